@@ -1,0 +1,50 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment; the defaults are the development
+// values of .env.example, which match the reference server.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+};
+
+const DEV_API_URL = 'http://127.0.0.1:8787/api/json/v4/';
+const DEV_APP_TOKEN = 'KESTREVALLE_APP_TOKEN_2.0';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const apiUrl = env('API_URL', env('EXPO_PUBLIC_API_URL', DEV_API_URL));
+  const appToken = env('md5token', env('EXPO_PUBLIC_APP_TOKEN', DEV_APP_TOKEN));
+  const mapKey = env('GOOGLE_MAP_KEY', '');
+  return {
+    ...config,
+    name: 'kestrevalle',
+    slug: 'kestrevalle',
+    scheme: 'kestrevalle',
+    version: '2.0.5',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'com.vantorel.kestrevalle',
+      buildNumber: '2.0.5',
+      supportsTablet: true,
+      config: { googleMapsApiKey: mapKey },
+    },
+    android: {
+      package: 'com.vantorel.Kestrevalle',
+      versionCode: 205,
+      config: { googleMaps: { apiKey: mapKey } },
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-font', 'expo-image'],
+    extra: {
+      apiUrl,
+      appToken,
+      googleMapKey: mapKey,
+      googleYoutubeKeyAndroid: env('GOOGLE_YOUTUBE_KEY_ANDROID', ''),
+      firebaseSenderId: env('FIREBASE_SENDER_ID', '000000000000'),
+      iosStoreId: env('IOS_STORE_ID', '0000000000'),
+      shareLink: env('SHARE_LINK', 'http://127.0.0.1:8081/'),
+      makerSite: env('MAKER_SITE', 'http://127.0.0.1:8081/'),
+      mapTileUrl: env('MAP_TILE_URL', 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'),
+    },
+  };
+};

@@ -1,0 +1,59 @@
+/* global jest */
+// Test doubles for native facilities that have no implementation under jest.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// jest-expo's native fake answers undefined; tests need a store that keeps values.
+jest.mock('expo-secure-store', () => {
+  const values = new Map();
+  return {
+    __values: values,
+    isAvailableAsync: jest.fn(async () => true),
+    getItemAsync: jest.fn(async (key) => (values.has(key) ? values.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key) => {
+      values.delete(key);
+    }),
+  };
+});
+
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = require('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+    digestStringAsync: jest.fn(async (_algorithm, data) =>
+      nodeCrypto.createHash('sha256').update(data, 'utf8').digest('hex'),
+    ),
+    getRandomBytes: (size) => new Uint8Array(nodeCrypto.randomBytes(size)),
+    getRandomValues: (array) => nodeCrypto.getRandomValues(array),
+  };
+});
+
+jest.mock('@react-native-community/netinfo', () => {
+  const state = { isConnected: true, isInternetReachable: true, type: 'wifi' };
+  return {
+    __state: state,
+    configure: jest.fn(),
+    fetch: jest.fn(async () => ({ ...state })),
+    refresh: jest.fn(async () => ({ ...state })),
+    addEventListener: jest.fn(() => () => {}),
+    useNetInfo: () => ({ ...state }),
+  };
+});
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+  setOptions: jest.fn(),
+  hide: jest.fn(),
+}));

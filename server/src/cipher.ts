@@ -1,0 +1,50 @@
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+
+const ALGORITHM = 'aes-256-gcm';
+const NONCE_BYTES = 12;
+const TAG_BYTES = 16;
+const KEY_HEX = /^[0-9a-f]{64}$/;
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+export type DecryptResult = { ok: true; value: unknown } | { ok: false };
+
+/** The request key: lower-case hex SHA-256 of the app token, shared with the app build. */
+export function deriveRequestKey(appToken: string): string {
+  return createHash('sha256').update(appToken, 'utf8').digest('hex');
+}
+
+function keyBytes(keyHex: string): Buffer {
+  if (!KEY_HEX.test(keyHex)) {
+    throw new Error('The request key must be 64 lower-case hex digits.');
+  }
+  return Buffer.from(keyHex, 'hex');
+}
+
+/** base64url (no padding) of nonce ‖ ciphertext ‖ tag, over the UTF-8 JSON of the record. */
+export function encryptData(record: unknown, keyHex: string): string {
+  const nonce = randomBytes(NONCE_BYTES);
+  const cipher = createCipheriv(ALGORITHM, keyBytes(keyHex), nonce, { authTagLength: TAG_BYTES });
+  const body = Buffer.concat([cipher.update(JSON.stringify(record), 'utf8'), cipher.final()]);
+  return Buffer.concat([nonce, body, cipher.getAuthTag()]).toString('base64url');
+}
+
+/** Never throws: tampered, truncated or foreign text comes back as `{ ok: false }`. */
+export function decryptData(text: string, keyHex: string): DecryptResult {
+  // Buffer.from silently skips characters outside the alphabet, so check them first.
+  if (!BASE64URL.test(text)) return { ok: false };
+  const raw = Buffer.from(text, 'base64url');
+  if (raw.length < NONCE_BYTES + TAG_BYTES) return { ok: false };
+  try {
+    const nonce = raw.subarray(0, NONCE_BYTES);
+    const tag = raw.subarray(raw.length - TAG_BYTES);
+    const body = raw.subarray(NONCE_BYTES, raw.length - TAG_BYTES);
+    const decipher = createDecipheriv(ALGORITHM, keyBytes(keyHex), nonce, {
+      authTagLength: TAG_BYTES,
+    });
+    decipher.setAuthTag(tag);
+    const json = Buffer.concat([decipher.update(body), decipher.final()]).toString('utf8');
+    return { ok: true, value: JSON.parse(json) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}

@@ -1,0 +1,30 @@
+import type { Db } from './db';
+
+/** Editable school records (the menu and the like), each kept as one JSON text. */
+
+export function readConfig(db: Db, key: string): unknown {
+  const row = db.prepare('SELECT value FROM config WHERE key = ?').get(key) as
+    { value: string } | undefined;
+  if (row === undefined) return undefined;
+  try {
+    return JSON.parse(row.value) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function writeConfig(db: Db, key: string, value: unknown): void {
+  db.prepare(
+    `INSERT INTO config (key, value) VALUES (?, ?)
+     ON CONFLICT (key) DO UPDATE SET value = excluded.value,
+       updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
+  ).run(key, JSON.stringify(value));
+}
+
+/** Stores the value only when the key is absent, so a re-seed keeps edits. */
+export function insertConfigIfAbsent(db: Db, key: string, value: unknown): void {
+  db.prepare('INSERT OR IGNORE INTO config (key, value) VALUES (?, ?)').run(
+    key,
+    JSON.stringify(value),
+  );
+}

@@ -1,0 +1,46 @@
+import type { AddressInfo } from 'node:net';
+
+import { buildApp } from './app';
+import { openDatabase } from './db';
+import { seedDemoData } from './seed';
+import { loadSettings } from './settings';
+
+function urlHost(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const db = openDatabase(settings.databasePath);
+  seedDemoData(db);
+  const app = buildApp(settings, { db, logErrors: true });
+  app.addHook('onClose', async () => db.close());
+
+  await app.listen({ port: settings.port, host: settings.host });
+  const { port } = app.server.address() as AddressInfo;
+  process.stdout.write(`Kestrevalle API listening on http://${urlHost(settings.host)}:${port}\n`);
+
+  let closing = false;
+  const shutdown = (): void => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => {
+        process.exitCode = 0;
+      },
+      (err: unknown) => {
+        process.stderr.write(`Shutdown failed: ${String(err)}\n`);
+        process.exitCode = 1;
+      },
+    );
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+}
+
+main().catch((err: unknown) => {
+  process.stderr.write(
+    `Kestrevalle API failed to start: ${err instanceof Error ? err.message : String(err)}\n`,
+  );
+  process.exit(1);
+});

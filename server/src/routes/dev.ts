@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DevState } from '../devLog';
+import { parseInstructionRequest, type InstructionQueue } from '../instructions';
+import { isLoopbackAddress } from '../loopback';
+
+export interface DevDeps {
+  instructions: InstructionQueue;
+  dev: DevState;
+}
+
+const LOOPBACK_ONLY = 'Accès réservé à la machine locale.';
+
+function readScreenName(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const name = (body as { screen_name?: unknown }).screen_name;
+  return typeof name === 'string' && name.length > 0 ? name : null;
+}
+
+/** Development endpoints for end-to-end runs; only callers on this machine reach them. */
+export async function devRoutes(app: FastifyInstance, deps: DevDeps): Promise<void> {
+  app.addHook('onRequest', async (request, reply) => {
+    // The socket's own address: forwarding headers are not trusted here.
+    if (!isLoopbackAddress(request.socket.remoteAddress)) {
+      return reply.code(403).send({ status: false, msg: LOOPBACK_ONLY });
+    }
+  });
+
+  app.post('/instructions', async (request, reply) => {
+    const parsed = parseInstructionRequest(request.body);
+    if (!parsed.ok) return reply.code(400).send({ status: false, msg: parsed.msg });
+    deps.instructions.set(parsed.pending);
+    return { status: true, pending: parsed.pending };
+  });
+
+  app.delete('/instructions', async () => {
+    deps.instructions.clear();
+    return { status: true };
+  });
+
+  app.get('/requests', async () => ({ status: true, requests: deps.dev.requests.list() }));
+
+  app.delete('/requests', async () => {
+    deps.dev.requests.clear();
+    return { status: true };
+  });
+
+  app.post('/analytics', async (request, reply) => {
+    const screenName = readScreenName(request.body);
+    if (screenName === null) {
+      return reply.code(400).send({ status: false, msg: 'Le champ "screen_name" est requis.' });
+    }
+    deps.dev.analytics.add({ screen_name: screenName, at: new Date().toISOString() });
+    return { status: true };
+  });
+
+  app.get('/analytics', async () => ({ status: true, analytics: deps.dev.analytics.list() }));
+
+  app.delete('/analytics', async () => {
+    deps.dev.analytics.clear();
+    return { status: true };
+  });
+}

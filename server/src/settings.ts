@@ -1,0 +1,56 @@
+import path from 'node:path';
+
+import { deriveRequestKey } from './cipher';
+import { LOOPBACK_ORIGINS, parseOriginList } from './origins';
+
+export interface Settings {
+  readonly port: number;
+  readonly host: string;
+  /** A file path, or ":memory:" for a throw-away database. */
+  readonly databasePath: string;
+  /** Key of the payload cipher, derived from the app token; the token itself is not kept. */
+  readonly requestKey: string;
+  readonly webOrigins: readonly string[];
+}
+
+/** Development value, matching the app's development build settings. */
+const DEFAULT_APP_TOKEN = 'KESTREVALLE_APP_TOKEN_2.0';
+const DEFAULT_PORT = 8787;
+const DEFAULT_HOST = '127.0.0.1';
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const DEFAULT_DATABASE_PATH = path.join(REPO_ROOT, 'server', 'data', 'kestrevalle.db');
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function readPort(value: string | undefined): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return DEFAULT_PORT;
+  const port = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isInteger(port) || port > 65535) {
+    throw new Error(`PORT must be a number from 0 to 65535, got "${text}".`);
+  }
+  return port;
+}
+
+function readDatabasePath(value: string | undefined): string {
+  const text = nonEmpty(value);
+  if (text === undefined) return DEFAULT_DATABASE_PATH;
+  return text === ':memory:' ? text : path.resolve(text);
+}
+
+/** Reads the settings from the environment; throws with a readable message on a bad value. */
+export function loadSettings(env: Env = process.env): Settings {
+  const origins = nonEmpty(env.WEB_ORIGINS);
+  return {
+    port: readPort(env.PORT),
+    host: nonEmpty(env.HOST) ?? DEFAULT_HOST,
+    databasePath: readDatabasePath(env.DATABASE_PATH),
+    requestKey: deriveRequestKey(env.APP_TOKEN ? env.APP_TOKEN : DEFAULT_APP_TOKEN),
+    webOrigins: origins === undefined ? LOOPBACK_ORIGINS : parseOriginList(origins),
+  };
+}

@@ -1,0 +1,102 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+
+import { buildApp, ENDPOINT_MODULES } from '../src/app';
+import { encryptData } from '../src/cipher';
+import type { EndpointModule } from '../src/endpoints';
+import { loadSettings, type Settings } from '../src/settings';
+
+export const API = '/api/json/v4/';
+
+export function testSettings(env: Record<string, string> = {}): Settings {
+  return loadSettings({ DATABASE_PATH: ':memory:', ...env });
+}
+
+/** Answers with what it received, and fails on demand: probes the envelope around handlers. */
+export const echoModule: EndpointModule = (endpoints) => {
+  endpoints.register('test-echo', ({ client, form, param }) => ({
+    status: true,
+    client,
+    form,
+    param,
+  }));
+  endpoints.register('test-kind/', ({ param }) => ({ status: true, param }));
+  endpoints.register('test-throw', () => {
+    throw new Error('boom');
+  });
+};
+
+export function testApp(env: Record<string, string> = {}): {
+  app: FastifyInstance;
+  settings: Settings;
+} {
+  const settings = testSettings(env);
+  const app = buildApp(settings, { endpointModules: [...ENDPOINT_MODULES, echoModule] });
+  return { app, settings };
+}
+
+export const CLIENT_RECORD = {
+  platform: 'APP',
+  parentuser: { parentid: 0, liststudents: [], token: '' },
+  profuser: { profid: 0, token: '' },
+  deviceToken: null,
+  deviceName: null,
+  NOTIFICATION_STATUS: true,
+  APP_VERSION: '2.0.5',
+};
+
+export type Part =
+  | { name: string; value: string }
+  | { name: string; filename: string; contentType: string; data: Buffer };
+
+/** A multipart/form-data body built by hand, as inject takes a raw payload. */
+export function multipart(parts: readonly Part[]): { payload: Buffer; contentType: string } {
+  const boundary = `----kestrevalle${randomBytes(8).toString('hex')}`;
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const disposition =
+      'filename' in part
+        ? `form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.contentType}`
+        : `form-data; name="${part.name}"`;
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n\r\n`));
+    chunks.push('filename' in part ? part.data : Buffer.from(part.value, 'utf8'));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
+export interface ApiCall {
+  /** The request record; sent as "__FormData" JSON unless `formText` is given. */
+  form?: unknown;
+  formText?: string;
+  files?: Part[];
+  /** The raw "X-CUSTOM-DATA" value; null sends none. Default: the client record enciphered. */
+  header?: string | null;
+  origin?: string;
+}
+
+export function postApi(
+  app: FastifyInstance,
+  settings: Settings,
+  endpoint: string,
+  call: ApiCall = {},
+): Promise<LightMyRequestResponse> {
+  const formText = call.formText ?? JSON.stringify(call.form ?? {});
+  const body = multipart([{ name: '__FormData', value: formText }, ...(call.files ?? [])]);
+  const header =
+    call.header === undefined ? encryptData(CLIENT_RECORD, settings.requestKey) : call.header;
+  const headers: Record<string, string> = {
+    'content-type': body.contentType,
+    accept: 'application/json',
+    'content-language': 'fr',
+    'accept-language': '["fr"]',
+  };
+  if (header !== null) headers['x-custom-data'] = header;
+  if (call.origin !== undefined) headers.origin = call.origin;
+  return app.inject({ method: 'POST', url: `${API}${endpoint}`, headers, payload: body.payload });
+}

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useBoot } from './useBoot';
+import { RootNavigator } from '../screens/navigation/RootNavigator';
+import { AlertApp } from '../ui/AlertApp';
+import { EmptyList } from '../ui/EmptyList';
+
+/** The boot component: the navigators once a menu is held, the error view until then. */
+export function AppScreen() {
+  const { loading, mounted, bootError, fetchdata } = useBoot();
+  return (
+    <View style={styles.fill}>
+      {mounted ? (
+        <RootNavigator />
+      ) : !loading && bootError.show ? (
+        <EmptyList msg={bootError.msg} showbutton emptyButtonAction={fetchdata} />
+      ) : null}
+      <AlertApp />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,59 @@
+import Constants from 'expo-constants';
+
+// Build-time configuration. Values that differ per school or hold secrets are
+// build settings (app.config.ts, EXPO_PUBLIC_* for the web export).
+
+type Extra = Partial<Record<string, string>>;
+
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+const DEV_API_URL = 'http://127.0.0.1:8787/api/json/v4/';
+const DEV_APP_TOKEN = 'KESTREVALLE_APP_TOKEN_2.0';
+
+const pick = (...values: (string | undefined)[]): string => {
+  for (const value of values) {
+    if (value !== undefined && value !== '') return value;
+  }
+  return '';
+};
+
+export const APP_REGISTRATION_NAME = 'kestrevalle';
+
+export const Default_Lang = 'fr';
+export const Available_Lang: readonly string[] = ['fr'];
+
+export const API_URL = pick(process.env.EXPO_PUBLIC_API_URL, extra.apiUrl, DEV_API_URL);
+
+/** The API host's site root, e.g. "https://school.example/". */
+export const API_SITE_ROOT = siteRootOf(API_URL);
+
+export const appUrlScheme = 'kestrevalle://';
+export const DeepLinkPrefix: readonly string[] = [API_SITE_ROOT, appUrlScheme];
+
+export const md5token = pick(process.env.EXPO_PUBLIC_APP_TOKEN, extra.appToken, DEV_APP_TOKEN);
+
+export const Default_Parent_User = { parentid: 0, liststudents: [], token: '' } as const;
+export const Default_Prof_User = { profid: 0, token: '' } as const;
+
+export const APP_VERSION_ANDROID = '2.0.5';
+export const APP_VERSION_IOS = '2.0.5';
+
+export const IOSBundle = 'com.vantorel.kestrevalle';
+export const IOSstore = pick(extra.iosStoreId, '0000000000');
+export const IOSstore_rate = `itms-apps://itunes.apple.com/app/viewContentsUserReviews?id=${IOSstore}`;
+export const PLAYstore = 'com.vantorel.Kestrevalle';
+export const PLAYstore_rate = 'market://details?id=com.vantorel.Kestrevalle';
+
+export const firebase_sender_id = pick(extra.firebaseSenderId, '000000000000');
+export const GOOGLE_MAP_KEY_ANDROID = pick(extra.googleMapKey);
+export const GOOGLE_MAP_KEY_IOS = GOOGLE_MAP_KEY_ANDROID;
+export const GOOGLE_YOUTUBE_KEY_ANDROID = pick(extra.googleYoutubeKeyAndroid);
+
+export const SHARE_LINK = pick(extra.shareLink, 'http://127.0.0.1:8081/');
+export const MAKER_SITE = pick(extra.makerSite, 'http://127.0.0.1:8081/');
+export const MAP_TILE_URL = pick(extra.mapTileUrl, 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png');
+
+function siteRootOf(address: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/]+)/i.exec(address);
+  return match ? `${match[1]}/` : address;
+}

@@ -1,0 +1,123 @@
+import { decodeList, decodeObject, isJsonObject } from './decode';
+import { SECURE_KEYS, STORAGE_KEYS } from './keys';
+import { readMany, writeText } from './keyValue';
+import {
+  mergeBusTokens,
+  readSecret,
+  splitBusTokens,
+  vaultAvailable,
+  withoutToken,
+  writeSecret,
+} from './tokenVault';
+import type { StartingAppData } from '../store/actions';
+import type {
+  BusRecord,
+  DeviceRecord,
+  JsonRecord,
+  MenuRecord,
+  ParentUser,
+  ProfUser,
+} from '../store/records';
+import { defaultParentUser, defaultProfUser } from '../store/state';
+
+const writeJson = (key: string, value: unknown): Promise<boolean> =>
+  writeText(key, JSON.stringify(value));
+
+/** Writes a user record, its token going to the secure store where there is one. */
+async function saveUserRecord(key: string, tokenKey: string, record: JsonRecord): Promise<boolean> {
+  if (!(await vaultAvailable())) return writeJson(key, record);
+  const token = typeof record.token === 'string' ? record.token : null;
+  if (!(await writeSecret(tokenKey, token))) return false;
+  return writeJson(key, withoutToken(record));
+}
+
+/** The stored user record with its token put back; without a readable token nobody is signed in. */
+async function restoreToken<T extends JsonRecord & { token: string }>(
+  record: T,
+  tokenKey: string,
+  vault: boolean,
+): Promise<T> {
+  if (!vault) return record;
+  const token = await readSecret(tokenKey);
+  return { ...record, token: typeof token === 'string' ? token : '' };
+}
+
+export const APP_STORAGE_NOTIFICATION_SAVE = (flag: boolean): Promise<boolean> =>
+  writeJson(STORAGE_KEYS.notification, flag);
+
+export const APP_STORAGE_DEVICE_SAVE = (device: unknown): Promise<boolean> =>
+  writeJson(
+    STORAGE_KEYS.device,
+    isJsonObject(device) ? device : { devicetoken: null, devicename: null },
+  );
+
+export const WEB_MENU_DATA = (menu: MenuRecord | null): Promise<boolean> =>
+  writeJson(STORAGE_KEYS.menu, menu);
+
+export const PARENT_STORAGE_SAVE = (parent: ParentUser): Promise<boolean> =>
+  saveUserRecord(STORAGE_KEYS.parent, SECURE_KEYS.parentToken, parent);
+
+export const PROF_STORAGE_SAVE = (prof: ProfUser): Promise<boolean> =>
+  saveUserRecord(STORAGE_KEYS.prof, SECURE_KEYS.profToken, prof);
+
+export async function BUS_STORAGE_SAVE(list: BusRecord[]): Promise<boolean> {
+  if (!(await vaultAvailable())) return writeJson(STORAGE_KEYS.bus, list);
+  const { copies, tokens } = splitBusTokens(list);
+  if (!(await writeSecret(SECURE_KEYS.busTokens, JSON.stringify(tokens)))) return false;
+  return writeJson(STORAGE_KEYS.bus, copies);
+}
+
+const decodeDevice = (text: string | null | undefined): DeviceRecord => {
+  const record = decodeObject(text);
+  if (record === null) return { devicetoken: null, devicename: null };
+  return {
+    ...record,
+    devicetoken: (record.devicetoken as string | null | undefined) ?? null,
+    devicename: (record.devicename as string | null | undefined) ?? null,
+  };
+};
+
+const decodeParent = (text: string | null | undefined): ParentUser =>
+  (decodeObject(text) as ParentUser | null) ?? defaultParentUser();
+
+const decodeProf = (text: string | null | undefined): ProfUser =>
+  (decodeObject(text) as ProfUser | null) ?? defaultProfUser();
+
+export async function APP_GET_STARTING_APP_DATA(): Promise<StartingAppData> {
+  const read = await readMany([
+    STORAGE_KEYS.notification,
+    STORAGE_KEYS.device,
+    STORAGE_KEYS.menu,
+    STORAGE_KEYS.parent,
+    STORAGE_KEYS.prof,
+  ]);
+  const texts = read.ok ? read.value : {};
+  const vault = await vaultAvailable();
+  const parentText = texts[STORAGE_KEYS.parent];
+  const profText = texts[STORAGE_KEYS.prof];
+  const parent = decodeParent(parentText);
+  const prof = decodeProf(profText);
+  return {
+    turnOnNotification: texts[STORAGE_KEYS.notification] !== 'false',
+    getDeviceData: decodeDevice(texts[STORAGE_KEYS.device]),
+    menuAPP: decodeObject(texts[STORAGE_KEYS.menu]) as MenuRecord | null,
+    // A default record (nothing or damage stored) has no token to look up.
+    getDataParent:
+      decodeObject(parentText) === null
+        ? parent
+        : await restoreToken(parent, SECURE_KEYS.parentToken, vault),
+    getDataProf:
+      decodeObject(profText) === null
+        ? prof
+        : await restoreToken(prof, SECURE_KEYS.profToken, vault),
+  };
+}
+
+export async function APP_ADDITIONAL_DATA(): Promise<{ busdata: BusRecord[] }> {
+  const read = await readMany([STORAGE_KEYS.bus]);
+  const list = read.ok ? decodeList(read.value[STORAGE_KEYS.bus]) : null;
+  if (list === null) return { busdata: [] };
+  if (!(await vaultAvailable())) return { busdata: list as BusRecord[] };
+  const tokens = await readSecret(SECURE_KEYS.busTokens);
+  return { busdata: mergeBusTokens(list, tokens) as BusRecord[] };
+}

@@ -1,0 +1,15 @@
+export const STORAGE_KEYS = {
+  notification: '__notification__data',
+  device: '__device__data',
+  menu: '__MENU__APP',
+  parent: '__PARENT__DATA__INFO__',
+  prof: '__PROF__DATA__INFO__',
+  bus: '__BUS__DATA__',
+} as const;
+
+// Secure-store keys of the tokens taken out of the key-value copies.
+export const SECURE_KEYS = {
+  parentToken: `${STORAGE_KEYS.parent}.token`,
+  profToken: `${STORAGE_KEYS.prof}.token`,
+  busTokens: `${STORAGE_KEYS.bus}.tokens`,
+} as const;

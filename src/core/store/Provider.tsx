@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+
+import { md5token } from '../config';
+import { deriveRequestKey } from '../requestKey';
+import { goback, navigate } from '../rootNavigation';
+import type { Action } from './actions';
+import { AppDispatchContext, AppStateContext, type AppDispatch } from './AppContext';
+import { reducerApp } from './reducerApp';
+import { initialApp } from './state';
+import { APP_GET_STARTING_APP_DATA } from '../storage/appStorage';
+
+/** Holds `DBapp`; shows its children only once the request key and stored records are in. */
+export function Provider({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(reducerApp, initialApp);
+  const [ready, setReady] = useState(false);
+
+  const dispatchApp = useCallback((action: Action): Promise<true> => {
+    dispatch(action);
+    return Promise.resolve(true);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const TokenHttpCall = await deriveRequestKey(md5token);
+      const stored = await APP_GET_STARTING_APP_DATA();
+      if (!alive) return;
+      dispatch({ type: 'STARTING_APP_DATA_SET', TokenHttpCall, ...stored });
+      setReady(true);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const actions = useMemo<AppDispatch>(
+    () => ({ dispatchApp, MyNavigation: navigate, MyNavigationBack: goback }),
+    [dispatchApp],
+  );
+
+  return (
+    <AppDispatchContext.Provider value={actions}>
+      <AppStateContext.Provider value={state}>{ready ? children : null}</AppStateContext.Provider>
+    </AppDispatchContext.Provider>
+  );
+}

@@ -1,0 +1,83 @@
+// The French catalogue: every text the app shows of its own accord.
+export const fr = {
+  appname: 'Kestrevalle',
+  pleasewait: 'veuillez patienter...',
+  loading: 'chargement',
+  refreshing: 'rafraîchissant',
+  loadingdata: 'chargement des données...',
+  fetchingdata: 'Récupération des données',
+  emptydata: 'données vides',
+  emptylist: 'Aucun élément',
+  button: {
+    login: "s'identifier",
+    logout: 'Déconnecter',
+    close: 'Fermer',
+    cancel: 'Annuler',
+    retry: 'réessayez',
+    reload: 'recharger',
+    loadmore: 'charger plus',
+    send: 'envoyer',
+    update: 'mettre à jour',
+    attachmentpdf: 'Pièce jointe PDF',
+  },
+  form: {
+    fullname: 'Nom',
+    firstname: 'first name',
+    lastname: 'last name',
+    email: 'email',
+    username: 'utilisateur',
+    company: 'company',
+    message: 'message',
+    date: 'date',
+    password: 'mot de passe',
+  },
+  placeholderForm: {
+    insertyour: 'insérez votre {{var}}',
+    insertthe: 'insérez the {{var}}',
+    insert: 'insérez {{var}}',
+    choosethe: 'choisir la {{var}}',
+    chooseyour: 'choisi ton {{var}}',
+  },
+  form_error: {
+    required: 'requis',
+    invalidemail: 'adresse e-mail invalide',
+    notvalidphone: 'not a valid phone number',
+    notmatch: 'only {{var}} is allowed',
+    min: 'minimum {{var}} caractères',
+    max: 'maximum {{var}} caractères',
+    onlyinteger: 'only numbers is allowed',
+    spacenotallowed: 'space are not allowed',
+  },
+  settings: {
+    notification: 'notification',
+    notification_permission:
+      "l'autorisation de notification n'est pas autorisée sur votre appareil",
+    shareapp: "Partager l'application",
+    rateapp: "Evaluer l'application",
+    version: 'app version {{var}}',
+  },
+  loginsection: {
+    parent: 'connexion des parents',
+    prof: 'connexion des professeurs',
+    bus: 'connexion de bus',
+    copyright: '&copy; Kestrevalle, tous droits réservés',
+  },
+  logoutAlert: {
+    msg: 'Êtes-vous sûr de vouloir déconnecter?',
+    cancel: 'Non',
+    confirm: 'Oui',
+  },
+  errors: {
+    notdefined: "Erreur lors de l'obtention des informations",
+    updateappTxt: "Vous êtes prié de mettre à jour l'application. Merci votre confiance!",
+    ErrorYoutubePlayer: 'La vidéo Youtube ne peut pas être chargée!',
+    ImageNotExist: "L'image n'existe pas",
+    ErrorPromise: "Une erreur s'est produite lors de la récupération des données.",
+    ErrorInternet: "Votre appareil n'est pas connecté à Internet",
+  },
+  staticData: {
+    skiplogin: 'Passer',
+  },
+} as const;
+
+export type Catalogue = typeof fr;

@@ -1,0 +1,50 @@
+import type { Action } from '../core/store/actions';
+import type { JsonRecord, ParentUser, ProfUser } from '../core/store/records';
+import type { DBapp } from '../core/store/state';
+
+export const INSTRUCTION_FIELDS = [
+  'setParentUser',
+  'setProfUser',
+  'forceUpdateApp',
+  'forceLogoutParent',
+  'forceLogoutProf',
+] as const;
+
+const isRecord = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isSet = (flag: unknown): boolean => flag === true || flag === '1';
+
+const names = (record: unknown, idField: string): boolean => {
+  if (!isRecord(record) || !(idField in record)) return false;
+  const id = record[idField];
+  return id !== undefined && id !== 0 && id !== false && id !== null && id !== '';
+};
+
+/** The actions an answer's instructions call for, in their fixed order. */
+export function instructionActions(
+  answer: JsonRecord,
+  state: Pick<DBapp, 'isLoggedinParent' | 'isLoggedinProf'>,
+): Action[] {
+  const actions: Action[] = [];
+  if (names(answer.setParentUser, 'parentid')) {
+    actions.push({ type: 'PARENT_UPD_DATA', data: answer.setParentUser as ParentUser });
+  }
+  if (names(answer.setProfUser, 'profid')) {
+    actions.push({ type: 'PROF_UPD_DATA', data: answer.setProfUser as ProfUser });
+  }
+  if (isSet(answer.forceUpdateApp)) actions.push({ type: 'APP_FORCE_UPDATE_VERSION', data: true });
+  if (isSet(answer.forceLogoutParent) && state.isLoggedinParent === true) {
+    actions.push({ type: 'PARENT_DO_LOGOUT', data: true });
+  }
+  if (isSet(answer.forceLogoutProf) && state.isLoggedinProf === true) {
+    actions.push({ type: 'PROF_DO_LOGOUT', data: true });
+  }
+  return actions;
+}
+
+export function withoutInstructions<T extends JsonRecord>(answer: T): T {
+  const copy: JsonRecord = { ...answer };
+  for (const field of INSTRUCTION_FIELDS) delete copy[field];
+  return copy as T;
+}

@@ -1,0 +1,117 @@
+import { Platform } from 'react-native';
+
+import { EncryptData } from './cipher';
+import { instructionActions, withoutInstructions } from './instructions';
+import { queryNetworkState } from './network';
+import type {
+  ClientRecord,
+  FileDescription,
+  RequestError,
+  RequestResult,
+  ServerAnswer,
+} from './types';
+import { API_URL, APP_VERSION_ANDROID, APP_VERSION_IOS, Available_Lang } from '../core/config';
+import type { Action } from '../core/store/actions';
+import type { JsonRecord } from '../core/store/records';
+import type { DBapp } from '../core/store/state';
+import { t } from '../core/texts';
+
+export type RequestState = Pick<
+  DBapp,
+  | 'ParentUser'
+  | 'ProfUser'
+  | 'deviceToken'
+  | 'deviceName'
+  | 'turnOnNotification'
+  | 'TokenHttpCall'
+  | 'isLoggedinParent'
+  | 'isLoggedinProf'
+>;
+
+export interface RequestService {
+  RequestDataHttp: <T extends JsonRecord = ServerAnswer>(
+    record?: unknown,
+    endpoint?: string,
+    file?: FileDescription | null,
+  ) => Promise<RequestResult<T>>;
+  Generateheader: () => Promise<Record<string, string>>;
+  GenerateheaderWebview: () => Promise<Record<string, string>>;
+}
+
+export function clientRecord(state: RequestState): ClientRecord {
+  return {
+    platform: 'APP',
+    parentuser: state.ParentUser,
+    profuser: state.ProfUser,
+    deviceToken: state.deviceToken,
+    deviceName: state.deviceName,
+    NOTIFICATION_STATUS: state.turnOnNotification,
+    APP_VERSION: Platform.OS === 'ios' ? APP_VERSION_IOS : APP_VERSION_ANDROID,
+  };
+}
+
+const isRecord = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+async function failureFromNetwork(): Promise<RequestError> {
+  try {
+    const network = await queryNetworkState();
+    if (!network.connected || network.reachable === false) {
+      return { status: false, itsinternet: true, msg: t('errors.ErrorInternet') };
+    }
+    return { status: false, itsinternet: false, msg: t('errors.ErrorPromise') };
+  } catch {
+    return { status: false, msg: 'unknow error occured' };
+  }
+}
+
+/** The request service bound to the state as the caller holds it now. */
+export function createRequestService(
+  state: RequestState,
+  dispatchApp: (action: Action) => unknown,
+  send: typeof fetch = (input, init) => fetch(input, init),
+): RequestService {
+  const Generateheader = async (): Promise<Record<string, string>> => ({
+    'content-language': 'fr',
+    'accept-language': JSON.stringify(Available_Lang),
+    'X-CUSTOM-DATA': await EncryptData(clientRecord(state), state.TokenHttpCall, false, false),
+    Accept: 'application/json',
+    'Content-Type': 'multipart/form-data;',
+  });
+
+  const GenerateheaderWebview = async (): Promise<Record<string, string>> => ({
+    'content-language': 'fr',
+    'accept-language': JSON.stringify(Available_Lang),
+    'X-CUSTOM-DATA': await EncryptData(clientRecord(state), state.TokenHttpCall, false, false),
+    'Content-Type': 'application/x-www-form-urlencoded;',
+  });
+
+  async function RequestDataHttp<T extends JsonRecord = ServerAnswer>(
+    record: unknown = {},
+    endpoint = '',
+    file: FileDescription | null = null,
+  ): Promise<RequestResult<T>> {
+    let answer: unknown;
+    try {
+      const { 'Content-Type': _multipart, ...headers } = await Generateheader();
+      const body = new FormData();
+      body.append('__FormData', JSON.stringify(record ?? {}));
+      // React Native's FormData takes the file description as the part's value.
+      if (isRecord(file)) body.append('__ImageInput', file as unknown as Blob);
+      // The HTTP client sets "multipart/form-data" itself, with its boundary.
+      const response = await send(`${API_URL}${endpoint}`, { method: 'POST', headers, body });
+      answer = JSON.parse(await response.text()) as unknown;
+    } catch {
+      return { ok: false, error: await failureFromNetwork() };
+    }
+    // A JSON answer that is not a record carries nothing a caller can read.
+    if (!isRecord(answer)) return { ok: false, error: await failureFromNetwork() };
+
+    for (const action of instructionActions(answer, state)) dispatchApp(action);
+
+    if (answer.status === true) return { ok: true, value: withoutInstructions(answer) as T };
+    return { ok: false, error: answer as RequestError };
+  }
+
+  return { RequestDataHttp, Generateheader, GenerateheaderWebview };
+}

@@ -1,0 +1,4 @@
+// Placeholder: the application-wide dialog is drawn here.
+export function AlertApp() {
+  return null;
+}
