@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { API, CLIENT_RECORD, multipart, postApi, testApp } from './helpers';
-import { encryptData } from '../src/cipher';
+import { deriveRequestKey, encryptData } from '../src/cipher';
 import { EndpointRegistry } from '../src/endpoints';
 import { parseFormText } from '../src/envelope';
 
@@ -40,7 +40,7 @@ describe('API envelope', () => {
   });
 
   test('refuses a missing, foreign or non-record client header', async () => {
-    const otherKey = testApp({ APP_TOKEN: 'SOME_OTHER_APP_TOKEN_1.0' }).settings.requestKey;
+    const otherKey = deriveRequestKey('SOME_OTHER_APP_TOKEN_1.0');
     const cases: [string, string | null][] = [
       ['missing', null],
       ['empty', ''],

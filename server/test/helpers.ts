@@ -46,12 +46,12 @@ export const CLIENT_RECORD = {
   APP_VERSION: '2.0.5',
 };
 
-export type Part =
+export type FormPart =
   | { name: string; value: string }
   | { name: string; filename: string; contentType: string; data: Buffer };
 
 /** A multipart/form-data body built by hand, as inject takes a raw payload. */
-export function multipart(parts: readonly Part[]): { payload: Buffer; contentType: string } {
+export function multipart(parts: readonly FormPart[]): { payload: Buffer; contentType: string } {
   const boundary = `----kestrevalle${randomBytes(8).toString('hex')}`;
   const chunks: Buffer[] = [];
   for (const part of parts) {
@@ -74,7 +74,7 @@ export interface ApiCall {
   /** The request record; sent as "__FormData" JSON unless `formText` is given. */
   form?: unknown;
   formText?: string;
-  files?: Part[];
+  files?: FormPart[];
   /** The raw "X-CUSTOM-DATA" value; null sends none. Default: the client record enciphered. */
   header?: string | null;
   origin?: string;

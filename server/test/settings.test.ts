@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import { deriveRequestKey } from '../src/cipher';
+import { LOOPBACK_ORIGINS } from '../src/origins';
+import { loadSettings } from '../src/settings';
+
+describe('settings', () => {
+  test('defaults', () => {
+    const settings = loadSettings({});
+    assert.equal(settings.port, 8787);
+    assert.equal(settings.host, '127.0.0.1');
+    assert.equal(
+      settings.databasePath,
+      path.resolve(__dirname, '..', '..', 'server', 'data', 'kestrevalle.db'),
+    );
+    assert.equal(settings.requestKey, deriveRequestKey('KESTREVALLE_APP_TOKEN_2.0'));
+    assert.deepEqual(settings.webOrigins, LOOPBACK_ORIGINS);
+    assert.equal('appToken' in settings, false);
+  });
+
+  test('reads the environment', () => {
+    const settings = loadSettings({
+      PORT: '0',
+      HOST: '0.0.0.0',
+      DATABASE_PATH: ':memory:',
+      APP_TOKEN: 'SCHOOL_APP_TOKEN_3.1',
+      WEB_ORIGINS: 'https://a.example, https://b.example',
+    });
+    assert.equal(settings.port, 0);
+    assert.equal(settings.host, '0.0.0.0');
+    assert.equal(settings.databasePath, ':memory:');
+    assert.equal(settings.requestKey, deriveRequestKey('SCHOOL_APP_TOKEN_3.1'));
+    assert.deepEqual(settings.webOrigins, ['https://a.example', 'https://b.example']);
+  });
+
+  test('refuses a bad port', () => {
+    for (const PORT of ['http', '-1', '65536', '80.5']) {
+      assert.throws(() => loadSettings({ PORT }), /PORT/, PORT);
+    }
+  });
+});

@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppScreen } from './AppScreen';
+import { makeBus, makeMenu } from '../test/factories';
+import { encipher, jsonResponse, stubServer } from '../test/serverDouble';
+import { STORAGE_KEYS } from './storage/keys';
+import { Provider } from './store/Provider';
+
+const netState = (NetInfo as unknown as { __state: Record<string, unknown> }).__state;
+const introAnswer = (menu: unknown) =>
+  jsonResponse({ status: true, dataintro: encipher({ dataMenu: menu }) });
+
+const renderApp = () =>
+  render(
+    <Provider>
+      <AppScreen />
+    </Provider>,
+  );
+
+let server: ReturnType<typeof stubServer> | null = null;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  Object.assign(netState, { isConnected: true, isInternetReachable: true });
+});
+afterEach(() => server?.restore());
+
+describe('boot', () => {
+  it('fetches the menu, shows entry 1 and keeps the menu on the device', async () => {
+    server = stubServer(() => introAnswer(makeMenu()));
+    renderApp();
+    expect(await screen.findByText('Kestrevalle')).toBeTruthy();
+    expect(server.calls).toEqual(['intro-data']);
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.menu)) ?? 'null')).toEqual(
+        makeMenu(),
+      ),
+    );
+  });
+
+  it('shows the offline error with a reload button that asks again', async () => {
+    Object.assign(netState, { isConnected: false, isInternetReachable: false });
+    let up = false;
+    server = stubServer(() =>
+      up ? introAnswer(makeMenu()) : Promise.reject(new TypeError('Network request failed')),
+    );
+    renderApp();
+    expect(await screen.findByText("Votre appareil n'est pas connecté à Internet")).toBeTruthy();
+    expect(screen.queryByTestId('home')).toBeNull();
+
+    fireEvent.press(screen.getByText(/recharger/i));
+    expect(await screen.findByText("Votre appareil n'est pas connecté à Internet")).toBeTruthy();
+
+    up = true;
+    Object.assign(netState, { isConnected: true, isInternetReachable: true });
+    fireEvent.press(screen.getByText(/recharger/i));
+    expect(await screen.findByText('Kestrevalle')).toBeTruthy();
+    expect(server.calls).toEqual(['intro-data', 'intro-data', 'intro-data']);
+  });
+
+  it.each([
+    [
+      'the server refuses',
+      () => jsonResponse({ status: false, msg: 'École fermée' }),
+      'École fermée',
+    ],
+    [
+      'the answer holds no menu',
+      () => jsonResponse({ status: true, dataintro: encipher({}) }),
+      'Aucun élément',
+    ],
+    [
+      'the menu cannot be deciphered',
+      () => jsonResponse({ status: true, dataintro: 'zzzz' }),
+      'Aucun élément',
+    ],
+  ])('shows the error view when %s', async (_name, reply, text) => {
+    server = stubServer(reply);
+    renderApp();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('home')).toBeNull();
+  });
+
+  it('opens on the stored menu without the server and shows no error', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.menu, JSON.stringify(makeMenu()));
+    server = stubServer(() => Promise.reject(new TypeError('Network request failed')));
+    renderApp();
+    expect(await screen.findByText('Kestrevalle')).toBeTruthy();
+    await waitFor(() => expect(server?.calls).toEqual(['intro-data']));
+    expect(screen.queryByTestId('empty-list')).toBeNull();
+  });
+
+  it('keeps the mounted app when the fetched menu arrives after the stored one', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.menu, JSON.stringify(makeMenu()));
+    await AsyncStorage.setItem(STORAGE_KEYS.bus, JSON.stringify([makeBus()]));
+    const fresh = { ...makeMenu(), '1': { title: 'École Kestrevalle', color: '#084c9e' } };
+    server = stubServer(() => introAnswer(fresh));
+    renderApp();
+    expect(await screen.findByText('École Kestrevalle')).toBeTruthy();
+    expect(AsyncStorage.multiGet).toHaveBeenCalledWith([STORAGE_KEYS.bus]);
+    const busReads = (AsyncStorage.multiGet as jest.Mock).mock.calls.filter(([keys]: [string[]]) =>
+      keys.includes(STORAGE_KEYS.bus),
+    );
+    expect(busReads).toHaveLength(1);
+  });
+});

@@ -1,0 +1,237 @@
+import { createHash } from 'node:crypto';
+
+import NetInfo from '@react-native-community/netinfo';
+
+import { DecryptData } from './cipher';
+import { createRequestService } from './requestService';
+import { API_URL } from '../core/config';
+import type { Action } from '../core/store/actions';
+import { makeParent, makeProf, makeState } from '../test/factories';
+
+const KEY = createHash('sha256').update('KESTREVALLE_APP_TOKEN_2.0').digest('hex');
+const netState = (NetInfo as unknown as { __state: Record<string, unknown> }).__state;
+
+type Sent = { url: string; init: RequestInit };
+
+function setup(reply: () => Promise<Response> | Response, over = {}) {
+  const sent: Sent[] = [];
+  const actions: Action[] = [];
+  const state = makeState({
+    TokenHttpCall: KEY,
+    ParentUser: makeParent(),
+    ProfUser: makeProf(),
+    deviceToken: 'dev-token',
+    deviceName: 'Pixel 9',
+    isLoggedinParent: true,
+    isLoggedinProf: false,
+    ...over,
+  });
+  const send = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    sent.push({ url: String(url), init: init ?? {} });
+    return reply();
+  }) as unknown as typeof fetch;
+  const service = createRequestService(state, (action) => actions.push(action), send);
+  return { service, sent, actions };
+}
+
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+beforeEach(() => {
+  Object.assign(netState, { isConnected: true, isInternetReachable: true });
+});
+
+describe('RequestDataHttp: what is sent', () => {
+  it('posts the request record to the endpoint with the enciphered client record', async () => {
+    const { service, sent } = setup(() => json({ status: true }));
+    await service.RequestDataHttp({ landid: 2, groupid: 0 }, 'land-data');
+
+    expect(sent).toHaveLength(1);
+    const [{ url, init }] = sent as [Sent];
+    expect(url).toBe(`${API_URL}land-data`);
+    expect(init.method).toBe('POST');
+    const headers = init.headers as Record<string, string>;
+    expect(headers['content-language']).toBe('fr');
+    expect(headers['accept-language']).toBe('["fr"]');
+    expect(headers.Accept).toBe('application/json');
+    // Left to the HTTP client, which adds the multipart boundary.
+    expect(headers['Content-Type']).toBeUndefined();
+
+    const client = await DecryptData(headers['X-CUSTOM-DATA'], KEY);
+    expect(client.ok && client.value).toEqual({
+      platform: 'APP',
+      parentuser: makeParent(),
+      profuser: makeProf(),
+      deviceToken: 'dev-token',
+      deviceName: 'Pixel 9',
+      NOTIFICATION_STATUS: true,
+      APP_VERSION: '2.0.5',
+    });
+    expect(Object.keys(client.ok ? (client.value as object) : {})).toEqual([
+      'platform',
+      'parentuser',
+      'profuser',
+      'deviceToken',
+      'deviceName',
+      'NOTIFICATION_STATUS',
+      'APP_VERSION',
+    ]);
+
+    expect(Array.from((init.body as FormData).entries())).toEqual([
+      ['__FormData', '{"landid":2,"groupid":0}'],
+    ]);
+  });
+
+  it('adds the file part when a file is given', async () => {
+    const { service, sent } = setup(() => json({ status: true }));
+    const file = { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' };
+    await service.RequestDataHttp({}, 'send-suggestion', file);
+    const body = sent[0]!.init.body as FormData;
+    expect(Array.from(body.keys())).toEqual(['__FormData', '__ImageInput']);
+  });
+
+  it('gives the two header sets', async () => {
+    const { service } = setup(() => json({ status: true }));
+    const standard = await service.Generateheader();
+    expect(Object.keys(standard)).toEqual([
+      'content-language',
+      'accept-language',
+      'X-CUSTOM-DATA',
+      'Accept',
+      'Content-Type',
+    ]);
+    expect(standard['Content-Type']).toBe('multipart/form-data;');
+    const webview = await service.GenerateheaderWebview();
+    expect(webview).not.toHaveProperty('Accept');
+    expect(webview['Content-Type']).toBe('application/x-www-form-urlencoded;');
+  });
+});
+
+describe('RequestDataHttp: answers and instructions', () => {
+  const parent7 = makeParent({ parentid: 7, token: 'new' });
+  const cases: [string, () => Response, object, unknown, Action['type'][]][] = [
+    [
+      'success without the instruction fields',
+      () =>
+        json({
+          status: true,
+          datatext: { title: 'Accueil' },
+          setParentUser: parent7,
+          setProfUser: { profid: 0 },
+          forceUpdateApp: '0',
+          forceLogoutParent: false,
+          forceLogoutProf: '1',
+        }),
+      {},
+      { ok: true, value: { status: true, datatext: { title: 'Accueil' } } },
+      ['PARENT_UPD_DATA'],
+    ],
+    [
+      'status false fails with the answer as it came',
+      () => json({ status: false, msg: 'Accès refusé', forceUpdateApp: true }),
+      {},
+      { ok: false, error: { status: false, msg: 'Accès refusé', forceUpdateApp: true } },
+      ['APP_FORCE_UPDATE_VERSION'],
+    ],
+    [
+      'status "true" is not success',
+      () => json({ status: 'true', msg: 'x' }),
+      {},
+      { ok: false, error: { status: 'true', msg: 'x' } },
+      [],
+    ],
+    [
+      'an HTTP 500 with a JSON body fails with that body',
+      () => json({ status: false, msg: 'Serveur en maintenance' }, 500),
+      {},
+      { ok: false, error: { status: false, msg: 'Serveur en maintenance' } },
+      [],
+    ],
+    [
+      'a forced parent sign-out while nobody is signed in changes nothing',
+      () => json({ status: true, forceLogoutParent: '1' }),
+      { isLoggedinParent: false },
+      { ok: true, value: { status: true } },
+      [],
+    ],
+    [
+      'forced sign-outs of signed-in users, in order',
+      () => json({ status: true, forceLogoutParent: true, forceLogoutProf: '1' }),
+      { isLoggedinParent: true, isLoggedinProf: true },
+      { ok: true, value: { status: true } },
+      ['PARENT_DO_LOGOUT', 'PROF_DO_LOGOUT'],
+    ],
+    [
+      'a parent record with id 0 is ignored, a teacher record with id "4" taken',
+      () =>
+        json({
+          status: true,
+          setParentUser: { parentid: 0, token: 'x' },
+          setProfUser: { profid: '4', token: 'y' },
+        }),
+      {},
+      { ok: true, value: { status: true } },
+      ['PROF_UPD_DATA'],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, reply, over, expected, types) => {
+    const { service, actions } = setup(reply, over);
+    await expect(service.RequestDataHttp({}, 'intro-data')).resolves.toEqual(expected);
+    expect(actions.map((action) => action.type)).toEqual(types);
+  });
+
+  it('hands the server parent record whole to the store', async () => {
+    const { service, actions } = setup(() => json({ status: true, setParentUser: parent7 }));
+    await service.RequestDataHttp({}, 'intro-data');
+    expect(actions).toEqual([{ type: 'PARENT_UPD_DATA', data: parent7 }]);
+  });
+});
+
+describe('RequestDataHttp: no usable answer', () => {
+  const offline = { isConnected: false, isInternetReachable: false };
+  const unreachable = { isConnected: true, isInternetReachable: false };
+  const online = { isConnected: true, isInternetReachable: true };
+  const unknown = { isConnected: true, isInternetReachable: null };
+  const internet = {
+    status: false,
+    itsinternet: true,
+    msg: "Votre appareil n'est pas connecté à Internet",
+  };
+  const generic = {
+    status: false,
+    itsinternet: false,
+    msg: "Une erreur s'est produite lors de la récupération des données.",
+  };
+  const refused = () => Promise.reject(new TypeError('Network request failed'));
+  const html = () => new Response('<html>502</html>', { status: 502 });
+
+  it.each([
+    ['sending fails while offline', refused, offline, internet],
+    ['sending fails with the host unreachable', refused, unreachable, internet],
+    ['the body is not JSON while online', html, online, generic],
+    ['a JSON answer that is not a record', () => json([1, 2]), online, generic],
+    ['sending fails with reachability undetermined', refused, unknown, generic],
+  ])('%s', async (_name, reply, network, expected) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      Object.assign(netState, network);
+      const { service, actions } = setup(reply);
+      const pending = service.RequestDataHttp({}, 'intro-data');
+      await jest.advanceTimersByTimeAsync(3000);
+      await expect(pending).resolves.toEqual({ ok: false, error: expected });
+      expect(actions).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reports an unknown error when the network state cannot be read', async () => {
+    (NetInfo.fetch as jest.Mock).mockRejectedValueOnce(new Error('no module'));
+    const { service } = setup(() => Promise.reject(new TypeError('failed')));
+    await expect(service.RequestDataHttp({}, 'intro-data')).resolves.toEqual({
+      ok: false,
+      error: { status: false, msg: 'unknow error occured' },
+    });
+  });
+});
