@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startStack, type Stack } from './harness';
+
+const OFFLINE_TEXT = "Votre appareil n'est pas connecté à Internet";
+
+describe('boot', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  it('loads the menu from the server on a first start and shows entry 1', async () => {
+    const page = await stack.newPage();
+    const title = page.getByTestId('home-title');
+    await page.goto(stack.webUrl);
+    await title.waitFor();
+    assert.equal(await title.innerText(), 'Kestrevalle');
+    const requests = await stack.requests();
+    assert.deepEqual(
+      requests.map((request) => request.endpoint),
+      ['intro-data'],
+    );
+    await stack.screenshot(page, 'boot-home');
+  });
+
+  it('shows the offline error without server nor network, and recovers on reload', async () => {
+    await stack.stopServer();
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.webUrl);
+    await context.setOffline(true);
+    const message = page.getByText(OFFLINE_TEXT);
+    await message.waitFor();
+    const reload = page.getByTestId('empty-list-button');
+    assert.match(await reload.innerText(), /recharger/i);
+    await stack.screenshot(page, 'boot-offline');
+
+    await stack.startServer();
+    await context.setOffline(false);
+    await reload.click();
+    await page.getByTestId('home-title').waitFor();
+    assert.equal(await message.count(), 0);
+  });
+
+  it('reopens at once on the stored menu when the server is gone', async () => {
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.webUrl);
+    await page.getByTestId('home-title').waitFor();
+
+    await stack.stopServer();
+    const started = Date.now();
+    await page.reload();
+    await page.getByTestId('home-title').waitFor();
+    const elapsed = Date.now() - started;
+    assert.equal(await page.getByTestId('empty-list').count(), 0);
+    // No waiting on the failed menu request: the stored one opens the app.
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('empty-list').count(), 0);
+    assert.equal(await page.getByTestId('home-title').innerText(), 'Kestrevalle');
+    assert.ok(elapsed < 5000, `reopened in ${elapsed} ms`);
+    await stack.startServer();
+  });
+});

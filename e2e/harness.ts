@@ -1,0 +1,143 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from './chromium';
+import { addressOf, serveStatic } from '../scripts/serveStatic';
+
+const ROOT = resolve(__dirname, '..');
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+export interface Stack {
+  /** The reference server's address, e.g. http://127.0.0.1:8797 */
+  apiUrl: string;
+  /** The web build's address. */
+  webUrl: string;
+  /** A page in a fresh browser profile (its own storage). */
+  newPage(viewport?: { width: number; height: number }): Promise<Page>;
+  /** A fresh browser profile, for journeys that reopen the app with what it stored. */
+  newContext(viewport?: { width: number; height: number }): Promise<BrowserContext>;
+  screenshot(page: Page, name: string): Promise<string>;
+  startServer(): Promise<void>;
+  stopServer(): Promise<void>;
+  /** The loopback-only development endpoints of the reference server. */
+  dev(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>;
+  /** The endpoints the server has been asked for, in order. */
+  requests(): Promise<{ endpoint: string; form: unknown }[]>;
+  close(): Promise<void>;
+}
+
+function settingsFromRunner() {
+  const port = process.env.E2E_API_PORT;
+  const dist = process.env.E2E_DIST;
+  if (!port || !dist) throw new Error('Run the journeys through `npm run test:e2e`.');
+  const browser = findChromium();
+  if (!browser) throw new Error(INSTALL_HINT);
+  return { port: Number(port), dist, browser };
+}
+
+function startApi(port: number, databasePath: string): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE_PATH: databasePath },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((done, failed) => {
+    let errors = '';
+    const timer = setTimeout(() => failed(new Error(`API did not start: ${errors}`)), 30000);
+    child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening on')) {
+        clearTimeout(timer);
+        done(child);
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      failed(new Error(`API exited (${code}): ${errors}`));
+    });
+  });
+}
+
+function stopChild(child: ChildProcess | null): Promise<void> {
+  if (!child || child.exitCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    child.removeAllListeners('exit');
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
+}
+
+const closeServer = (server: Server) => new Promise<void>((done) => server.close(() => done()));
+
+/** A fresh reference server (temporary database), the web build on loopback, and Chromium. */
+export async function startStack(options: { server?: boolean } = {}): Promise<Stack> {
+  const settings = settingsFromRunner();
+  const workDir = mkdtempSync(join(tmpdir(), 'kestrevalle-e2e-'));
+  const databasePath = join(workDir, 'school.db');
+  const apiUrl = `http://127.0.0.1:${settings.port}`;
+  let api: ChildProcess | null =
+    options.server === false ? null : await startApi(settings.port, databasePath);
+  const web = await serveStatic(settings.dist);
+  const browser: Browser = await chromium.launch({
+    executablePath: settings.browser,
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const contexts: BrowserContext[] = [];
+
+  const newContext = async (viewport = { width: 360, height: 740 }) => {
+    const context = await browser.newContext({ viewport });
+    contexts.push(context);
+    return context;
+  };
+
+  const stack: Stack = {
+    apiUrl,
+    webUrl: addressOf(web),
+    newContext,
+    async newPage(viewport) {
+      return (await newContext(viewport)).newPage();
+    },
+    async screenshot(page, name) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const path = join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async startServer() {
+      if (!api || api.exitCode !== null) api = await startApi(settings.port, databasePath);
+    },
+    async stopServer() {
+      await stopChild(api);
+      api = null;
+    },
+    async dev(path, init = {}) {
+      const response = await fetch(`${apiUrl}/dev/${path}`, {
+        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+        headers: init.body === undefined ? {} : { 'content-type': 'application/json' },
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      });
+      const text = await response.text();
+      return text ? (JSON.parse(text) as unknown) : null;
+    },
+    async requests() {
+      const answer = (await stack.dev('requests')) as {
+        requests: { endpoint: string; form: unknown }[];
+      };
+      return answer.requests;
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await closeServer(web);
+      await stopChild(api);
+      rmSync(workDir, { recursive: true, force: true });
+    },
+  };
+  return stack;
+}
