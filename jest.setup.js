@@ -57,3 +57,7 @@ jest.mock('expo-splash-screen', () => ({
   setOptions: jest.fn(),
   hide: jest.fn(),
 }));
+
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
