@@ -9,7 +9,8 @@ import { findChromium, INSTALL_HINT } from './chromium';
 // Exports the web build pointed at the journeys' reference server (reused while
 // nothing it is built from has changed), then runs the journeys one file at a time.
 const ROOT = resolve(__dirname, '..');
-const DIST = join(ROOT, 'dist-e2e');
+// A second run beside another build may point E2E_DIST elsewhere.
+const DIST = resolve(ROOT, process.env.E2E_DIST ?? 'dist-e2e');
 const STAMP = join(DIST, '.build-stamp');
 const PORT = Number(process.env.E2E_API_PORT ?? 8797);
 
@@ -68,7 +69,16 @@ async function main(): Promise<number> {
     process.stdout.write('Exporting the web build for the journeys...\n');
     const build = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'],
+      // Parallel builds share Metro's cache, so only the default build clears it.
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        DIST,
+        ...(process.env.E2E_DIST ? [] : ['--clear']),
+      ],
       { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env, EXPO_OFFLINE: '1' } },
     );
     if (build.status !== 0) return build.status ?? 1;

@@ -11,6 +11,8 @@ export interface Settings {
   /** Key of the payload cipher, derived from the app token; the token itself is not kept. */
   readonly requestKey: string;
   readonly webOrigins: readonly string[];
+  /** Origin (and optional base path) that content URLs are built on, without a trailing slash. */
+  readonly publicUrl: string;
 }
 
 /** Development value, matching the app's development build settings. */
@@ -37,6 +39,29 @@ function readPort(value: string | undefined): number {
   return port;
 }
 
+/** A host as it is written in a URL: IPv6 literals in brackets. */
+export function urlHost(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+// A wildcard bind address is no address a client can reach: links name the loopback instead.
+const WILDCARD_HOSTS: Readonly<Record<string, string>> = { '0.0.0.0': '127.0.0.1', '::': '::1' };
+
+function readPublicUrl(value: string | undefined, host: string, port: number): string {
+  const text = nonEmpty(value);
+  if (text === undefined) return `http://${urlHost(WILDCARD_HOSTS[host] ?? host)}:${port}`;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`PUBLIC_URL must be an http or https address, got "${text}".`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.search || url.hash || url.username || url.password) {
+    throw new Error(`PUBLIC_URL must be an http or https address, got "${text}".`);
+  }
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
 function readDatabasePath(value: string | undefined): string {
   const text = nonEmpty(value);
   if (text === undefined) return DEFAULT_DATABASE_PATH;
@@ -46,11 +71,14 @@ function readDatabasePath(value: string | undefined): string {
 /** Reads the settings from the environment; throws with a readable message on a bad value. */
 export function loadSettings(env: Env = process.env): Settings {
   const origins = nonEmpty(env.WEB_ORIGINS);
+  const port = readPort(env.PORT);
+  const host = nonEmpty(env.HOST) ?? DEFAULT_HOST;
   return {
-    port: readPort(env.PORT),
-    host: nonEmpty(env.HOST) ?? DEFAULT_HOST,
+    port,
+    host,
     databasePath: readDatabasePath(env.DATABASE_PATH),
     requestKey: deriveRequestKey(env.APP_TOKEN ? env.APP_TOKEN : DEFAULT_APP_TOKEN),
     webOrigins: origins === undefined ? LOOPBACK_ORIGINS : parseOriginList(origins),
+    publicUrl: readPublicUrl(env.PUBLIC_URL, host, port),
   };
 }

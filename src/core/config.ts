@@ -57,3 +57,6 @@ function siteRootOf(address: string): string {
   const match = /^([a-z][a-z0-9+.-]*:\/\/[^/]+)/i.exec(address);
   return match ? `${match[1]}/` : address;
 }
+
+/** Development pages (component gallery, alert tester) exist only in builds that ask for them. */
+export const DEV_PAGES = process.env.EXPO_PUBLIC_DEV_PAGES === '1';

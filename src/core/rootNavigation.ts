@@ -1,4 +1,10 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import type { RouteParams } from './store/AppContext';
 
@@ -10,6 +16,49 @@ export function navigate(route: string, params?: RouteParams): void {
   if (navigationRef.isReady()) navigationRef.navigate(route, params);
 }
 
+export function push(route: string, params?: RouteParams): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route, params));
+}
+
+export function replace(route: string, params?: RouteParams): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(route, params));
+}
+
 export function goback(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** Resets the whole tree (used when the root's routes change under the user). */
+export function resetTo(route: string, params?: RouteParams): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  }
+}
+
+export interface LeafRoute {
+  name: string;
+  params?: RouteParams;
+}
+
+/** The focused leaf route (name and parameters), or nothing while no navigator is attached. */
+export function getInstantRoute(): LeafRoute | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const route = navigationRef.getCurrentRoute();
+  return route ? { name: route.name, params: route.params as RouteParams } : undefined;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The name of the focused leaf route of a navigation state. */
+export function getActiveRouteName(state: AnyState | undefined): string | undefined {
+  let current: AnyState | undefined = state;
+  let name: string | undefined;
+  while (current && current.routes.length > 0) {
+    // A partial state without an index focuses its last route, as a stack does.
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    name = route.name;
+    current = route.state as AnyState | undefined;
+  }
+  return name;
 }
