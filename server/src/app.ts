@@ -9,7 +9,9 @@ import { MESSAGES } from './envelope';
 import { InstructionQueue } from './instructions';
 import { originMatcher } from './origins';
 import { isApiRequest, registerApiRoutes, sendApiFailure, type ApiDeps } from './routes/api';
+import { registerContentEndpoints } from './routes/content';
 import { devRoutes } from './routes/dev';
+import { FILES_PREFIX, fileRoutes } from './routes/files';
 import { registerIntroEndpoints } from './routes/intro';
 import { seedDemoData } from './seed';
 import type { Settings } from './settings';
@@ -24,7 +26,10 @@ export interface BuildOptions {
 }
 
 /** Later areas add their module here. */
-export const ENDPOINT_MODULES: readonly EndpointModule[] = [registerIntroEndpoints];
+export const ENDPOINT_MODULES: readonly EndpointModule[] = [
+  registerIntroEndpoints,
+  registerContentEndpoints,
+];
 
 const CORS_METHODS = ['GET', 'POST', 'DELETE', 'HEAD', 'OPTIONS'];
 const CORS_HEADERS = [
@@ -100,6 +105,7 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
   );
 
   app.register(async (api) => registerApiRoutes(api, deps));
+  app.register(fileRoutes, { prefix: FILES_PREFIX });
   app.register(devRoutes, { prefix: '/dev', instructions: deps.instructions, dev: deps.dev });
 
   return app;

@@ -3,9 +3,11 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { CONTENT_SCHEMA } from './content/schema';
+
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS config (
@@ -13,6 +15,7 @@ const SCHEMA = `
     value TEXT NOT NULL,
     updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
   );
+  ${CONTENT_SCHEMA}
 `;
 
 /** Opens (creating its folder when needed) and brings the schema up to date. */

@@ -1,4 +1,5 @@
 import { insertConfigIfAbsent } from './configStore';
+import { seedContent } from './content/seed';
 import type { Db } from './db';
 
 export interface MenuEntry {
@@ -73,5 +74,6 @@ export const DEMO_MENU = {
 export function seedDemoData(db: Db): void {
   db.transaction(() => {
     insertConfigIfAbsent(db, MENU_CONFIG_KEY, DEMO_MENU);
+    seedContent(db);
   })();
 }

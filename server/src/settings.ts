@@ -50,13 +50,9 @@ const WILDCARD_HOSTS: Readonly<Record<string, string>> = { '0.0.0.0': '127.0.0.1
 function readPublicUrl(value: string | undefined, host: string, port: number): string {
   const text = nonEmpty(value);
   if (text === undefined) return `http://${urlHost(WILDCARD_HOSTS[host] ?? host)}:${port}`;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`PUBLIC_URL must be an http or https address, got "${text}".`);
-  }
-  if (!['http:', 'https:'].includes(url.protocol) || url.search || url.hash || url.username || url.password) {
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  const plain = url !== undefined && !url.search && !url.hash && !url.username && !url.password;
+  if (!plain || !['http:', 'https:'].includes(url.protocol)) {
     throw new Error(`PUBLIC_URL must be an http or https address, got "${text}".`);
   }
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');

@@ -35,6 +35,31 @@ describe('settings', () => {
     assert.deepEqual(settings.webOrigins, ['https://a.example', 'https://b.example']);
   });
 
+  test('builds content addresses on PUBLIC_URL, else on the listening address', () => {
+    const cases: [Record<string, string>, string][] = [
+      [{}, 'http://127.0.0.1:8787'],
+      [{ HOST: 'localhost', PORT: '9000' }, 'http://localhost:9000'],
+      [{ HOST: '0.0.0.0', PORT: '80' }, 'http://127.0.0.1:80'],
+      [{ HOST: '::' }, 'http://[::1]:8787'],
+      [{ HOST: 'fe80::1' }, 'http://[fe80::1]:8787'],
+      [{ PUBLIC_URL: 'https://ecole.example/' }, 'https://ecole.example'],
+      [{ PUBLIC_URL: ' https://ECOLE.example:8443/kv// ' }, 'https://ecole.example:8443/kv'],
+      [{ PUBLIC_URL: '' }, 'http://127.0.0.1:8787'],
+    ];
+    for (const [env, expected] of cases) {
+      assert.equal(loadSettings(env).publicUrl, expected, JSON.stringify(env));
+    }
+    for (const PUBLIC_URL of [
+      'ecole.example',
+      'ftp://ecole.example',
+      'https://a@b.example',
+      'https://ecole.example/?x=1',
+      'https://ecole.example/#top',
+    ]) {
+      assert.throws(() => loadSettings({ PUBLIC_URL }), /PUBLIC_URL/, PUBLIC_URL);
+    }
+  });
+
   test('refuses a bad port', () => {
     for (const PORT of ['http', '-1', '65536', '80.5']) {
       assert.throws(() => loadSettings({ PORT }), /PORT/, PORT);
