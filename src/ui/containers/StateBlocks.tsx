@@ -1,0 +1,123 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { FlatButton } from './FlatButton';
+import type { EmptyRecord, ErrorRecord } from './types';
+import { t } from '../../core/texts';
+import { entityReplace, isFunction, isNotEmpty } from '../helpers';
+import { Icon, isIconName, type IconName } from '../Icon';
+import { MyText } from '../MyText';
+import { theme, useTheme } from '../theme';
+
+export function LoadingBlock({
+  size,
+  text,
+  color,
+  textColor,
+}: {
+  size?: string;
+  text?: string;
+  color?: string;
+  textColor?: string;
+}) {
+  const { colors, fonts, variables } = useTheme();
+  return (
+    <View style={styles.centred} testID="container-loading">
+      <ActivityIndicator
+        size={size === 'small' ? 'small' : 'large'}
+        color={isNotEmpty(color) ? color : colors.primary}
+        testID="container-loading-indicator"
+      />
+      {isNotEmpty(text) ? (
+        <MyText
+          testID="container-loading-text"
+          style={[
+            fonts.default.regular,
+            styles.centredText,
+            {
+              fontSize: variables.fontSizeSmall,
+              color: isNotEmpty(textColor) ? textColor : colors.grey,
+            },
+          ]}
+        >
+          {text.toLowerCase()}
+        </MyText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The error block: icon (when given), decoded message, and the reload button when asked for. */
+export function ErrorBlock({
+  error,
+  icon,
+  messageColor,
+}: {
+  error: ErrorRecord;
+  icon: IconName | null;
+  messageColor?: string;
+}) {
+  const { colors, variables } = useTheme();
+  const buttonIcon = isIconName(error.ButtonIcon) ? error.ButtonIcon : 'reload';
+  return (
+    <View style={styles.centred} testID="container-error">
+      {icon ? (
+        <Icon name={icon} size={70} color={colors.error} testID="container-error-icon" />
+      ) : null}
+      <MyText
+        testID="container-error-message"
+        style={[
+          styles.centredText,
+          { color: isNotEmpty(messageColor) ? messageColor : colors.grey },
+        ]}
+      >
+        {entityReplace(error.msg)}
+      </MyText>
+      {isFunction(error.ButtonReload) ? (
+        <FlatButton
+          testID="container-reload"
+          title={entityReplace(error.ButtonTitle, t('button.reload'))}
+          onPress={error.ButtonReload}
+          icon={buttonIcon}
+          iconColor={colors.error}
+          titleStyle={{ fontSize: variables.fontSizeSmall, color: colors.error }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The empty-data notice: it takes the rest of the space, centred in it. */
+export function EmptyNotice({ empty }: { empty: EmptyRecord }) {
+  const { colors, variables } = useTheme();
+  const withButton = isFunction(empty.ButtonFunc) && isNotEmpty(empty.ButtonTitle);
+  return (
+    <View style={styles.centred} testID="container-empty">
+      {empty.icon ?? null}
+      <MyText testID="container-empty-message" style={[styles.centredText, { color: colors.grey }]}>
+        {entityReplace(empty.msg, t('emptydata'))}
+      </MyText>
+      {withButton && empty.ButtonFunc ? (
+        <FlatButton
+          testID="container-empty-button"
+          title={entityReplace(empty.ButtonTitle)}
+          onPress={empty.ButtonFunc}
+          icon={isIconName(empty.ButtonIcon) ? empty.ButtonIcon : null}
+          iconColor={colors.error}
+          titleStyle={{ fontSize: variables.fontSizeSmall, color: colors.error }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+// Blocks keep clear of the screen edges, their parts a little apart.
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.variables.SpaceTopScreen,
+    gap: theme.variables.padder,
+  },
+  centredText: { textAlign: 'center' },
+});

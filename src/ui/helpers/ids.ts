@@ -1,0 +1,29 @@
+// Values that arrive from outside (deep links, push payloads, server answers)
+// and steer requests or navigation.
+
+/** A server flag is set when it is the boolean true or the text "1". */
+export function isServerFlag(value: unknown): boolean {
+  return value === true || value === '1';
+}
+
+const DIGITS = /^[0-9]+$/;
+
+/**
+ * An id as carried (number in-app, digit text from a deep link) when it reads as
+ * an integer above 0; the number 0 otherwise.
+ */
+export function workingId(value: unknown): number | string {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : 0;
+  if (typeof value === 'string' && DIGITS.test(value)) {
+    const read = Number(value);
+    return Number.isSafeInteger(read) && read > 0 ? value : 0;
+  }
+  return 0;
+}
+
+const ENDPOINT_NAME = /^[a-z0-9][a-z0-9_-]*$/;
+
+/** An endpoint name taken from outside, or "n-a" when it could reach another path. */
+export function safeEndpointName(value: unknown): string {
+  return typeof value === 'string' && ENDPOINT_NAME.test(value) ? value : 'n-a';
+}

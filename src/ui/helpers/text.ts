@@ -1,0 +1,22 @@
+import { decodeHTML } from 'entities';
+
+import { isNotEmpty } from './values';
+
+// Only texts and numbers are shown; any other server value reads as no text.
+const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The text with its HTML character references (named, decimal, hexadecimal) decoded. */
+export function entity(value: unknown): string {
+  return decodeHTML(asText(value));
+}
+
+/**
+ * The way every server text and dialog text is shown: the value decoded, else the
+ * fallback decoded, else "". Never fails on an absent value.
+ */
+export function entityReplace(value: unknown, fallback: unknown = ''): string {
+  if (isNotEmpty(asText(value))) return entity(value);
+  if (isNotEmpty(asText(fallback))) return entity(fallback);
+  return '';
+}
