@@ -1,0 +1,20 @@
+/** The school's colours and a few tints of them, for the artwork. */
+export const palette = {
+  blue: '#084c9e',
+  blueDeep: '#063a7a',
+  blueMid: '#2f6fbe',
+  blueSoft: '#8fb4e3',
+  bluePale: '#e4eefa',
+  coral: '#ea5644',
+  coralSoft: '#f5a497',
+  green: '#7ea931',
+  greenSoft: '#b7d57c',
+  gold: '#f2b134',
+  goldDeep: '#d9962a',
+  slate: '#75818a',
+  grey: '#a8a8a8',
+  greyPale: '#dfe3e8',
+  light: '#f5f5f5',
+  white: '#ffffff',
+  ink: '#27313a',
+} as const;

@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type ActivityIndicatorProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { isNotEmpty } from '../helpers';
+import { MyText } from '../MyText';
+import { useTheme } from '../theme';
+
+export interface KitButtonProps {
+  title?: string;
+  /** A ready-made icon view drawn before the title (after it with `iconRight`). */
+  icon?: ReactNode;
+  iconRight?: boolean;
+  onPress?: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  buttonStyle?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  disabledStyle?: StyleProp<ViewStyle>;
+  disabledTitleStyle?: StyleProp<TextStyle>;
+  loadingProps?: Pick<ActivityIndicatorProps, 'size' | 'color'>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The theme's button: square filled box, bold capital title, icon, loading and disabled looks. */
+export function KitButton({
+  title,
+  icon,
+  iconRight = false,
+  onPress,
+  loading = false,
+  disabled = false,
+  buttonStyle,
+  containerStyle,
+  titleStyle,
+  disabledStyle,
+  disabledTitleStyle,
+  loadingProps,
+  testID,
+  accessibilityLabel,
+}: KitButtonProps) {
+  const { Button: look } = useTheme();
+  const iconGap = iconRight
+    ? { marginLeft: look.iconContainerStyle.marginRight }
+    : look.iconContainerStyle;
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <Pressable
+        onPress={onPress}
+        disabled={disabled || loading}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityState={{ disabled, busy: loading }}
+        style={({ pressed }) => [
+          styles.button,
+          look.buttonStyle,
+          buttonStyle,
+          disabled && disabledStyle,
+          pressed && { opacity: look.pressedOpacity },
+        ]}
+      >
+        {loading ? (
+          <ActivityIndicator
+            color={loadingProps?.color ?? look.loadingProps.color}
+            size={loadingProps?.size ?? 'small'}
+            testID={testID ? `${testID}-loading` : undefined}
+          />
+        ) : (
+          <View style={[styles.content, iconRight && styles.reversed]}>
+            {icon ? <View style={iconGap}>{icon}</View> : null}
+            {isNotEmpty(title) ? (
+              <MyText
+                style={[look.titleStyle, titleStyle, disabled && disabledTitleStyle]}
+                testID={testID ? `${testID}-title` : undefined}
+              >
+                {title}
+              </MyText>
+            ) : null}
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    minHeight: 44,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  reversed: { flexDirection: 'row-reverse' },
+});

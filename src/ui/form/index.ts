@@ -1,0 +1,11 @@
+export { ButtonSumit } from './ButtonSumit';
+export type { ButtonSumitProps } from './ButtonSumit';
+export type { KitButtonProps } from './KitButton';
+export { MyButton } from './MyButton';
+export type { MyButtonProps } from './MyButton';
+export { MyTextInput } from './MyTextInput';
+export type { FormBinding, MyTextInputProps } from './MyTextInput';
+export { useForm } from './useForm';
+export type { FormState, FormValues, SubmitHelpers, UseFormOptions } from './useForm';
+export { validateField, validateForm } from './validation';
+export type { FieldRules, FieldValidation, FormErrors, Rule } from './validation';

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { images } from '../assets';
+
+export interface RightHeaderProps {
+  /** An extra control drawn before the logo. */
+  Action1?: ReactNode;
+}
+
+/** The header's right part: an optional extra control, then the school's logo. */
+export function RightHeader({ Action1 }: RightHeaderProps) {
+  return (
+    <View style={styles.row} testID="header-right">
+      {Action1 ? <View style={styles.action}>{Action1}</View> : null}
+      <Image
+        source={images.logo}
+        resizeMode="contain"
+        style={styles.logo}
+        testID="header-logo"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  action: { marginLeft: 20 },
+  logo: { width: 40, height: 38, marginLeft: 20 },
+});
