@@ -1,0 +1,137 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+import {
+  Carousel,
+  type CarouselPanGesture,
+  type CarouselRenderItemInfo,
+} from 'react-native-reanimated-carousel';
+
+import { navigate } from '../../core/rootNavigation';
+import type { BannerEntry, ImageScaling } from '../content/types';
+import { openExternalURL } from '../helpers';
+import { BannerSlide } from './BannerSlide';
+import { buildSlides, previewPictures, slideTapAction } from './slides';
+import { UsePlayerYoube } from './UsePlayerYoube';
+import { UsePreviewGallery } from './UsePreviewGallery';
+import { useScreenActive } from './useScreenActive';
+
+/** Time between two slides. */
+export const BANNER_INTERVAL = 5000;
+
+const NO_ENTRIES: readonly BannerEntry[] = [];
+
+export interface BannerListProps {
+  height: number;
+  /** A video that leads the banner, and its preview picture. */
+  youtube?: string;
+  youtube_image?: string;
+  data?: readonly BannerEntry[];
+  /** Taps on pictures open the zoom viewer. */
+  preview?: boolean;
+  resizeMode?: ImageScaling | string;
+  testID?: string;
+}
+
+// Vertical drags keep scrolling the page the banner sits in.
+const configurePan = (gesture: CarouselPanGesture): void => {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+  gesture.config.touchAction = 'pan-y';
+};
+
+const keyOf = (slide: BannerEntry, index: number): string => `${index}-${String(slide.id ?? '')}`;
+
+/** The banner slider: one page per slide, turning every 5 s while its screen is shown. */
+function BannerListView({
+  height,
+  youtube,
+  youtube_image,
+  data = NO_ENTRIES,
+  preview = false,
+  resizeMode,
+  testID = 'banner',
+}: BannerListProps) {
+  const slides = useMemo(
+    () => buildSlides(youtube, youtube_image, data),
+    [youtube, youtube_image, data],
+  );
+  const previews = useMemo(() => previewPictures(slides), [slides]);
+  const [ready, setReady] = useState(false);
+  if (!ready && slides.length > 0) setReady(true);
+
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setWidth(Math.round(event.nativeEvent.layout.width));
+  }, []);
+
+  const active = useScreenActive();
+  const { playVideoYoutube, PlayerYoubeModal } = UsePlayerYoube();
+  const { ShowImageGallery, ImageGalleryModal } = UsePreviewGallery();
+
+  const onSlidePress = useCallback(
+    (index: number) => {
+      const slide = slides[index];
+      if (!slide) return;
+      const tap = slideTapAction(slide, slides, preview);
+      switch (tap.kind) {
+        case 'video':
+          playVideoYoutube(tap.videoId);
+          break;
+        case 'external':
+          void openExternalURL(tap.url);
+          break;
+        case 'navigate':
+          navigate(tap.route, tap.params);
+          break;
+        case 'viewer':
+          ShowImageGallery(previews, tap.index);
+          break;
+        case 'none':
+          break;
+      }
+    },
+    [slides, previews, preview, playVideoYoutube, ShowImageGallery],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: CarouselRenderItemInfo<BannerEntry>) => (
+      <BannerSlide
+        slide={item}
+        index={index}
+        width={width}
+        height={height}
+        resizeMode={resizeMode}
+        onPress={onSlidePress}
+      />
+    ),
+    [width, height, resizeMode, onSlidePress],
+  );
+
+  const boxStyle = useMemo(() => ({ height, alignSelf: 'stretch' as const }), [height]);
+  const pagerStyle = useMemo(() => ({ width, height }), [width, height]);
+
+  if (!ready) return null;
+  const turns = slides.length > 1;
+
+  return (
+    <View style={boxStyle} onLayout={onLayout} testID={testID}>
+      {width > 0 && slides.length > 0 ? (
+        <Carousel
+          data={slides}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          style={pagerStyle}
+          loop={turns}
+          autoplay={turns && active}
+          autoplayInterval={BANNER_INTERVAL}
+          scrollEnabled={turns}
+          overscrollEnabled={turns}
+          onConfigurePanGesture={configurePan}
+        />
+      ) : null}
+      {ImageGalleryModal}
+      {PlayerYoubeModal}
+    </View>
+  );
+}
+
+export const BannerList = memo(BannerListView);

@@ -1,0 +1,45 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { readText } from '../content/read';
+import type { BannerEntry, ImageScaling } from '../content/types';
+import { Icon } from '../Icon';
+import { IconYoutubePlay } from '../icons';
+import { colors } from '../theme';
+import { FastIMG } from './FastIMG';
+import { isVideoSlide } from './slides';
+
+export interface BannerSlideProps {
+  slide: BannerEntry;
+  index: number;
+  width: number;
+  height: number;
+  resizeMode?: ImageScaling | string;
+  onPress: (index: number) => void;
+}
+
+/** One page of the banner: its picture, the play mark over a video, a tap over the whole page. */
+function BannerSlideView({ slide, index, width, height, resizeMode, onPress }: BannerSlideProps) {
+  const press = useCallback(() => onPress(index), [onPress, index]);
+  return (
+    <Pressable
+      onPress={press}
+      style={{ width, height }}
+      testID={`banner-slide-${index}`}
+      accessibilityRole={isVideoSlide(slide) ? 'button' : 'imagebutton'}
+    >
+      <FastIMG uri={readText(slide.image_prv)} resizeMode={resizeMode} spinnerColor={colors.dark} />
+      {isVideoSlide(slide) ? (
+        <View style={styles.mark} pointerEvents="none" testID={`banner-slide-${index}-play`}>
+          <Icon name={IconYoutubePlay} size={65} color={colors.error} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export const BannerSlide = memo(BannerSlideView);
+
+const styles = StyleSheet.create({
+  mark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,64 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { readList, readText } from '../content/read';
+import type { LinkedPicture } from '../content/types';
+import { openExternalURL } from '../helpers';
+import { FastIMGFullRatio } from './FastIMGFullRatio';
+
+const PRESSED_OPACITY = 0.6;
+
+interface UrlPhotoRowProps {
+  uri: string;
+  link: string;
+  width: number;
+  index: number;
+}
+
+function UrlPhotoRowView({ uri, link, width, index }: UrlPhotoRowProps) {
+  const press = useCallback(() => {
+    void openExternalURL(link);
+  }, [link]);
+  return (
+    <Pressable
+      onPress={press}
+      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+      testID={`url-photo-${index}`}
+      accessibilityRole="imagebutton"
+    >
+      <FastIMGFullRatio uri={uri} width={width} />
+    </Pressable>
+  );
+}
+
+const UrlPhotoRow = memo(UrlPhotoRowView);
+
+export interface TemplateListUrlPhotosProps {
+  data?: readonly LinkedPicture[];
+}
+
+/** Full-width pictures, each opening its link. */
+function TemplateListUrlPhotosView({ data }: TemplateListUrlPhotosProps) {
+  const { width } = useWindowDimensions();
+  const entries = useMemo(() => readList<LinkedPicture>(data), [data]);
+  if (entries.length === 0) return null;
+  return (
+    <View testID="list-url-photos">
+      {entries.map((entry, index) => (
+        <UrlPhotoRow
+          key={index}
+          index={index}
+          uri={readText(entry.image_prv)}
+          link={readText(entry.link_http)}
+          width={width}
+        />
+      ))}
+    </View>
+  );
+}
+
+export const TemplateListUrlPhotos = memo(TemplateListUrlPhotosView);
+
+const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED_OPACITY },
+});

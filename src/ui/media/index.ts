@@ -1,0 +1,18 @@
+export { BannerList, BANNER_INTERVAL } from './BannerList';
+export type { BannerListProps } from './BannerList';
+export { FastIMG } from './FastIMG';
+export type { FastIMGProps } from './FastIMG';
+export { FastIMGFullRatio } from './FastIMGFullRatio';
+export type { FastIMGFullRatioProps } from './FastIMGFullRatio';
+export { UsePreviewGallery } from './UsePreviewGallery';
+export type { PreviewGallery } from './UsePreviewGallery';
+export { UsePlayerYoube } from './UsePlayerYoube';
+export type { PlayerYoube } from './UsePlayerYoube';
+export { YoutubePlayer } from './YoutubePlayer';
+export { LinkButton } from './LinkButton';
+export { LINK_TITLE, linkTitle, pdfTitle } from './linkTitles';
+export { TemplateListUrlPhotos } from './TemplateListUrlPhotos';
+export { TemplateListPDF } from './TemplateListPDF';
+export { TemplateListURL } from './TemplateListURL';
+export { TemplateListYoutube, VIDEO_HEIGHT } from './TemplateListYoutube';
+export { TemplateListPhotos } from './TemplateListPhotos';
