@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+
+const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+
+type Logged = { endpoint: string; form: Record<string, unknown> | null };
+
+describe('canteen', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  it('shows the canteen block and its documents, and a document opens its PDF', async () => {
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-8').waitFor();
+    await stack.dev('requests', { method: 'DELETE' });
+    await visible(page, 'home-tile-8').click();
+    await visible(page, 'cantine-row-0').waitFor();
+
+    const requests = ((await stack.requests()) as Logged[]).filter(
+      (request) => request.endpoint === 'cantine',
+    );
+    assert.deepEqual(
+      requests.map((request) => request.form),
+      [{ landid: 8 }],
+    );
+    assert.match(await visible(page, 'cantine-row-0').innerText(), /Menus de mars 2026/);
+    assert.equal(await visible(page, 'cantine-row-0-pdf').count(), 1);
+    // A document still to come has no paperclip.
+    assert.match(await visible(page, 'cantine-row-3').innerText(), /bientôt en ligne/);
+    assert.equal(await visible(page, 'cantine-row-3-pdf').count(), 0);
+    await stack.screenshot(page, 'canteen-page');
+
+    const opened = context.waitForEvent('page');
+    await visible(page, 'cantine-row-0').click();
+    const pdf = await opened;
+    assert.match(pdf.url(), /menu-mars.*\.pdf$/);
+    await pdf.close();
+
+    // Without a document, a tap opens nothing.
+    let extra = 0;
+    context.on('page', () => (extra += 1));
+    await visible(page, 'cantine-row-3').click();
+    await page.waitForTimeout(800);
+    assert.equal(extra, 0);
+
+    // Back at the page after opening a document: same content, no new request.
+    await page.bringToFront();
+    await page.waitForTimeout(300);
+    const after = ((await stack.requests()) as Logged[]).filter(
+      (request) => request.endpoint === 'cantine',
+    );
+    assert.equal(after.length, 1);
+    await context.close();
+  });
+});

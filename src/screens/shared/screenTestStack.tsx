@@ -1,0 +1,81 @@
+// Test support: a screen inside the app's two stacks, with the store's contexts.
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+} from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { navigationRef } from '../../core/rootNavigation';
+import {
+  AppDispatchContext,
+  AppStateContext,
+  type AppDispatch,
+  type RouteParams,
+} from '../../core/store/AppContext';
+import type { DBapp } from '../../core/store/state';
+import { MyText } from '../../ui/MyText';
+
+const Root = createNativeStackNavigator();
+const App = createNativeStackNavigator();
+
+/** Shows the header options a screen sets, as texts a test can read. */
+function TestHeader({ route, options }: NativeStackHeaderProps) {
+  const extra = options as { subtitle?: string; bgColor?: string };
+  return (
+    <View>
+      <MyText testID={`header-title-${route.name}`}>{String(options.title ?? '')}</MyText>
+      <MyText testID={`header-subtitle-${route.name}`}>{String(extra.subtitle ?? '')}</MyText>
+      <MyText testID={`header-color-${route.name}`}>{String(extra.bgColor ?? '')}</MyText>
+    </View>
+  );
+}
+
+const Blank = () => <View testID="other-page" />;
+
+export interface StackScreens {
+  [route: string]: ComponentType;
+}
+
+export function renderInAppStack(
+  state: DBapp,
+  screens: StackScreens,
+  initial: { route: string; params?: RouteParams },
+) {
+  const dispatch: AppDispatch = {
+    dispatchApp: jest.fn(async () => true as const),
+    MyNavigation: jest.fn(),
+    MyNavigationBack: jest.fn(),
+  };
+  function AppStack() {
+    return (
+      <App.Navigator
+        initialRouteName={initial.route}
+        screenOptions={{ header: (props) => <TestHeader {...props} /> }}
+      >
+        {Object.entries(screens).map(([name, component]) => (
+          <App.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={name === initial.route ? initial.params : undefined}
+          />
+        ))}
+        <App.Screen name="other" component={Blank} />
+      </App.Navigator>
+    );
+  }
+  return render(
+    <AppDispatchContext.Provider value={dispatch}>
+      <AppStateContext.Provider value={state}>
+        <NavigationContainer ref={navigationRef}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="App" component={AppStack} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </AppStateContext.Provider>
+    </AppDispatchContext.Provider>,
+  );
+}

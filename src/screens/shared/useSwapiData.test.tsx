@@ -1,0 +1,268 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useSwapiData, type SwapiConfig, type SwapiLoader } from './useSwapiData';
+import type { JsonRecord } from '../../core/store/records';
+import type { RequestResult } from '../../net/types';
+
+const mockRequest = jest.fn<Promise<RequestResult>, [unknown, string]>();
+jest.mock('../../net/UseHttp', () => ({
+  UseHttp: () => ({ RequestDataHttp: mockRequest }),
+}));
+
+interface Deferred {
+  resolve: (result: RequestResult) => void;
+}
+
+/** Each request waits until the test answers it. */
+function queueAnswers(): Deferred[] {
+  const pending: Deferred[] = [];
+  mockRequest.mockImplementation(
+    () => new Promise<RequestResult>((resolve) => pending.push({ resolve })),
+  );
+  return pending;
+}
+
+const success = (value: JsonRecord): RequestResult => ({
+  ok: true,
+  value: { status: true, ...value },
+});
+const failure = (msg: string): RequestResult => ({
+  ok: false,
+  error: { status: false, itsinternet: false, msg },
+});
+
+const CONFIG: SwapiConfig = {
+  endpoint: 'listgroup',
+  baseRecord: { landid: 2, groupid: 0, artid: 0 },
+  listField: 'dataarticle',
+  pagination: 'minvalue',
+  paginationkey: 'rank',
+};
+
+const entries = (...ranks: unknown[]) => ranks.map((rank, index) => ({ id: index + 1, rank }));
+
+function mountLoader(config: SwapiConfig = CONFIG) {
+  const loader: { current: SwapiLoader<JsonRecord> } = { current: undefined as never };
+  function Harness() {
+    loader.current = useSwapiData(config);
+    return loader.current.Inf_loader;
+  }
+  render(<Harness />);
+  return loader;
+}
+
+async function answer(deferred: Deferred | undefined, result: RequestResult) {
+  await act(async () => deferred?.resolve(result));
+}
+
+beforeEach(() => mockRequest.mockReset());
+
+describe('useSwapiData', () => {
+  test('starts empty, finished and frozen, with an empty footer', () => {
+    const loader = mountLoader();
+    expect(loader.current).toMatchObject({
+      Inf_data: [],
+      Inf_loading: false,
+      Inf_finish: true,
+      Inf_freezeLoader: true,
+      Inf_error: { show: false, msg: '' },
+      Inf_paging: 1,
+    });
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test('asks for the next page with the smallest rank, shows the spinner, then appends', async () => {
+    const pending = queueAnswers();
+    const loader = mountLoader();
+    const first = entries(30, 12, 12, 40);
+    act(() => {
+      loader.current.setInf_InitialData(first);
+      loader.current.setInf_InitialIsFinished(false);
+    });
+    expect(loader.current.Inf_freezeLoader).toBe(false);
+
+    act(() => loader.current.loadMore());
+    expect(mockRequest).toHaveBeenCalledWith(
+      { landid: 2, groupid: 0, artid: 0, get_rank: 12 },
+      'listgroup',
+    );
+    expect(loader.current.Inf_loading).toBe(true);
+    expect(loader.current.Inf_freezeLoader).toBe(true);
+    expect(screen.getByTestId('infinity-loading')).toBeTruthy();
+
+    // A duplicate of a held entry is kept: the server decides what a page holds.
+    const page = [
+      { id: 4, rank: 40 },
+      { id: 5, rank: 8 },
+    ];
+    await answer(pending[0], success({ dataarticle: page, continueinfinity: '1' }));
+    expect(loader.current.Inf_data).toEqual([...first, ...page]);
+    expect(loader.current).toMatchObject({
+      Inf_loading: false,
+      Inf_finish: false,
+      Inf_freezeLoader: false,
+      Inf_paging: 2,
+    });
+    expect(screen.toJSON()).toBeNull();
+
+    act(() => loader.current.loadMore());
+    expect(mockRequest).toHaveBeenLastCalledWith(
+      { landid: 2, groupid: 0, artid: 0, get_rank: 8 },
+      'listgroup',
+    );
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['true', true, false],
+    ['the text 1', '1', false],
+    ['the text 0', '0', true],
+    ['false', false, true],
+    ['absent', undefined, true],
+    ['the number 1', 1, true],
+    ['the text true', 'true', true],
+  ])('continueinfinity %s: finished %p', async (_case, continueinfinity, finished) => {
+    const pending = queueAnswers();
+    const loader = mountLoader();
+    act(() => {
+      loader.current.setInf_InitialData(entries(5));
+      loader.current.setInf_InitialIsFinished(false);
+      loader.current.loadMore();
+    });
+    await answer(pending[0], success({ dataarticle: entries(4), continueinfinity }));
+    expect(loader.current.Inf_finish).toBe(finished);
+    expect(loader.current.Inf_freezeLoader).toBe(finished);
+    expect(loader.current.Inf_data).toHaveLength(2);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test('a failed page keeps the entries and offers a retry that appends the page once', async () => {
+    const pending = queueAnswers();
+    const loader = mountLoader();
+    const first = entries('9', 3);
+    act(() => {
+      loader.current.setInf_InitialData(first);
+      loader.current.setInf_InitialIsFinished(false);
+      loader.current.loadMore();
+    });
+    await answer(pending[0], failure('Une erreur s&#039;est produite'));
+    expect(loader.current.Inf_data).toEqual(first);
+    expect(loader.current.Inf_error).toMatchObject({
+      show: true,
+      msg: 'Une erreur s&#039;est produite',
+      status: false,
+    });
+    expect(loader.current.Inf_loading).toBe(false);
+    expect(loader.current.Inf_freezeLoader).toBe(true);
+    // The loader offers the retry; the message itself is not its to show.
+    expect(screen.getByText('charger plus')).toBeTruthy();
+    expect(screen.queryByText(/erreur/)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('infinity-loadmore'));
+    expect(mockRequest).toHaveBeenCalledTimes(2);
+    expect(mockRequest).toHaveBeenLastCalledWith(
+      { landid: 2, groupid: 0, artid: 0, get_rank: 3 },
+      'listgroup',
+    );
+    expect(screen.getByTestId('infinity-loading')).toBeTruthy();
+    expect(loader.current.Inf_error.show).toBe(false);
+
+    await answer(pending[1], success({ dataarticle: entries(2), continueinfinity: true }));
+    expect(loader.current.Inf_data).toEqual([...first, { id: 1, rank: 2 }]);
+    expect(loader.current.Inf_paging).toBe(2);
+    expect(screen.queryByTestId('infinity-loadmore')).toBeNull();
+  });
+
+  test('a first entry without a rank sends no get_rank', async () => {
+    const pending = queueAnswers();
+    const loader = mountLoader();
+    act(() => {
+      loader.current.setInf_InitialData([{ id: 1 }, { id: 2, rank: 1 }]);
+      loader.current.setInf_InitialIsFinished(false);
+      loader.current.loadMore();
+    });
+    const [record] = mockRequest.mock.calls[0] ?? [];
+    expect(record).toEqual({ landid: 2, groupid: 0, artid: 0 });
+    expect(record).not.toHaveProperty('get_rank');
+    await answer(pending[0], success({}));
+  });
+
+  test('an answer without the list field appends nothing and ends the loading', async () => {
+    const pending = queueAnswers();
+    const loader = mountLoader();
+    act(() => {
+      loader.current.setInf_InitialData(entries(5));
+      loader.current.setInf_InitialIsFinished(false);
+      loader.current.loadMore();
+    });
+    await answer(pending[0], success({ continueinfinity: '1' }));
+    expect(loader.current).toMatchObject({
+      Inf_data: entries(5),
+      Inf_loading: false,
+      Inf_paging: 2,
+    });
+    expect(loader.current.Inf_freezeLoader).toBe(false);
+  });
+
+  test('does nothing with an empty list, and sends one request at a time', () => {
+    queueAnswers();
+    const loader = mountLoader();
+    act(() => loader.current.loadMore());
+    expect(mockRequest).not.toHaveBeenCalled();
+
+    act(() => {
+      loader.current.setInf_InitialData(entries(5));
+      loader.current.setInf_InitialIsFinished(false);
+      loader.current.loadMore();
+      loader.current.loadMore();
+    });
+    expect(mockRequest).toHaveBeenCalledTimes(1);
+  });
+
+  test('the footer stays empty on a finished list, even while a request runs', () => {
+    queueAnswers();
+    const loader = mountLoader();
+    act(() => {
+      loader.current.setInf_InitialData(entries(5));
+      loader.current.loadMore();
+    });
+    expect(loader.current.Inf_loading).toBe(true);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test('setInf_InitialData resets a failed loader and drops the answer of an older request', async () => {
+    const pending = queueAnswers();
+    const loader = mountLoader();
+    act(() => {
+      loader.current.setInf_InitialData(entries(5));
+      loader.current.setInf_InitialIsFinished(false);
+      loader.current.loadMore();
+    });
+    await answer(pending[0], failure('hors ligne'));
+    act(() => {
+      loader.current.setInf_InitialData(entries(7, 6));
+      loader.current.setInf_InitialIsFinished(false);
+      loader.current.loadMore();
+    });
+    expect(loader.current.Inf_error).toEqual({ show: false, msg: '' });
+
+    // A reload while the page request runs: its answer belongs to the old list.
+    act(() => loader.current.setInf_InitialData(entries(1)));
+    await answer(pending[1], success({ dataarticle: entries(5), continueinfinity: '1' }));
+    expect(loader.current).toMatchObject({
+      Inf_data: entries(1),
+      Inf_loading: false,
+      Inf_finish: true,
+      Inf_paging: 1,
+    });
+  });
+
+  test('setInf_PrependData puts a non-empty list first and ignores an empty one', () => {
+    const loader = mountLoader();
+    act(() => loader.current.setInf_InitialData(entries(5, 4)));
+    const held = loader.current.Inf_data;
+    act(() => loader.current.setInf_PrependData([]));
+    expect(loader.current.Inf_data).toBe(held);
+    act(() => loader.current.setInf_PrependData([{ id: 9, rank: 9 }]));
+    expect(loader.current.Inf_data).toEqual([{ id: 9, rank: 9 }, ...held]);
+  });
+});

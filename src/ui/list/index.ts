@@ -1,0 +1,10 @@
+export { entryParams, entryRoute, goToNaviagtion, MAIN_STACK_ROUTES } from './goToNaviagtion';
+export { TemplateListCard } from './TemplateListCard';
+export type { TemplateListCardProps } from './TemplateListCard';
+export { TemplateListThumb } from './TemplateListThumb';
+export type { TemplateListThumbProps } from './TemplateListThumb';
+export { TemplateRoot } from './TemplateRoot';
+export type { TemplateRootProps } from './TemplateRoot';
+export { ContentComponent, TitleComponent, Toolbar } from './Toolbar';
+export type { TitleComponentProps, ToolbarProps } from './Toolbar';
+export type { ContentEntry } from './types';
