@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join, relative, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { basename, join, relative, resolve } from 'node:path';
 
 import { findChromium, INSTALL_HINT } from './chromium';
 
@@ -65,21 +66,19 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_DEV_PAGES: '1',
   };
   const stamp = buildStamp(env);
+  const buildTmp = join(tmpdir(), `kestrevalle-${basename(DIST)}`);
+  mkdirSync(buildTmp, { recursive: true });
   if (!existsSync(STAMP) || readFileSync(STAMP, 'utf8') !== stamp) {
     process.stdout.write('Exporting the web build for the journeys...\n');
     const build = spawnSync(
       'npx',
-      // Parallel builds share Metro's cache, so only the default build clears it.
-      [
-        'expo',
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        DIST,
-        ...(process.env.E2E_DIST ? [] : ['--clear']),
-      ],
-      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env, EXPO_OFFLINE: '1' } },
+      ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'],
+      // Metro's cache keeps the inlined API address, so each build output gets its own cache.
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, ...env, EXPO_OFFLINE: '1', TMPDIR: buildTmp },
+      },
     );
     if (build.status !== 0) return build.status ?? 1;
     writeFileSync(STAMP, stamp);
