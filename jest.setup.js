@@ -61,3 +61,11 @@ jest.mock('expo-splash-screen', () => ({
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The web view has no native side under jest.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) =>
+    require('react').createElement(View, { testID: props.testID ?? 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { startStack, type Stack } from './harness';
 
 const OFFLINE_TEXT = "Votre appareil n'est pas connecté à Internet";
+
+// The home screen's header shows entry 1 (in capitals); covered screens stay in the page hidden.
+const homeTitle = (page: Page) => page.getByTestId('header-title').filter({ visible: true });
 
 describe('boot', () => {
   let stack: Stack;
@@ -16,10 +21,10 @@ describe('boot', () => {
 
   it('loads the menu from the server on a first start and shows entry 1', async () => {
     const page = await stack.newPage();
-    const title = page.getByTestId('home-title');
+    const title = homeTitle(page);
     await page.goto(stack.webUrl);
     await title.waitFor();
-    assert.equal(await title.innerText(), 'Kestrevalle');
+    assert.equal(await title.innerText(), 'KESTREVALLE');
     const requests = await stack.requests();
     assert.deepEqual(
       requests.map((request) => request.endpoint),
@@ -43,7 +48,7 @@ describe('boot', () => {
     await stack.startServer();
     await context.setOffline(false);
     await reload.click();
-    await page.getByTestId('home-title').waitFor();
+    await homeTitle(page).waitFor();
     assert.equal(await message.count(), 0);
   });
 
@@ -51,18 +56,18 @@ describe('boot', () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);
-    await page.getByTestId('home-title').waitFor();
+    await homeTitle(page).waitFor();
 
     await stack.stopServer();
     const started = Date.now();
     await page.reload();
-    await page.getByTestId('home-title').waitFor();
+    await homeTitle(page).waitFor();
     const elapsed = Date.now() - started;
     assert.equal(await page.getByTestId('empty-list').count(), 0);
     // No waiting on the failed menu request: the stored one opens the app.
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('empty-list').count(), 0);
-    assert.equal(await page.getByTestId('home-title').innerText(), 'Kestrevalle');
+    assert.equal(await homeTitle(page).innerText(), 'KESTREVALLE');
     assert.ok(elapsed < 5000, `reopened in ${elapsed} ms`);
     await stack.startServer();
   });

@@ -1,4 +1,7 @@
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+// The root view alone: the package's index would pull the whole gesture and
+// animation runtime into the first bundle, which only the media screens need.
+import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppScreen } from './AppScreen';
@@ -9,22 +12,25 @@ import { Provider } from './store/Provider';
 splash.keep();
 
 export default function AppRoot() {
+  // Gestures (pager, zoom viewer) need their root above every screen.
   return (
-    <SafeAreaProvider>
-      <SafeAreaView style={styles.fill} edges={[]}>
-        <KeyboardAvoidingView
-          style={styles.fill}
-          enabled
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ThemeProvider>
-            <Provider>
-              <AppScreen />
-            </Provider>
-          </ThemeProvider>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.fill} edges={[]}>
+          <KeyboardAvoidingView
+            style={styles.fill}
+            enabled
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          >
+            <ThemeProvider>
+              <Provider>
+                <AppScreen />
+              </Provider>
+            </ThemeProvider>
+          </KeyboardAvoidingView>
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -96,10 +96,11 @@ describe('boot', () => {
   it('keeps the mounted app when the fetched menu arrives after the stored one', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.menu, JSON.stringify(makeMenu()));
     await AsyncStorage.setItem(STORAGE_KEYS.bus, JSON.stringify([makeBus()]));
-    const fresh = { ...makeMenu(), '1': { title: 'École Kestrevalle', color: '#084c9e' } };
+    const fresh = { ...makeMenu(), '2': { title: 'Actualités du jour', color: '#ea5644' } };
     server = stubServer(() => introAnswer(fresh));
     renderApp();
-    expect(await screen.findByText('École Kestrevalle')).toBeTruthy();
+    // The tiles follow the fetched menu on the screens already created.
+    expect(await screen.findByText('Actualités du jour')).toBeTruthy();
     expect(AsyncStorage.multiGet).toHaveBeenCalledWith([STORAGE_KEYS.bus]);
     const busReads = (AsyncStorage.multiGet as jest.Mock).mock.calls.filter(([keys]: [string[]]) =>
       keys.includes(STORAGE_KEYS.bus),

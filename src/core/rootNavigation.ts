@@ -12,8 +12,38 @@ import type { RouteParams } from './store/AppContext';
 // navigator is attached, so early callers (dialogs, push handlers) cannot crash.
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
 
+// A navigator route named with `screen` also returns to its open screen.
+function returningTo(params: RouteParams): RouteParams {
+  if (!params || typeof params.screen !== 'string') return params;
+  return { ...params, pop: true, params: returningTo(params.params as RouteParams) };
+}
+
+/**
+ * Opens a route. A screen of that route already open in its stack is returned
+ * to, with the new parameters, rather than stacked again.
+ */
 export function navigate(route: string, params?: RouteParams): void {
-  if (navigationRef.isReady()) navigationRef.navigate(route, params);
+  if (!navigationRef.isReady()) return;
+  const target = throughMainStack(route, params);
+  navigationRef.dispatch(
+    CommonActions.navigate({ name: target.route, params: returningTo(target.params), pop: true }),
+  );
+}
+
+const MAIN_STACK = 'App';
+
+// A navigate action only bubbles up from the focused navigator, so a main-stack
+// route named from outside the main stack (a root screen) must go through it.
+function throughMainStack(
+  route: string,
+  params: RouteParams,
+): { route: string; params: RouteParams } {
+  const root = navigationRef.getRootState();
+  if (!root || root.routeNames.includes(route) || !root.routeNames.includes(MAIN_STACK)) {
+    return { route, params };
+  }
+  if (root.routes[root.index]?.name === MAIN_STACK) return { route, params };
+  return { route: MAIN_STACK, params: { screen: route, params } };
 }
 
 export function push(route: string, params?: RouteParams): void {

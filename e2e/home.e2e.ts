@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { decodeHTML } from 'entities';
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { DEMO_MENU } from '../server/src/seed';
+
+const TILE_IDS = [13, 2, 3, 4, 5, 6, 8, 7] as const;
+
+const rgb = (hex: string) => {
+  const value = Number.parseInt(hex.replace('#', ''), 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+};
+
+const entryOf = (id: number) =>
+  DEMO_MENU[String(id) as keyof typeof DEMO_MENU] as {
+    title: string;
+    color: string;
+  };
+
+const colorOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => getComputedStyle(element).color);
+
+describe('home', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  it('shows the eight tiles in order with the server titles and colours', async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.webUrl);
+    await page.getByTestId('home-tile-7').waitFor();
+
+    const order = await page
+      .locator('[data-testid^="home-tile-title-"]')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')));
+    assert.deepEqual(
+      order,
+      TILE_IDS.map((id) => `home-tile-title-${id}`),
+    );
+    for (const id of TILE_IDS) {
+      const entry = entryOf(id);
+      const title = page.getByTestId(`home-tile-title-${id}`);
+      // Titles are decoded and shown in capitals.
+      assert.equal(await title.innerText(), decodeHTML(entry.title).toUpperCase());
+      assert.equal(await colorOf(page, `home-tile-title-${id}`), rgb(entry.color), `tile ${id}`);
+    }
+    // The home header carries entry 1.
+    const header = page.getByTestId('header-title').filter({ visible: true });
+    assert.equal(await header.innerText(), DEMO_MENU['1'].title.toUpperCase());
+  });
+
+  it('lays the grid out in two columns and pictures at most 180 wide', async () => {
+    for (const [width, picture] of [
+      [360, 166],
+      [800, 180],
+    ] as const) {
+      const page = await stack.newPage({ width, height: 740 });
+      await page.goto(stack.webUrl);
+      await page.getByTestId('home-tile-7').waitFor();
+      const boxes = await Promise.all(
+        TILE_IDS.map(async (id) => (await page.getByTestId(`home-tile-${id}`).boundingBox())!),
+      );
+      // Reading order: left then right, row by row.
+      for (let row = 0; row < 4; row += 1) {
+        const [left, right] = [boxes[row * 2]!, boxes[row * 2 + 1]!];
+        assert.ok(left.x < right.x, `row ${row} left of right`);
+        assert.equal(Math.round(left.y), Math.round(right.y), `row ${row} aligned`);
+        assert.ok(left.height >= 100 - 14, `row ${row} at least 100 high with its margins`);
+      }
+      const pictureWidth = await page
+        .getByTestId('home-tile-2')
+        .locator('img')
+        .first()
+        .evaluate((image) => (image.parentElement as HTMLElement).getBoundingClientRect().width);
+      assert.equal(Math.round(pictureWidth), picture, `picture at ${width}`);
+      await stack.screenshot(page, `home-${width}`);
+    }
+  });
+
+  it('restarts on the stored menu without waiting for the server', async () => {
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.webUrl);
+    await page.getByTestId('home-tile-7').waitFor();
+
+    await stack.stopServer();
+    try {
+      const started = Date.now();
+      await page.reload();
+      await page.getByTestId('home-tile-7').waitFor();
+      const elapsed = Date.now() - started;
+      assert.equal(await page.getByTestId('empty-list').count(), 0);
+      assert.equal(
+        await page.getByTestId('home-tile-title-2').innerText(),
+        decodeHTML(DEMO_MENU['2'].title).toUpperCase(),
+      );
+      assert.ok(elapsed < 5000, `tiles after ${elapsed} ms`);
+    } finally {
+      await stack.startServer();
+    }
+  });
+});

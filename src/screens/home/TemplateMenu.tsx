@@ -1,0 +1,81 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { entityReplace, isNotEmpty } from '../../ui/helpers';
+import { MyText } from '../../ui/MyText';
+import { convertHexToRGBA, useTheme } from '../../ui/theme';
+
+export interface TemplateMenuProps {
+  title: string;
+  color: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+  testID?: string;
+  titleTestID?: string;
+}
+
+const PICTURE_MAX_WIDTH = 180;
+
+/** Half the window less the tile's margins, but never wider than 180. */
+export const pictureWidth = (windowWidth: number, padder: number): number =>
+  Math.min(windowWidth / 2 - 2 * padder, PICTURE_MAX_WIDTH);
+
+/** A home tile: the area's picture with its title under it, in the area's colour. */
+export function TemplateMenu({
+  title,
+  color,
+  picture,
+  onPress,
+  testID,
+  titleTestID,
+}: TemplateMenuProps) {
+  const { colors, variables } = useTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.tile,
+        {
+          margin: variables.padder,
+          padding: variables.padder,
+          backgroundColor: colors.white,
+          boxShadow: `0px 2px 4px ${convertHexToRGBA(colors.dark, 20)}`,
+          opacity: pressed ? 0.8 : 1,
+        },
+      ]}
+    >
+      <Image
+        source={picture}
+        resizeMode="contain"
+        style={[styles.picture, { width: pictureWidth(width, variables.padder) }]}
+      />
+      <MyText
+        testID={titleTestID}
+        style={[
+          styles.title,
+          {
+            fontSize: variables.fontSizeSmall,
+            color: isNotEmpty(color) ? color : colors.textcolor,
+            marginTop: variables.padder,
+          },
+        ]}
+      >
+        {entityReplace(title)}
+      </MyText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { flex: 1 },
+  title: { textAlign: 'center', textTransform: 'uppercase' },
+});

@@ -1,0 +1,35 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BusStackPages, ParentStackPages } from './AreaStacks';
+import { CantinePage, LandingPage, NotificationDetailsPage, NotificationPage } from './screens';
+import { TabsNavigator } from './TabsNavigator';
+import type { AppStackParamList } from './types';
+import { useAppState } from '../../core/store/AppContext';
+import { standardScreenOptions, whiteScreenOptions } from '../../ui/headers';
+
+const AppStack = createNativeStackNavigator<AppStackParamList>();
+const OWN_HEADER = { headerShown: false } as const;
+
+/** The main stack: the tabs, then the screens opened above them. */
+export function AppNavigator() {
+  const { isLoggedinParent } = useAppState();
+  return (
+    <AppStack.Navigator initialRouteName="Tab" screenOptions={standardScreenOptions}>
+      <AppStack.Screen name="Tab" component={TabsNavigator} options={OWN_HEADER} />
+      <AppStack.Screen name="land" component={LandingPage} />
+      <AppStack.Screen name="group" component={LandingPage} />
+      <AppStack.Screen name="art" component={LandingPage} />
+      <AppStack.Screen name="notification" component={NotificationPage} />
+      <AppStack.Screen
+        name="notification-details"
+        component={NotificationDetailsPage}
+        options={whiteScreenOptions}
+      />
+      <AppStack.Screen name="cantine" component={CantinePage} />
+      <AppStack.Screen name="transport" component={BusStackPages} options={OWN_HEADER} />
+      {isLoggedinParent === true ? (
+        <AppStack.Screen name="parent" component={ParentStackPages} options={OWN_HEADER} />
+      ) : null}
+    </AppStack.Navigator>
+  );
+}

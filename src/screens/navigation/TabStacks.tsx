@@ -1,0 +1,66 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import {
+  AgendaCalendarPage,
+  AgendaClassPage,
+  AgendaCyclePage,
+  LandingPage,
+  SettingsPage,
+  SuggestionPage,
+} from './screens';
+import type { AreaStackParamList } from './types';
+import { standardScreenOptions } from '../../ui/headers';
+import { HomePage } from '../home/HomePage';
+
+// One stack per tab, each with the standard header.
+
+const HomeStack = createNativeStackNavigator<AreaStackParamList>();
+export function HomeStackPages() {
+  return (
+    <HomeStack.Navigator screenOptions={standardScreenOptions}>
+      <HomeStack.Screen name="home" component={HomePage} />
+    </HomeStack.Navigator>
+  );
+}
+
+const ContactStack = createNativeStackNavigator<AreaStackParamList>();
+export function ContactStackPages() {
+  return (
+    <ContactStack.Navigator screenOptions={standardScreenOptions}>
+      <ContactStack.Screen
+        name="contact"
+        component={LandingPage}
+        initialParams={{ landid: 9, callpage: 'land-data' }}
+      />
+    </ContactStack.Navigator>
+  );
+}
+
+const SuggestionStack = createNativeStackNavigator<AreaStackParamList>();
+export function SuggestionStackPages() {
+  return (
+    <SuggestionStack.Navigator screenOptions={standardScreenOptions}>
+      <SuggestionStack.Screen name="menu" component={SuggestionPage} />
+    </SuggestionStack.Navigator>
+  );
+}
+
+const AgendaStack = createNativeStackNavigator<AreaStackParamList>();
+export function AgendaStackPages() {
+  return (
+    <AgendaStack.Navigator screenOptions={standardScreenOptions}>
+      <AgendaStack.Screen name="list-cycle" component={AgendaCyclePage} />
+      <AgendaStack.Screen name="list-class" component={AgendaClassPage} />
+      <AgendaStack.Screen name="agenda-calendar" component={AgendaCalendarPage} />
+    </AgendaStack.Navigator>
+  );
+}
+
+const SettingsStack = createNativeStackNavigator<AreaStackParamList>();
+export function SettingsStackPages() {
+  return (
+    <SettingsStack.Navigator screenOptions={standardScreenOptions}>
+      <SettingsStack.Screen name="settings" component={SettingsPage} />
+    </SettingsStack.Navigator>
+  );
+}

@@ -1,0 +1,7 @@
+// The heavy screens. The web build loads them apart, all in this one chunk:
+// their code is widely shared, and two chunks would move it into a common file
+// loaded at start. Native builds import them directly (screens.ts).
+
+export { LandingPage } from '../content/LandingPage';
+export { CantinePage } from '../canteen/CantinePage';
+export { UiGallery } from '../dev/UiGallery';

@@ -1,0 +1,26 @@
+import { t } from '../../core/texts';
+import { placeholderScreen } from '../placeholder/PlaceholderScreen';
+
+// The screens of the other areas, one line each; a route whose screen is not
+// built yet shows the placeholder. When a screen lands, its line becomes
+// `export { NotificationPage } from '../notifications/NotificationPage';` (or
+// moves to deferredScreens.ts when it is heavy).
+export const LoginPage = placeholderScreen('login');
+export const ForceUpdatePage = placeholderScreen(
+  'forceupdate',
+  undefined,
+  t('errors.updateappTxt'),
+);
+export const NotificationPage = placeholderScreen('notification', 4);
+export const NotificationDetailsPage = placeholderScreen('notification-details', 4);
+export const SuggestionPage = placeholderScreen('suggestion', 10);
+export const AgendaCyclePage = placeholderScreen('list-cycle', 11);
+export const AgendaClassPage = placeholderScreen('list-class', 11);
+export const AgendaCalendarPage = placeholderScreen('agenda-calendar', 11);
+export const SettingsPage = placeholderScreen('settings', 12);
+export const ParentMenuPage = placeholderScreen('parent-menu', 13);
+export const ParentAgendaPage = placeholderScreen('parent-agenda', 13);
+export const ParentAbsencePage = placeholderScreen('parent-absence', 13);
+export const ParentDocsPage = placeholderScreen('parent-docs', 13);
+export const BusListPage = placeholderScreen('bus-menu', 7);
+export const BusTrackPage = placeholderScreen('bus-track', 7);

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { lazyScreen, preloadScreens } from './lazyScreen';
+
+const Loaded = () => <View testID="loaded" />;
+
+function deferred() {
+  let settle: { resolve: (value: typeof Loaded) => void; reject: (error: Error) => void } | null =
+    null;
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Loaded>((resolve, reject) => {
+        settle = { resolve, reject };
+      }),
+  );
+  return {
+    load,
+    resolve: () => act(async () => settle?.resolve(Loaded)),
+    reject: () => act(async () => settle?.reject(new Error('chunk failed'))),
+  };
+}
+
+describe('screens loaded apart', () => {
+  it('shows the loading view, then the screen', async () => {
+    const chunk = deferred();
+    const Screen = lazyScreen(chunk.load);
+    render(<Screen />);
+    expect(screen.getByTestId('container-loading')).toBeTruthy();
+    await chunk.resolve();
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(chunk.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches ahead once, and the first visit reuses that fetch', async () => {
+    const chunk = deferred();
+    const Screen = lazyScreen(chunk.load);
+    preloadScreens();
+    preloadScreens();
+    expect(chunk.load).toHaveBeenCalledTimes(1);
+    await chunk.resolve();
+    render(<Screen />);
+    expect(await screen.findByTestId('loaded')).toBeTruthy();
+    expect(chunk.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error view when the code cannot be fetched, and fetches again on reload', async () => {
+    const chunk = deferred();
+    const Screen = lazyScreen(chunk.load);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Screen />);
+    await chunk.reject();
+    expect(screen.getByTestId('container-error-message')).toHaveTextContent(
+      "Une erreur s'est produite lors de la récupération des données.",
+    );
+    quiet.mockRestore();
+
+    fireEvent.press(screen.getByTestId('container-reload'));
+    expect(chunk.load).toHaveBeenCalledTimes(2);
+    await chunk.resolve();
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+  });
+
+  it('lets a failed fetch ahead be retried by the first visit', async () => {
+    const chunk = deferred();
+    const Screen = lazyScreen(chunk.load);
+    preloadScreens();
+    await chunk.reject();
+    render(<Screen />);
+    expect(chunk.load).toHaveBeenCalledTimes(2);
+    await chunk.resolve();
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+  });
+});

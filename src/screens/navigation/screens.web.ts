@@ -1,0 +1,13 @@
+import { lazyScreen } from './lazyScreen';
+
+// Every screen the navigators mount, for the web: the heavy ones arrive in a
+// chunk of their own, fetched once the first screen is up, so the first screen
+// waits only for its own code.
+export * from './eagerScreens';
+export { preloadScreens } from './lazyScreen';
+
+const deferred = () => import('./deferredScreens');
+
+export const LandingPage = lazyScreen(() => deferred().then((m) => m.LandingPage));
+export const CantinePage = lazyScreen(() => deferred().then((m) => m.CantinePage));
+export const UiGallery = lazyScreen(() => deferred().then((m) => m.UiGallery));
