@@ -81,7 +81,7 @@ export function KitButton({
             {icon ? <View style={iconGap}>{icon}</View> : null}
             {isNotEmpty(title) ? (
               <MyText
-                style={[look.titleStyle, titleStyle, disabled && disabledTitleStyle]}
+                style={[styles.title, look.titleStyle, titleStyle, disabled && disabledTitleStyle]}
                 testID={testID ? `${testID}-title` : undefined}
               >
                 {title}
@@ -104,6 +104,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     minHeight: 44,
   },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // A long server title wraps inside the button instead of running off the screen.
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
+  title: { flexShrink: 1, textAlign: 'center' },
   reversed: { flexDirection: 'row-reverse' },
 });
