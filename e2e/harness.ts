@@ -106,6 +106,12 @@ export async function startStack(options: { server?: boolean } = {}): Promise<St
     async screenshot(page, name) {
       mkdirSync(ARTIFACTS, { recursive: true });
       const path = join(ARTIFACTS, `${name}.png`);
+      // A picture shown half-loaded says nothing: give the page's pictures a moment first.
+      await page
+        .waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, {
+          timeout: 3000,
+        })
+        .catch(() => undefined);
       await page.screenshot({ path });
       return path;
     },
