@@ -69,3 +69,14 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { testID: props.testID ?? 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Fonts count as loaded, so icon views do not update themselves after the test has looked.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return {
+    ...actual,
+    isLoaded: jest.fn(() => true),
+    loadAsync: jest.fn(async () => undefined),
+    useFonts: jest.fn(() => [true, null]),
+  };
+});
