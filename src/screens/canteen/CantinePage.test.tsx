@@ -86,6 +86,15 @@ describe('CantinePage', () => {
     expect(openMock).toHaveBeenCalledTimes(1);
   });
 
+  test('draws its first 24 documents at once, below the content block', async () => {
+    const many = Array.from({ length: 30 }, (_, index) => ({ id: index, title: `Menu ${index}` }));
+    answerWith(ok({ datatext: SECTION, dataarticle: many }));
+    await open();
+    expect(screen.getByTestId('landing-info')).toBeTruthy();
+    expect(screen.getByTestId('cantine-row-23')).toHaveTextContent(/Menu 23/);
+    expect(screen.queryByTestId('cantine-row-24')).toBeNull();
+  });
+
   test('an empty list shows the content block alone', async () => {
     answerWith(ok({ datatext: SECTION, dataarticle: [] }));
     await open();

@@ -11,6 +11,9 @@ import { useSectionHeader } from '../shared/useSectionHeader';
 // The first row of the list holds the section's content block; the documents follow.
 const INFO_ROW: CanteenEntry = Object.freeze({});
 
+// The content block takes the list's first row, so the first batch holds it and 24 documents.
+const FIRST_ROWS = listBatchProps.initialNumToRender + 1;
+
 const keyOf = (item: CanteenEntry, index: number): string =>
   item === INFO_ROW ? 'cantine-info' : `${index}:${String(item.id ?? '')}`;
 
@@ -46,6 +49,7 @@ export function CantinePage() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         {...listBatchProps}
+        initialNumToRender={FIRST_ROWS}
       />
     </MyFlatListView>
   );

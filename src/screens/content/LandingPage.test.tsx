@@ -247,6 +247,14 @@ describe('LandingPage', () => {
     expect(calls()).toEqual([[endpoint, record]]);
   });
 
+  test('draws its first 24 entries at once, below the content block', async () => {
+    answerWith(ok({ datatext: SECTION, dataarticle: entries(1, 30) }));
+    await open({ landid: 2, callpage: 'land-data' });
+    expect(page().getByTestId('landing-info')).toBeTruthy();
+    expect(page().getByTestId('landing-row-23')).toHaveTextContent(/Groupe 24/);
+    expect(page().queryByTestId('landing-row-24')).toBeNull();
+  });
+
   test('takes header title and colour from its menu entry, the subtitle from the record', async () => {
     answerWith(ok({ datatext: SECTION, dataarticle: [] }));
     await open({ landid: 2, callpage: 'land-data' });

@@ -22,6 +22,9 @@ const INFO_ROW: ContentEntry = Object.freeze({});
 
 type Row = ContentEntry;
 
+// The content block takes the list's first row, so the first batch holds it and 24 entries.
+const FIRST_ROWS = listBatchProps.initialNumToRender + 1;
+
 const keyOf = (item: Row, index: number): string =>
   item === INFO_ROW ? 'landing-info' : `${index}:${String(item.id ?? '')}`;
 
@@ -90,6 +93,7 @@ export function LandingPage() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         {...listBatchProps}
+        initialNumToRender={FIRST_ROWS}
         onEndReachedThreshold={0}
         onEndReached={onEndReached}
         ListFooterComponent={loader.Inf_loader}
