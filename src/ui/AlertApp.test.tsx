@@ -273,6 +273,18 @@ describe('AlertApp button algorithm', () => {
     await settle();
     expect(func).toHaveBeenCalledTimes(1);
   });
+
+  test('the same record raised again after a close answers its buttons again', async () => {
+    const func = fn('func');
+    const record = alert({ alertaction: [{ target: 'action', nav: 'function', func }] });
+    show(record);
+    await pressButton('action');
+    act(() => raise?.(record));
+    expect(screen.getByTestId('alert-dialog')).toBeTruthy();
+    await pressButton('action');
+    expect(func).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
 });
 
 describe('AlertApp look', () => {

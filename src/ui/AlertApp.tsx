@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { FlatButton } from './containers/FlatButton';
@@ -84,6 +84,10 @@ export function AlertDialog({ alert, onClose }: AlertDialogProps) {
   const { colors, variables } = useTheme();
   // A second tap that lands before the close is drawn must not run the action twice.
   const pressedFor = useRef<AlertRecord | null>(null);
+  // Once the record changes (closed, replaced), the same record raised again is live again.
+  useEffect(() => {
+    if (pressedFor.current !== alert) pressedFor.current = null;
+  }, [alert]);
   const visible = alert?.show === true;
   const info: Record<string, unknown> = isObject(alert?.alertinfo) ? alert.alertinfo : {};
   const withAction = isNotEmpty(info.buttonaction);

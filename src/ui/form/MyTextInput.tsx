@@ -69,6 +69,9 @@ export function MyTextInput<K extends string>({
   const message = form.errors[name];
   const showError = HideError !== true && form.touched[name] === true && isNotEmpty(message);
   const editable = !form.isSubmitting && readonly !== true;
+  // The focus stays in the field when its return key is pressed. The web reads
+  // only the older blur flag, so it is given too, in step with the behaviour.
+  const submitBehavior = inputProps.submitBehavior ?? (inputProps.multiline ? 'newline' : 'submit');
   return (
     <View style={[styles.container, containerStyle]}>
       {isNotEmpty(label) ? (
@@ -85,10 +88,10 @@ export function MyTextInput<K extends string>({
           autoFocus={false}
           returnKeyType="next"
           keyboardAppearance="light"
-          // The focus stays in the field when its return key is pressed.
-          submitBehavior={inputProps.multiline ? 'newline' : 'submit'}
+          blurOnSubmit={submitBehavior === 'blurAndSubmit'}
           placeholderTextColor={look.placeholderTextColor}
           {...inputProps}
+          submitBehavior={submitBehavior}
           ref={forwardRef}
           testID={id}
           value={form.values[name]}

@@ -243,6 +243,28 @@ describe('MyTextInput', () => {
     render(<Single readonly />);
     expect(screen.getByTestId('input-email').props.editable).toBe(false);
   });
+
+  // The web reads only the blur flag, so both must keep the focus in the field.
+  test.each<[string, Record<string, unknown>, string, boolean]>([
+    ['one line', {}, 'submit', false],
+    ['several lines', { multiline: true }, 'newline', false],
+    [
+      'a screen asking to leave the field',
+      { submitBehavior: 'blurAndSubmit' },
+      'blurAndSubmit',
+      true,
+    ],
+  ])('return key with %s: focus kept or left as asked', (_label, extra, behaviour, blur) => {
+    function Field() {
+      const form = useForm<'note'>({ initialValues: { note: '' }, onSubmit: jest.fn() });
+      return <MyTextInput name="note" form={form} {...extra} />;
+    }
+    render(<Field />);
+    expect(screen.getByTestId('input-note').props).toMatchObject({
+      submitBehavior: behaviour,
+      blurOnSubmit: blur,
+    });
+  });
 });
 
 describe('ButtonSumit looks', () => {
