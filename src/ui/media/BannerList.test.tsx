@@ -74,6 +74,14 @@ describe('BannerList slides', () => {
     expect(screen.queryByTestId('banner-slide-3-play')).toBeNull();
   });
 
+  test('stays built over a zero-width layout, as a hidden screen gives on the web', () => {
+    renderBanner({ data: [entry(1), entry(2)] });
+    fireEvent(screen.getByTestId('banner'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 240 } },
+    });
+    expect(screen.getAllByTestId(/^banner-slide-\d+$/)).toHaveLength(2);
+  });
+
   test('takes the height it is given, over the measured width', () => {
     renderBanner({ data: [entry(1)] });
     expect(StyleSheet.flatten(screen.getByTestId('banner').props.style)).toEqual(

@@ -59,8 +59,11 @@ function BannerListView({
   if (!ready && slides.length > 0) setReady(true);
 
   const [width, setWidth] = useState(0);
+  // A hidden screen lays out at width 0 on the web; keeping the last width keeps the
+  // pager built (and paused) there, so it comes back on the slide it was left at.
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setWidth(Math.round(event.nativeEvent.layout.width));
+    const measured = Math.round(event.nativeEvent.layout.width);
+    if (measured > 0) setWidth(measured);
   }, []);
 
   const active = useScreenActive();

@@ -1,0 +1,322 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page, Request } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+
+// Section 2 leads its banner with a video, then four slides; article 9 of group 5
+// (the science week) holds every media block: a banner of seven slides (videos at
+// 0 and 2), rich text with a mail and a web link, buttons, lists and seven photos.
+const SECTION_2 = '/land/2/land-data';
+const ARTICLE_9 = '/art/2/5/9/land-data';
+const ARTICLE_10 = '/art/2/5/10/land-data';
+const TURN_MS = 5000;
+
+const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+
+type Shown = { index: number | null; at: number };
+type Recorder = Window & { slidesShown?: Shown[] };
+
+// Kept as source text: the test runner's transform would name the functions inside
+// and the page would not know its helper. It logs each change of the banner's
+// settled slide (the one flush with the banner's left edge).
+const SLIDE_RECORDER = `(() => {
+  const banner = Array.from(document.querySelectorAll('[data-testid="banner"]')).find(
+    (element) => element.getClientRects().length > 0,
+  );
+  if (!banner) throw new Error('no banner on the screen');
+  const log = [];
+  window.slidesShown = log;
+  let last;
+  const probe = () => {
+    // null while the banner is not drawn; nothing new while a turn is under way.
+    let index = null;
+    if (banner.isConnected && banner.getClientRects().length > 0) {
+      index = undefined;
+      const frame = banner.getBoundingClientRect();
+      for (const slide of banner.querySelectorAll('[data-testid^="banner-slide-"]')) {
+        const match = /^banner-slide-(\\d+)$/.exec(slide.getAttribute('data-testid') || '');
+        const box = slide.getBoundingClientRect();
+        if (match && box.width > 0 && Math.abs(box.left - frame.left) < 1) index = Number(match[1]);
+      }
+    }
+    if (index !== undefined && index !== last) {
+      last = index;
+      log.push({ index, at: performance.now() });
+    }
+  };
+  probe();
+  setInterval(probe, 40);
+})()`;
+
+async function recordSlides(page: Page): Promise<void> {
+  await visible(page, 'banner-slide-0').waitFor();
+  await page.evaluate(SLIDE_RECORDER);
+}
+
+const slidesShown = (page: Page): Promise<Shown[]> =>
+  page.evaluate(() => (window as Recorder).slidesShown ?? []);
+
+/** Waits until the recorder holds at least `count` changes. */
+async function waitForChanges(page: Page, count: number, timeout: number): Promise<Shown[]> {
+  await page.waitForFunction((n) => ((window as Recorder).slidesShown ?? []).length >= n, count, {
+    timeout,
+    polling: 40,
+  });
+  return slidesShown(page);
+}
+
+/** Waits until slide `index` has just settled, leaving a whole turn to act on it. */
+async function waitForSlide(page: Page, index: number): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as Recorder).slidesShown?.at(-1)?.index === wanted,
+    index,
+    { timeout: TURN_MS * 10, polling: 40 },
+  );
+}
+
+const indices = (log: Shown[]): (number | null)[] => log.map((entry) => entry.index);
+const gaps = (log: Shown[]): number[] =>
+  log.slice(1).map((entry, at) => Math.round(entry.at - (log[at]?.at ?? 0)));
+
+async function openAt(stack: Stack, path: string, viewport?: { width: number; height: number }) {
+  const page = await stack.newPage(viewport);
+  await page.goto(`${stack.webUrl}${path}`);
+  await visible(page, 'landing-info').first().waitFor();
+  return page;
+}
+
+/** A page navigation asked for by anything but the app's own page (a popup's first one has no frame yet). */
+function outsideApp(request: Request, app: Page): boolean {
+  if (!request.isNavigationRequest()) return false;
+  try {
+    return request.frame().page() !== app;
+  } catch {
+    return true;
+  }
+}
+
+/** The box of an element in the page, or null when it is not drawn. */
+const boxOf = (locator: Locator) => locator.boundingBox();
+
+describe('media of a content page', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  it('turns the banner every 5 s, wraps after the last slide, and holds still under a deeper page', async () => {
+    const page = await openAt(stack, SECTION_2);
+    await recordSlides(page);
+    // Video, then four slides: a whole round is five turns and back to the video.
+    const round = await waitForChanges(page, 6, TURN_MS * 9);
+    assert.deepEqual(indices(round).slice(0, 6), [0, 1, 2, 3, 4, 0]);
+    for (const gap of gaps(round.slice(0, 6))) {
+      assert.ok(gap > TURN_MS - 800 && gap < TURN_MS + 1500, `a turn took ${gap} ms`);
+    }
+
+    // Right after a turn, open a child entry and stay there longer than a turn.
+    await waitForSlide(page, 1);
+    const left = (await slidesShown(page)).length;
+    await visible(page, 'landing-row-0').click();
+    assert.equal((await waitForChanges(page, left + 1, 3000))[left]?.index, null);
+    await page.waitForTimeout(TURN_MS + 2000);
+    await visible(page, 'header-back').click();
+    const back = await waitForChanges(page, left + 3, TURN_MS * 3);
+    const [leftAt, away, onReturn, resumed] = back.slice(left - 1);
+    assert.equal(away?.index, null, 'the banner is not drawn under the deeper page');
+    assert.ok(leftAt && away && onReturn && resumed);
+    assert.ok(onReturn.at - away.at > TURN_MS + 1500, `away for ${onReturn.at - away.at} ms`);
+    const resumedAfter = resumed.at - onReturn.at;
+    assert.ok(
+      resumedAfter > TURN_MS - 800 && resumedAfter < TURN_MS + 1500,
+      `turned again ${Math.round(resumedAfter)} ms after coming back`,
+    );
+    assert.equal(resumed.index, ((onReturn.index ?? 0) + 1) % 5, 'it goes on to the next slide');
+    // No turn while away, and the slide it was left at is still shown.
+    assert.equal(onReturn.index, leftAt.index, 'back at the slide it was left at');
+    await page.close();
+  });
+
+  const videoSlides = [
+    { slide: 0, videoId: 'aqz-KE-bpKQ', shot: 'media-video-open' },
+    { slide: 2, videoId: 'eRsGyueVLvQ', shot: null },
+  ];
+  for (const { slide, videoId, shot } of videoSlides) {
+    it(`plays the video of banner slide ${slide} in a layer that its close button closes`, async () => {
+      const page = await openAt(stack, ARTICLE_9);
+      await recordSlides(page);
+      await waitForSlide(page, slide);
+      assert.equal(await page.locator(`[data-testid="banner-slide-${slide}-play"]`).count(), 1);
+      // Slide 1 is a picture: no play mark.
+      assert.equal(await page.locator('[data-testid="banner-slide-1-play"]').count(), 0);
+      await visible(page, `banner-slide-${slide}`).click();
+      const layer = visible(page, 'video-player');
+      await layer.waitFor();
+      const frame = layer.locator('iframe');
+      await frame.waitFor();
+      assert.equal(new URL((await frame.getAttribute('src')) ?? '').pathname, `/embed/${videoId}`);
+      assert.equal(await visible(page, 'gallery-viewer').count(), 0, 'no picture viewer');
+      if (shot) await stack.screenshot(page, shot);
+      await visible(page, 'video-close').click();
+      await layer.waitFor({ state: 'hidden' });
+      assert.equal(await page.locator('[data-testid="video-player"] iframe').count(), 0);
+      await page.close();
+    });
+  }
+
+  const photos = [
+    { photo: 0, picture: 'photo-1', shot: 'media-viewer-open' },
+    { photo: 6, picture: 'photo-7', shot: null },
+  ];
+  for (const { photo, picture, shot } of photos) {
+    it(`opens the zoom viewer at photo ${photo} of the grid, and closes it`, async () => {
+      const page = await openAt(stack, ARTICLE_9);
+      const cell = visible(page, `photo-${photo}`);
+      await cell.scrollIntoViewIfNeeded();
+      await cell.click();
+      const viewer = visible(page, 'gallery-viewer');
+      await viewer.waitFor();
+      const shown = visible(page, `gallery-picture-${photo}`);
+      await shown.waitFor();
+      const box = await boxOf(shown);
+      const size = page.viewportSize();
+      assert.ok(box && size, 'the picture is drawn');
+      // The picture opened at is the one in view, not another page of the pager.
+      assert.ok(box.x > -1 && box.x + box.width < size.width + 1, `picture at x=${box.x}`);
+      const image = shown.locator('img');
+      assert.match(
+        (await image.first().getAttribute('src')) ?? '',
+        new RegExp(`/${picture}\\.png$`),
+      );
+      if (shot) {
+        await page.waitForFunction(
+          (id) =>
+            Array.from(document.querySelectorAll(`[data-testid="${id}"] img`)).every(
+              (element) => (element as HTMLImageElement).complete,
+            ),
+          `gallery-picture-${photo}`,
+        );
+        await stack.screenshot(page, shot);
+      }
+      await visible(page, 'gallery-close').click();
+      await viewer.waitFor({ state: 'hidden' });
+      await page.close();
+    });
+  }
+
+  const richLink = (text: string) => (page: Page) =>
+    visible(page, 'html-body').getByText(text, { exact: true });
+  const byTestId = (testId: string) => (page: Page) => visible(page, testId);
+
+  it('opens buttons, pictures and links in a new page at their address', async () => {
+    const page = await openAt(stack, ARTICLE_9);
+    const context = page.context();
+    const api = stack.apiUrl;
+    const cases = [
+      { name: 'button-pdf', url: `${api}/files/pdf/programme-sciences.pdf` },
+      { name: 'button-link', url: 'https://kestrevalle.example/semaine-des-sciences' },
+      { name: 'url-photo-0', url: 'https://kestrevalle.example/inscriptions' },
+      { name: 'url-photo-1', url: 'https://kestrevalle.example/affiche-sciences' },
+      { name: 'list-pdf-0', url: `${api}/files/pdf/autorisation-sortie.pdf` },
+      { name: 'list-pdf-1', url: `${api}/files/pdf/calendrier-scolaire.pdf` },
+      { name: 'list-url-0', url: 'https://sciences.example/maison' },
+    ].map((entry) => ({ ...entry, find: byTestId(entry.name) }));
+    cases.push({
+      name: 'rich text link',
+      url: 'https://sciences.example/ecole',
+      find: richLink('le site des petits chercheurs'),
+    });
+    for (const { name, url, find } of cases) {
+      const target = find(page);
+      await target.scrollIntoViewIfNeeded();
+      const [opened, asked] = await Promise.all([
+        context.waitForEvent('page'),
+        context.waitForEvent('request', (request) => outsideApp(request, page)),
+        target.click(),
+      ]);
+      // The web addresses of the demo do not resolve here: the address asked for is what counts.
+      assert.equal(asked.url(), url, `${name} opens its address`);
+      assert.notEqual(opened, page);
+      assert.match(page.url(), /\/art\/2\/5\/9\/land-data$/, 'the app stays where it was');
+      await opened.close();
+    }
+    await page.close();
+  });
+
+  const mailLinks = [
+    { name: 'the rich text', find: richLink('sciences@kestrevalle.example') },
+    { name: 'the link list', find: byTestId('list-url-1') },
+  ];
+  for (const { name, find } of mailLinks) {
+    it(`hands a mail address of ${name} to the system without leaving a page open`, async () => {
+      const page = await openAt(stack, ARTICLE_9);
+      const context = page.context();
+      const link = find(page);
+      await link.scrollIntoViewIfNeeded();
+      // Chromium opens a blank page to hand the address to the mail program, then drops it.
+      const [handover, asked] = await Promise.all([
+        context.waitForEvent('page'),
+        context.waitForEvent('request', (request) => outsideApp(request, page)),
+        link.click(),
+      ]);
+      assert.equal(asked.url(), 'mailto:sciences@kestrevalle.example');
+      if (!handover.isClosed()) await handover.waitForEvent('close', { timeout: 5000 });
+      assert.doesNotMatch(handover.url(), /^https?:/, 'no web page for a mail address');
+      assert.deepEqual(
+        context.pages().filter((open) => !open.isClosed()),
+        [page],
+      );
+      await page.close();
+    });
+  }
+
+  it('sizes the banner at 30 % of the window height, rounded down, and follows a resize', async () => {
+    const page = await openAt(stack, SECTION_2, { width: 360, height: 800 });
+    const banner = visible(page, 'banner');
+    await banner.waitFor();
+    const cases = [
+      { height: 800, banner: 240 },
+      { height: 667, banner: 200 },
+      { height: 799, banner: 239 },
+      { height: 1001, banner: 300 },
+    ];
+    for (const { height, banner: expected } of cases) {
+      await page.setViewportSize({ width: 360, height });
+      await page
+        .waitForFunction(
+          (wanted) =>
+            Array.from(document.querySelectorAll('[data-testid="banner"]')).some(
+              (element) => element.getBoundingClientRect().height === wanted,
+            ),
+          expected,
+          { timeout: 3000 },
+        )
+        .catch(() => undefined);
+      const box = await boxOf(banner);
+      assert.equal(box?.height, expected, `window ${height} high`);
+      // Its slide fills it.
+      const slide = await boxOf(visible(page, 'banner-slide-0'));
+      assert.equal(slide?.height, expected);
+    }
+    await page.close();
+  });
+
+  it('sandboxes an iframe of the article text without the same-origin right', async () => {
+    const page = await openAt(stack, ARTICLE_10);
+    const frame = visible(page, 'html-body').locator('iframe');
+    await frame.waitFor();
+    assert.match((await frame.getAttribute('src')) ?? '', /^https:\/\/www\.youtube\.com\/embed\//);
+    const sandbox = (await frame.getAttribute('sandbox')) ?? '';
+    assert.notEqual(await frame.getAttribute('sandbox'), null, 'the iframe is sandboxed');
+    const rights = sandbox.split(/\s+/).filter(Boolean);
+    assert.ok(!rights.includes('allow-same-origin'), `sandbox="${sandbox}"`);
+    assert.ok(rights.includes('allow-scripts'), `sandbox="${sandbox}"`);
+    await page.close();
+  });
+});
