@@ -151,14 +151,14 @@ export function pictureNames(): string[] {
 }
 
 export function pictureSize(name: string): { width: number; height: number } | undefined {
-  const spec = PICTURES.get(name);
-  return spec && { width: spec.width, height: spec.height };
+  const entry = PICTURES.get(name);
+  return entry && { width: entry.width, height: entry.height };
 }
 
 /** The PNG of a named picture, or undefined for a name outside the table. */
 export function renderPicture(name: string): Buffer | undefined {
-  const spec = PICTURES.get(name);
-  if (spec === undefined) return undefined;
-  const { width, height, painter, n } = spec;
+  const entry = PICTURES.get(name);
+  if (entry === undefined) return undefined;
+  const { width, height, painter, n } = entry;
   return encodePng(width, height, render(width, height, painter(n, width, height)));
 }
