@@ -27,14 +27,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildNumber: '2.0.5',
       supportsTablet: true,
       config: { googleMapsApiKey: mapKey },
+      // Placeholders let the project build; a school's build points these at its own files.
+      googleServicesFile: env('GOOGLE_SERVICE_INFO_PLIST', './firebase/GoogleService-Info.plist'),
     },
     android: {
       package: 'com.vantorel.Kestrevalle',
       versionCode: 205,
       config: { googleMaps: { apiKey: mapKey } },
+      googleServicesFile: env('GOOGLE_SERVICES_JSON', './firebase/google-services.json'),
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-font', 'expo-image'],
+    plugins: [
+      'expo-secure-store',
+      'expo-splash-screen',
+      'expo-font',
+      'expo-image',
+      '@react-native-firebase/app',
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ],
     extra: {
       apiUrl,
       appToken,
