@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CanteenEntry } from './useCantinePage';
 import { entityReplace, isNotEmpty, openExternalURL } from '../../ui/helpers';
 import { Icon, type IconName } from '../../ui/Icon';
+import { ListRow } from '../../ui/list';
 import { MyText } from '../../ui/MyText';
 import { useTheme } from '../../ui/theme';
 
@@ -24,17 +25,11 @@ export const CanteenRow = memo(function CanteenRow({
   const { colors, ListItem } = useTheme();
   const hasPdf = isNotEmpty(entry.pdf);
   return (
-    <Pressable
+    <ListRow
       testID={testID}
       accessibilityRole={hasPdf ? 'link' : undefined}
       // Failures to open a document are dropped by the opener.
       onPress={hasPdf ? () => void openExternalURL(entry.pdf) : undefined}
-      style={({ pressed }) => [
-        ListItem.containerStyle,
-        styles.row,
-        { backgroundColor: colors.white },
-        pressed && hasPdf && styles.pressed,
-      ]}
     >
       {iconName !== undefined && (
         <Icon name={iconName} size={30} color={isNotEmpty(color) ? color : colors.primary} />
@@ -48,18 +43,10 @@ export const CanteenRow = memo(function CanteenRow({
           testID={testID === undefined ? undefined : `${testID}-pdf`}
         />
       )}
-    </Pressable>
+    </ListRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    gap: 12,
-  },
-  pressed: { opacity: 0.7 },
   title: { flex: 1 },
 });

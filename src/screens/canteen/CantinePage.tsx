@@ -1,34 +1,24 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { CanteenRow } from './CanteenRow';
 import { CANTEEN_SECTION, useCantinePage, type CanteenEntry } from './useCantinePage';
-import { listBatchProps, MyFlatListView } from '../../ui/containers';
-import { LandingInfo } from '../../ui/content/LandingInfo';
+import { MyFlatListView } from '../../ui/containers';
 import { LandingIcons } from '../../ui/icons';
+import { blockListProps, blockRowKey, isBlockRow, useBlockList } from '../shared/useBlockList';
 import { useSectionHeader } from '../shared/useSectionHeader';
-
-// The first row of the list holds the section's content block; the documents follow.
-const INFO_ROW: CanteenEntry = Object.freeze({});
-
-// The content block takes the list's first row, so the first batch holds it and 24 documents.
-const FIRST_ROWS = listBatchProps.initialNumToRender + 1;
-
-const keyOf = (item: CanteenEntry, index: number): string =>
-  item === INFO_ROW ? 'cantine-info' : `${index}:${String(item.id ?? '')}`;
 
 /** The canteen section: its content block and its documents. */
 export function CantinePage() {
   const { loading, error, datasection, entries, emptyData } = useCantinePage();
   const { color } = useSectionHeader(CANTEEN_SECTION);
   const iconName = LandingIcons[CANTEEN_SECTION];
-  const rows = useMemo(() => [INFO_ROW, ...entries], [entries]);
-  const info = useMemo(() => <LandingInfo datasection={datasection ?? undefined} />, [datasection]);
+  const { rows, block } = useBlockList(datasection, entries);
 
   const renderItem: ListRenderItem<CanteenEntry> = useCallback(
     ({ item, index }) =>
-      item === INFO_ROW ? (
-        info
+      isBlockRow(item) ? (
+        block
       ) : (
         <CanteenRow
           entry={item}
@@ -37,7 +27,7 @@ export function CantinePage() {
           testID={`cantine-row-${index - 1}`}
         />
       ),
-    [info, iconName, color],
+    [block, iconName, color],
   );
 
   return (
@@ -46,10 +36,9 @@ export function CantinePage() {
         testID="cantine-list"
         style={emptyData.show ? undefined : styles.list}
         data={rows}
-        keyExtractor={keyOf}
+        keyExtractor={blockRowKey}
         renderItem={renderItem}
-        {...listBatchProps}
-        initialNumToRender={FIRST_ROWS}
+        {...blockListProps}
       />
     </MyFlatListView>
   );

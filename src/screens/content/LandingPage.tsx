@@ -1,11 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useLandingPage } from './useLandingPage';
 import type { RouteParams } from '../../core/store/AppContext';
-import { listBatchProps, MyFlatListView } from '../../ui/containers';
-import { LandingInfo } from '../../ui/content/LandingInfo';
+import { MyFlatListView } from '../../ui/containers';
 import { isNotEmpty } from '../../ui/helpers';
 import { LandingIcons } from '../../ui/icons';
 import {
@@ -15,18 +14,8 @@ import {
   Toolbar,
   type ContentEntry,
 } from '../../ui/list';
+import { blockListProps, blockRowKey, isBlockRow, useBlockList } from '../shared/useBlockList';
 import { useSectionHeader } from '../shared/useSectionHeader';
-
-// The first row of the list holds the level's content block; the entries follow.
-const INFO_ROW: ContentEntry = Object.freeze({});
-
-type Row = ContentEntry;
-
-// The content block takes the list's first row, so the first batch holds it and 24 entries.
-const FIRST_ROWS = listBatchProps.initialNumToRender + 1;
-
-const keyOf = (item: Row, index: number): string =>
-  item === INFO_ROW ? 'landing-info' : `${index}:${String(item.id ?? '')}`;
 
 /** One level of the school's content tree: its content block, then its entries page by page. */
 export function LandingPage() {
@@ -43,16 +32,13 @@ export function LandingPage() {
   const iconName = LandingIcons[Number(landid)];
   const tint = isNotEmpty(color) ? color : undefined;
   const entries = loader.Inf_data;
-  const rows = useMemo(() => [INFO_ROW, ...entries], [entries]);
+  const { rows, block } = useBlockList(datasection, entries);
   const lastIndex = entries.length;
 
-  // The same element while the record stays: appending a page leaves the block alone.
-  const info = useMemo(() => <LandingInfo datasection={datasection ?? undefined} />, [datasection]);
-
-  const renderItem: ListRenderItem<Row> = useCallback(
+  const renderItem: ListRenderItem<ContentEntry> = useCallback(
     ({ item, index }) =>
-      item === INFO_ROW ? (
-        info
+      isBlockRow(item) ? (
+        block
       ) : (
         <TemplateRoot
           entry={item}
@@ -64,7 +50,7 @@ export function LandingPage() {
           testID={`landing-row-${index - 1}`}
         />
       ),
-    [info, display, lastIndex, iconName, tint],
+    [block, display, lastIndex, iconName, tint],
   );
 
   const toolbarTitle = datasection?.toolbar_title;
@@ -90,10 +76,9 @@ export function LandingPage() {
         // With nothing to show, the empty notice takes the space the list leaves.
         style={emptyData.show ? undefined : styles.list}
         data={rows}
-        keyExtractor={keyOf}
+        keyExtractor={blockRowKey}
         renderItem={renderItem}
-        {...listBatchProps}
-        initialNumToRender={FIRST_ROWS}
+        {...blockListProps}
         onEndReachedThreshold={0}
         onEndReached={onEndReached}
         ListFooterComponent={loader.Inf_loader}

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { goToNaviagtion } from './goToNaviagtion';
+import { ListRow } from './ListRow';
 import type { ContentEntry } from './types';
 import { entityReplace, isNotEmpty, toDate } from '../helpers';
 import { Icon, type IconName } from '../Icon';
@@ -24,17 +25,7 @@ export function TemplateListThumb({ entry, iconName, color, testID }: TemplateLi
   const date = isNotEmpty(entry.date_start) ? toDate(entry.date_start) : null;
   const navigation = entityReplace(entry.navigation);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => goToNaviagtion(entry)}
-      style={({ pressed }) => [
-        ListItem.containerStyle,
-        styles.row,
-        { backgroundColor: colors.white },
-        pressed && styles.pressed,
-      ]}
-    >
+    <ListRow testID={testID} accessibilityRole="button" onPress={() => goToNaviagtion(entry)}>
       {iconName !== undefined && <Icon name={iconName} size={30} color={tint} />}
       {isNotEmpty(entry.image) && (
         <Image
@@ -55,19 +46,11 @@ export function TemplateListThumb({ entry, iconName, color, testID }: TemplateLi
         {navigation !== '' && <MyText style={ListItem.subtitleStyle}>{navigation}</MyText>}
       </View>
       <Icon name={ListItem.chevron.name} size={ListItem.chevron.size} color={tint} />
-    </Pressable>
+    </ListRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    gap: 12,
-  },
-  pressed: { opacity: 0.7 },
   thumb: { width: 70, height: 70 },
   texts: { flex: 1, gap: 2 },
 });

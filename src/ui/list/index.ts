@@ -5,6 +5,8 @@ export { TemplateListThumb } from './TemplateListThumb';
 export type { TemplateListThumbProps } from './TemplateListThumb';
 export { TemplateRoot } from './TemplateRoot';
 export type { TemplateRootProps } from './TemplateRoot';
+export { ListRow } from './ListRow';
+export type { ListRowProps } from './ListRow';
 export { ContentComponent, TitleComponent, Toolbar } from './Toolbar';
 export type { TitleComponentProps, ToolbarProps } from './Toolbar';
 export type { ContentEntry } from './types';

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type AccessibilityRole } from 'react-native';
+
+import { useTheme } from '../theme';
+
+export interface ListRowProps {
+  onPress?: () => void;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A pressable list row in the theme's list-item look: divider above, white ground. */
+export function ListRow({ onPress, accessibilityRole, testID, children }: ListRowProps) {
+  const { colors, ListItem } = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      onPress={onPress}
+      style={({ pressed }) => [
+        ListItem.containerStyle,
+        styles.row,
+        { backgroundColor: colors.white },
+        pressed && onPress !== undefined && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  pressed: { opacity: 0.7 },
+});
