@@ -1,6 +1,7 @@
 import type { Action } from '../core/store/actions';
 import type { JsonRecord, ParentUser, ProfUser } from '../core/store/records';
 import type { DBapp } from '../core/store/state';
+import { isRecord, isServerFlag } from '../core/values';
 
 export const INSTRUCTION_FIELDS = [
   'setParentUser',
@@ -10,10 +11,7 @@ export const INSTRUCTION_FIELDS = [
   'forceLogoutProf',
 ] as const;
 
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isSet = (flag: unknown): boolean => flag === true || flag === '1';
+const isSet = isServerFlag;
 
 const names = (record: unknown, idField: string): boolean => {
   if (!isRecord(record) || !(idField in record)) return false;

@@ -15,6 +15,7 @@ import type { Action } from '../core/store/actions';
 import type { JsonRecord } from '../core/store/records';
 import type { DBapp } from '../core/store/state';
 import { t } from '../core/texts';
+import { isRecord } from '../core/values';
 
 export type RequestState = Pick<
   DBapp,
@@ -49,9 +50,6 @@ export function clientRecord(state: RequestState): ClientRecord {
     APP_VERSION: Platform.OS === 'ios' ? APP_VERSION_IOS : APP_VERSION_ANDROID,
   };
 }
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function failureFromNetwork(): Promise<RequestError> {
   try {

@@ -1,7 +1,7 @@
 import type { JsonRecord } from '../store/records';
+import { isRecord } from '../values';
 
-export const isJsonObject = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isJsonObject = isRecord;
 
 /** The parsed JSON of a stored text, or undefined when absent, empty or not JSON. */
 export function parseStored(text: string | null | undefined): unknown {

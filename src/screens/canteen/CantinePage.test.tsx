@@ -5,10 +5,10 @@ import { navigationRef } from '../../core/rootNavigation';
 import type { JsonRecord } from '../../core/store/records';
 import type { RequestResult } from '../../net/types';
 import { makeState } from '../../test/factories';
+import { renderInAppStack } from '../../test/screenTestStack';
 import { openExternalURL } from '../../ui/helpers';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
-import { renderInAppStack } from '../shared/screenTestStack';
 
 const mockRequest = jest.fn<Promise<RequestResult>, [unknown, string]>();
 jest.mock('../../net/UseHttp', () => ({

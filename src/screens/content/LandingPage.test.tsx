@@ -7,9 +7,9 @@ import type { RouteParams } from '../../core/store/AppContext';
 import type { JsonRecord } from '../../core/store/records';
 import type { RequestResult } from '../../net/types';
 import { makeState } from '../../test/factories';
+import { renderInAppStack } from '../../test/screenTestStack';
 import { MyFlatListView } from '../../ui/containers';
 import { Icon } from '../../ui/Icon';
-import { renderInAppStack } from '../shared/screenTestStack';
 
 const mockRequest = jest.fn<Promise<RequestResult>, [unknown, string]>();
 jest.mock('../../net/UseHttp', () => ({

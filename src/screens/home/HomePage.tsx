@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { TemplateMenu } from './TemplateMenu';
 import { HOME_TILES, tileTarget, type HomeTile } from './tiles';
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
+import { menuEntry } from '../../core/store/menu';
 import { images } from '../../ui/assets';
 import { MyScrollView } from '../../ui/containers';
 import type { HeaderOptions } from '../../ui/headers';
 import { useTheme } from '../../ui/theme';
-import { menuEntry } from '../navigation/menu';
 
 const ROWS = [0, 1, 2, 3].map((row) => HOME_TILES.slice(row * 2, row * 2 + 2));
 const COLUMN_MIN_HEIGHT = 100;

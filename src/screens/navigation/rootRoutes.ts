@@ -1,5 +1,5 @@
-import { menuEntry } from './menu';
 import type { LoginParams, RootRouteName } from './types';
+import { menuEntry } from '../../core/store/menu';
 import type { DBapp } from '../../core/store/state';
 import { t } from '../../core/texts';
 import { IconBus, IconParent, IconProf } from '../../ui/icons';

@@ -1,7 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import { menuEntry } from './menu';
 import type { TabRouteName } from './types';
+import { menuEntry } from '../../core/store/menu';
 import type { MenuRecord } from '../../core/store/records';
 import { entityReplace } from '../../ui/helpers';
 import type { IconName } from '../../ui/Icon';

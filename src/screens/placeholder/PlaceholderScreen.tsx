@@ -3,12 +3,12 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../core/store/AppContext';
+import { menuEntry } from '../../core/store/menu';
 import { MyScrollView } from '../../ui/containers';
 import type { HeaderOptions } from '../../ui/headers';
 import { entityReplace, isNotEmpty, workingId } from '../../ui/helpers';
 import { MyText } from '../../ui/MyText';
 import { useTheme } from '../../ui/theme';
-import { menuEntry } from '../navigation/menu';
 
 export interface PlaceholderScreenProps {
   /** The route it stands for; names the test id. */

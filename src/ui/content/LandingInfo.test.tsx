@@ -6,10 +6,13 @@ import type { SectionRecord } from './types';
 import { AppStateContext } from '../../core/store/AppContext';
 import { makeState } from '../../test/factories';
 
-jest.mock('react-native-webview', () => jest.requireActual('../media/testDoubles').webViewModule);
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('../../test/mediaDoubles').webViewModule,
+);
 jest.mock(
   'react-native-reanimated-carousel',
-  () => jest.requireActual('../media/testDoubles').carouselModule,
+  () => jest.requireActual('../../test/mediaDoubles').carouselModule,
 );
 
 const BLOCKS = [

@@ -8,10 +8,13 @@ import { FastIMG, TemplateListPhotos } from '../media';
 import { LandingInfo } from './LandingInfo';
 import type { PhotoEntry, SectionRecord } from './types';
 
-jest.mock('react-native-webview', () => jest.requireActual('../media/testDoubles').webViewModule);
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('../../test/mediaDoubles').webViewModule,
+);
 jest.mock(
   'react-native-reanimated-carousel',
-  () => jest.requireActual('../media/testDoubles').carouselModule,
+  () => jest.requireActual('../../test/mediaDoubles').carouselModule,
 );
 jest.mock('../media/naturalSize', () => ({
   getNaturalSize: jest.fn(async () => ({ width: 400, height: 200 })),

@@ -1,10 +1,7 @@
 // Values that arrive from outside (deep links, push payloads, server answers)
 // and steer requests or navigation.
 
-/** A server flag is set when it is the boolean true or the text "1". */
-export function isServerFlag(value: unknown): boolean {
-  return value === true || value === '1';
-}
+export { isServerFlag } from '../../core/values';
 
 const DIGITS = /^[0-9]+$/;
 

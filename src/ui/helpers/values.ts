@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/values';
+
 // Checks applied to every value that comes from the server, storage or a screen.
 // None of them throws, whatever it is given.
 
@@ -19,9 +21,7 @@ export function isArrayCount(value: unknown): value is [unknown, ...unknown[]] {
 }
 
 /** A record: an object that is neither null nor a list. */
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isObject = isRecord;
 
 export function isFunction(value: unknown): value is (...args: never[]) => unknown {
   return typeof value === 'function';

@@ -3,7 +3,10 @@ import { Image, Linking, StyleSheet } from 'react-native';
 
 import { SafeHtml } from './SafeHtml';
 
-jest.mock('react-native-webview', () => jest.requireActual('../media/testDoubles').webViewModule);
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('../../test/mediaDoubles').webViewModule,
+);
 
 const WIDTH = 320;
 

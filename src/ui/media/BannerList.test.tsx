@@ -5,14 +5,17 @@ import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { BannerList, type BannerListProps } from './BannerList';
-import { carouselDraws } from './testDoubles';
 import { navigate } from '../../core/rootNavigation';
+import { carouselDraws } from '../../test/mediaDoubles';
 import type { BannerEntry } from '../content/types';
 
-jest.mock('react-native-webview', () => jest.requireActual('./testDoubles').webViewModule);
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('../../test/mediaDoubles').webViewModule,
+);
 jest.mock(
   'react-native-reanimated-carousel',
-  () => jest.requireActual('./testDoubles').carouselModule,
+  () => jest.requireActual('../../test/mediaDoubles').carouselModule,
 );
 jest.mock('../../core/rootNavigation', () => ({ navigate: jest.fn() }));
 

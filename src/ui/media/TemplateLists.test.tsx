@@ -11,7 +11,10 @@ import { TemplateListUrlPhotos } from './TemplateListUrlPhotos';
 import { TemplateListYoutube } from './TemplateListYoutube';
 import type { PhotoEntry } from '../content/types';
 
-jest.mock('react-native-webview', () => jest.requireActual('./testDoubles').webViewModule);
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('../../test/mediaDoubles').webViewModule,
+);
 jest.mock('./naturalSize', () => ({ getNaturalSize: jest.fn() }));
 
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 400)));

@@ -4,7 +4,10 @@ import { Linking, Platform, Pressable } from 'react-native';
 import { UsePlayerYoube } from './UsePlayerYoube';
 import { readVideoId } from './youtube';
 
-jest.mock('react-native-webview', () => jest.requireActual('./testDoubles').webViewModule);
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('../../test/mediaDoubles').webViewModule,
+);
 
 function Owner({ videoId }: { videoId: unknown }) {
   const { playVideoYoutube, PlayerYoubeModal } = UsePlayerYoube();

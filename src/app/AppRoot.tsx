@@ -5,9 +5,9 @@ import GestureHandlerRootView from 'react-native-gesture-handler/src/components/
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppScreen } from './AppScreen';
+import { Provider } from '../core/store/Provider';
 import { splash } from '../device/splash';
 import { ThemeProvider } from '../ui/theme';
-import { Provider } from './store/Provider';
 
 splash.keep();
 

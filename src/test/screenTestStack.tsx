@@ -8,15 +8,15 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { navigationRef } from '../../core/rootNavigation';
+import { navigationRef } from '../core/rootNavigation';
 import {
   AppDispatchContext,
   AppStateContext,
   type AppDispatch,
   type RouteParams,
-} from '../../core/store/AppContext';
-import type { DBapp } from '../../core/store/state';
-import { MyText } from '../../ui/MyText';
+} from '../core/store/AppContext';
+import type { DBapp } from '../core/store/state';
+import { MyText } from '../ui/MyText';
 
 const Root = createNativeStackNavigator();
 const App = createNativeStackNavigator();

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { APP_ADDITIONAL_DATA, WEB_MENU_DATA } from '../core/storage/appStorage';
+import { isJsonObject } from '../core/storage/decode';
+import { useAppDispatch, useAppState } from '../core/store/AppContext';
+import type { MenuRecord } from '../core/store/records';
 import { splash } from '../device/splash';
 import { DecryptData } from '../net/cipher';
 import { UseHttp } from '../net/UseHttp';
-import { APP_ADDITIONAL_DATA, WEB_MENU_DATA } from './storage/appStorage';
-import { isJsonObject } from './storage/decode';
-import { useAppDispatch, useAppState } from './store/AppContext';
-import type { MenuRecord } from './store/records';
 
 export interface BootError {
   show: boolean;

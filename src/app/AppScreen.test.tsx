@@ -3,10 +3,10 @@ import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppScreen } from './AppScreen';
+import { STORAGE_KEYS } from '../core/storage/keys';
+import { Provider } from '../core/store/Provider';
 import { makeBus, makeMenu } from '../test/factories';
 import { encipher, jsonResponse, stubServer } from '../test/serverDouble';
-import { STORAGE_KEYS } from './storage/keys';
-import { Provider } from './store/Provider';
 
 const netState = (NetInfo as unknown as { __state: Record<string, unknown> }).__state;
 const introAnswer = (menu: unknown) =>
