@@ -80,3 +80,7 @@ jest.mock('expo-font', () => {
     useFonts: jest.fn(() => [true, null]),
   };
 });
+
+// The request layer batches its updates on a timer by default; tests flush them with the
+// promise queue, as `act` does.
+require('@tanstack/react-query').notifyManager.setScheduler((callback) => queueMicrotask(callback));

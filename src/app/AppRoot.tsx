@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 // The root view alone: the package's index would pull the whole gesture and
 // animation runtime into the first bundle, which only the media screens need.
@@ -5,11 +6,14 @@ import GestureHandlerRootView from 'react-native-gesture-handler/src/components/
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppScreen } from './AppScreen';
+import { createAppQueryClient } from './queryClient';
 import { Provider } from '../core/store/Provider';
 import { splash } from '../device/splash';
 import { ThemeProvider } from '../ui/theme';
 
 splash.keep();
+
+const queryClient = createAppQueryClient();
 
 export default function AppRoot() {
   // Gestures (pager, zoom viewer) need their root above every screen.
@@ -23,9 +27,11 @@ export default function AppRoot() {
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           >
             <ThemeProvider>
-              <Provider>
-                <AppScreen />
-              </Provider>
+              <QueryClientProvider client={queryClient}>
+                <Provider>
+                  <AppScreen />
+                </Provider>
+              </QueryClientProvider>
             </ThemeProvider>
           </KeyboardAvoidingView>
         </SafeAreaView>

@@ -29,11 +29,17 @@ export type RequestState = Pick<
   | 'isLoggedinProf'
 >;
 
+export interface RequestOptions {
+  /** Aborts the request (the screen that asked has closed). */
+  signal?: AbortSignal;
+}
+
 export interface RequestService {
   RequestDataHttp: <T extends JsonRecord = ServerAnswer>(
     record?: unknown,
     endpoint?: string,
     file?: FileDescription | null,
+    options?: RequestOptions,
   ) => Promise<RequestResult<T>>;
   Generateheader: () => Promise<Record<string, string>>;
   GenerateheaderWebview: () => Promise<Record<string, string>>;
@@ -88,6 +94,7 @@ export function createRequestService(
     record: unknown = {},
     endpoint = '',
     file: FileDescription | null = null,
+    options: RequestOptions = {},
   ): Promise<RequestResult<T>> {
     let answer: unknown;
     try {
@@ -97,7 +104,12 @@ export function createRequestService(
       // React Native's FormData takes the file description as the part's value.
       if (isRecord(file)) body.append('__ImageInput', file as unknown as Blob);
       // The HTTP client sets "multipart/form-data" itself, with its boundary.
-      const response = await send(`${API_URL}${endpoint}`, { method: 'POST', headers, body });
+      const response = await send(`${API_URL}${endpoint}`, {
+        method: 'POST',
+        headers,
+        body,
+        signal: options.signal,
+      });
       answer = JSON.parse(await response.text()) as unknown;
     } catch {
       return { ok: false, error: await failureFromNetwork() };

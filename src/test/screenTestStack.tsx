@@ -4,10 +4,12 @@ import {
   createNativeStackNavigator,
   type NativeStackHeaderProps,
 } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { createTestQueryClient } from './queryClient';
 import { navigationRef } from '../core/rootNavigation';
 import {
   AppDispatchContext,
@@ -68,14 +70,16 @@ export function renderInAppStack(
     );
   }
   return render(
-    <AppDispatchContext.Provider value={dispatch}>
-      <AppStateContext.Provider value={state}>
-        <NavigationContainer ref={navigationRef}>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="App" component={AppStack} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AppStateContext.Provider>
-    </AppDispatchContext.Provider>,
+    <QueryClientProvider client={createTestQueryClient()}>
+      <AppDispatchContext.Provider value={dispatch}>
+        <AppStateContext.Provider value={state}>
+          <NavigationContainer ref={navigationRef}>
+            <Root.Navigator screenOptions={{ headerShown: false }}>
+              <Root.Screen name="App" component={AppStack} />
+            </Root.Navigator>
+          </NavigationContainer>
+        </AppStateContext.Provider>
+      </AppDispatchContext.Provider>
+    </QueryClientProvider>,
   );
 }

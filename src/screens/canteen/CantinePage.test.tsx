@@ -62,7 +62,9 @@ describe('CantinePage', () => {
   test('asks "cantine" for section 8 and shows its block and documents', async () => {
     answerWith(ok({ datatext: SECTION, dataarticle: DOCUMENTS }));
     await open();
-    expect(mockRequest.mock.calls).toEqual([[{ landid: 8 }, 'cantine']]);
+    expect(mockRequest.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      [{ landid: 8 }, 'cantine'],
+    ]);
     expect(screen.getByTestId('landing-info')).toHaveTextContent('Menus de la semaine');
     expect(screen.getByTestId('header-title-cantine')).toHaveTextContent('Cantine');
     expect(screen.getByTestId('header-color-cantine')).toHaveTextContent('#7ea931');

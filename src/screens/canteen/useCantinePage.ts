@@ -1,11 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { t } from '../../core/texts';
-import { UseHttp } from '../../net/UseHttp';
+import type { ServerAnswer } from '../../net/types';
 import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
 import type { SectionRecord } from '../../ui/content/types';
 import { isObject } from '../../ui/helpers';
-import { useLoadOnFocus } from '../shared/useLoadOnFocus';
+import { useFocusQuery } from '../shared/useFocusQuery';
 import { entriesOf } from '../shared/useSwapiData';
 
 /** The canteen is menu section 8. */
@@ -21,13 +21,17 @@ export interface CanteenEntry {
   [field: string]: unknown;
 }
 
-interface FailureState {
-  show: boolean;
-  msg: string;
-  itsinternet?: boolean;
+interface CanteenAnswer {
+  /** The section record; null when the answer held none. */
+  datasection: SectionRecord | null;
+  entries: CanteenEntry[];
 }
 
-const NO_FAILURE: FailureState = { show: false, msg: '' };
+// An answer without a record still ends the loading: it shows what did arrive.
+const readAnswer = (answer: ServerAnswer): CanteenAnswer => ({
+  datasection: isObject(answer.datatext) ? (answer.datatext as SectionRecord) : null,
+  entries: entriesOf<CanteenEntry>(answer.dataarticle),
+});
 
 export interface CantinePageState {
   loading: boolean;
@@ -37,49 +41,26 @@ export interface CantinePageState {
   emptyData: EmptyRecord;
 }
 
+const NO_ENTRIES: CanteenEntry[] = [];
+
 /** The canteen section and its documents, fetched once the page has focus. */
 export function useCantinePage(): CantinePageState {
-  const { RequestDataHttp } = UseHttp();
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<FailureState>(NO_FAILURE);
-  const [datasection, setDatasection] = useState<SectionRecord | null | undefined>(undefined);
-  const [entries, setEntries] = useState<CanteenEntry[]>([]);
-
-  const load = useCallback(async (): Promise<boolean> => {
-    setLoading(true);
-    setDatasection(undefined);
-    setFailure(NO_FAILURE);
-    const result = await RequestDataHttp(REQUEST, 'cantine');
-    if (!result.ok) {
-      const { msg, itsinternet } = result.error;
-      setFailure({
-        show: true,
-        msg: typeof msg === 'string' ? msg : '',
-        itsinternet: itsinternet === true,
-      });
-      setLoading(false);
-      return false;
-    }
-    setEntries(entriesOf<CanteenEntry>(result.value.dataarticle));
-    // An answer without a record still ends the loading: it shows what did arrive.
-    setDatasection(
-      isObject(result.value.datatext) ? (result.value.datatext as SectionRecord) : null,
-    );
-    setLoading(false);
-    return true;
-  }, [RequestDataHttp]);
-
-  const { reload } = useLoadOnFocus(load);
-
-  const error: ErrorRecord = useMemo(
-    () => (failure.show ? { ...failure, ButtonReload: reload } : failure),
-    [failure, reload],
-  );
-  const nothingArrived = !loading && datasection === null && entries.length === 0;
+  const { data, loading, errorRecord } = useFocusQuery({
+    endpoint: 'cantine',
+    record: REQUEST,
+    select: readAnswer,
+  });
+  const entries = data?.entries ?? NO_ENTRIES;
+  const nothingArrived = !loading && data?.datasection === null && entries.length === 0;
   const emptyData: EmptyRecord = useMemo(
     () => ({ show: nothingArrived, msg: t('emptylist') }),
     [nothingArrived],
   );
-
-  return { loading, error, datasection, entries, emptyData };
+  return {
+    loading,
+    error: errorRecord,
+    datasection: loading ? undefined : data?.datasection,
+    entries,
+    emptyData,
+  };
 }

@@ -1,0 +1,53 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { useServerQuery, type ServerQuery, type ServerQueryOptions } from '../../net/query';
+import type { ErrorRecord } from '../../ui/containers';
+
+export interface FocusQuery<T> extends ServerQuery<T> {
+  /** What the screen's container shows for a failure, with its reload button. */
+  errorRecord: ErrorRecord;
+}
+
+/** The error view's record of a failure record (hidden when there is none). */
+export function errorRecordOf(
+  error: ServerQuery<unknown>['error'],
+  reload: () => void,
+): ErrorRecord {
+  if (error === null) return { show: false, msg: '' };
+  return {
+    show: true,
+    msg: typeof error.msg === 'string' ? error.msg : '',
+    itsinternet: error.itsinternet === true,
+    ButtonReload: reload,
+  };
+}
+
+/**
+ * A screen's data, asked when the screen first gains focus and kept after: coming back to a
+ * loaded screen asks nothing, while one whose request failed asks again at its next focus.
+ */
+export function useFocusQuery<T>(
+  options: Omit<ServerQueryOptions<T>, 'enabled'> & { enabled?: boolean },
+): FocusQuery<T> {
+  const isFocused = useIsFocused();
+  const [armed, setArmed] = useState(isFocused);
+  // Armed at the first focus and for good (state derived during render, not in an effect).
+  if (isFocused && !armed) setArmed(true);
+  const query = useServerQuery<T>({ ...options, enabled: armed && options.enabled !== false });
+  const { error, fetching, reload } = query;
+  // A failed screen tries again when it gains focus once more.
+  const wasFocused = useRef(isFocused);
+  const retry = useRef({ error, fetching, reload });
+  useEffect(() => {
+    retry.current = { error, fetching, reload };
+  });
+  useEffect(() => {
+    const regained = isFocused && !wasFocused.current;
+    wasFocused.current = isFocused;
+    const { error: failed, fetching: running, reload: again } = retry.current;
+    if (regained && failed !== null && !running) again();
+  }, [isFocused]);
+  const errorRecord = useMemo(() => errorRecordOf(error, reload), [error, reload]);
+  return { ...query, errorRecord };
+}
