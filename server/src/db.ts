@@ -3,20 +3,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { CONTENT_SCHEMA } from './content/schema';
+import { migrate } from './migrations/run';
 
 export type Db = Database.Database;
-
-const SCHEMA_VERSION = 2;
-
-const SCHEMA = `
-  CREATE TABLE IF NOT EXISTS config (
-    key TEXT PRIMARY KEY,
-    value TEXT NOT NULL,
-    updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-  );
-  ${CONTENT_SCHEMA}
-`;
 
 /** Opens (creating its folder when needed) and brings the schema up to date. */
 export function openDatabase(databasePath: string): Db {
@@ -30,9 +19,7 @@ export function openDatabase(databasePath: string): Db {
   return db;
 }
 
+/** Brings the schema up to date through the migrations not yet applied. */
 export function createSchema(db: Db): void {
-  db.transaction(() => {
-    db.exec(SCHEMA);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
+  migrate(db);
 }
