@@ -106,7 +106,13 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
 
   app.register(async (api) => registerApiRoutes(api, deps));
   app.register(fileRoutes, { prefix: FILES_PREFIX });
-  app.register(devRoutes, { prefix: '/dev', instructions: deps.instructions, dev: deps.dev });
+  app.register(devRoutes, {
+    prefix: '/dev',
+    instructions: deps.instructions,
+    dev: deps.dev,
+    db,
+    settings,
+  });
 
   return app;
 }

@@ -1,13 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Db } from '../db';
 import type { DevState } from '../devLog';
 import { parseInstructionRequest, type InstructionQueue } from '../instructions';
 import { isLoopbackAddress } from '../loopback';
+import type { Settings } from '../settings';
 
 export interface DevDeps {
   instructions: InstructionQueue;
   dev: DevState;
+  db: Db;
+  settings: Settings;
 }
+
+/** An area's own development endpoints, registered under the loopback-only "/dev" prefix. */
+export type DevRouteModule = (app: FastifyInstance, deps: DevDeps) => void;
+
+/** Later areas add their module here. */
+export const DEV_ROUTE_MODULES: readonly DevRouteModule[] = [];
 
 const LOOPBACK_ONLY = 'Accès réservé à la machine locale.';
 
@@ -25,6 +35,8 @@ export async function devRoutes(app: FastifyInstance, deps: DevDeps): Promise<vo
       return reply.code(403).send({ status: false, msg: LOOPBACK_ONLY });
     }
   });
+
+  for (const addRoutes of DEV_ROUTE_MODULES) addRoutes(app, deps);
 
   app.post('/instructions', async (request, reply) => {
     const parsed = parseInstructionRequest(request.body);
