@@ -72,8 +72,9 @@ const decodeDevice = (text: string | null | undefined): DeviceRecord => {
   if (record === null) return { devicetoken: null, devicename: null };
   return {
     ...record,
-    devicetoken: (record.devicetoken as string | null | undefined) ?? null,
-    devicename: (record.devicename as string | null | undefined) ?? null,
+    // A field of another type is damage: it reads as absent.
+    devicetoken: typeof record.devicetoken === 'string' ? record.devicetoken : null,
+    devicename: typeof record.devicename === 'string' ? record.devicename : null,
   };
 };
 
@@ -115,8 +116,10 @@ export async function APP_GET_STARTING_APP_DATA(): Promise<StartingAppData> {
 
 export async function APP_ADDITIONAL_DATA(): Promise<{ busdata: BusRecord[] }> {
   const read = await readMany([STORAGE_KEYS.bus]);
-  const list = read.ok ? decodeList(read.value[STORAGE_KEYS.bus]) : null;
-  if (list === null) return { busdata: [] };
+  const stored = read.ok ? decodeList(read.value[STORAGE_KEYS.bus]) : null;
+  if (stored === null) return { busdata: [] };
+  // An entry that is not a record names no bus: it cannot be listed or tracked.
+  const list = stored.filter(isJsonObject);
   if (!(await vaultAvailable())) return { busdata: list as BusRecord[] };
   const tokens = await readSecret(SECURE_KEYS.busTokens);
   return { busdata: mergeBusTokens(list, tokens) as BusRecord[] };
