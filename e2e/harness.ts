@@ -4,9 +4,9 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from './chromium';
+import { launchChromium } from './chromium';
 import { addressOf, serveStatic } from '../scripts/serveStatic';
 
 const ROOT = resolve(__dirname, '..');
@@ -35,9 +35,7 @@ function settingsFromRunner() {
   const port = process.env.E2E_API_PORT;
   const dist = process.env.E2E_DIST;
   if (!port || !dist) throw new Error('Run the journeys through `npm run test:e2e`.');
-  const browser = findChromium();
-  if (!browser) throw new Error(INSTALL_HINT);
-  return { port: Number(port), dist, browser };
+  return { port: Number(port), dist };
 }
 
 function startApi(port: number, databasePath: string): Promise<ChildProcess> {
@@ -83,11 +81,7 @@ export async function startStack(options: { server?: boolean } = {}): Promise<St
   let api: ChildProcess | null =
     options.server === false ? null : await startApi(settings.port, databasePath);
   const web = await serveStatic(settings.dist);
-  const browser: Browser = await chromium.launch({
-    executablePath: settings.browser,
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser: Browser = await launchChromium();
   const contexts: BrowserContext[] = [];
 
   const newContext = async (viewport = { width: 360, height: 740 }) => {

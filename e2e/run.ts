@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
 
-import { findChromium, INSTALL_HINT } from './chromium';
+import { chooseChromium, INSTALL_HINT } from './chromium';
 
 // Exports the web build pointed at the journeys' reference server (reused while
 // nothing it is built from has changed), then runs the journeys one file at a time.
@@ -52,7 +52,7 @@ function portIsFree(port: number): Promise<boolean> {
 }
 
 async function main(): Promise<number> {
-  if (!findChromium()) {
+  if (!(await chooseChromium())) {
     process.stderr.write(`${INSTALL_HINT}\n`);
     return 1;
   }

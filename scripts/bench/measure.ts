@@ -4,10 +4,10 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { buildApp, buildBlank, ROOT } from './builds';
-import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../../e2e/chromium';
+import { launchChromium } from '../../e2e/chromium';
 import { DEMO_MENU } from '../../server/src/seed';
 import { addressOf, serveStatic } from '../serveStatic';
 
@@ -79,8 +79,6 @@ const median = (values: number[]): number => {
 };
 
 async function main(): Promise<void> {
-  const browserPath = findChromium();
-  if (!browserPath) throw new Error(INSTALL_HINT);
   const work = mkdtempSync(join(tmpdir(), 'kestrevalle-bench-'));
   const servers: Server[] = [];
   let api: ChildProcess | null = null;
@@ -94,11 +92,7 @@ async function main(): Promise<void> {
     const app = await serveStatic(join(work, 'app'));
     const blank = await serveStatic(join(work, 'blank'));
     servers.push(app, blank);
-    browser = await chromium.launch({
-      executablePath: browserPath,
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
+    browser = await launchChromium();
 
     const targets: Target[] = [
       {
