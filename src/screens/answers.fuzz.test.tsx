@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { CantinePage } from './canteen/CantinePage';
 import { LandingPage } from './content/LandingPage';
