@@ -8,11 +8,14 @@ import { EndpointRegistry, type EndpointModule } from './endpoints';
 import { MESSAGES } from './envelope';
 import { InstructionQueue } from './instructions';
 import { originMatcher } from './origins';
+import { registerAccountEndpoints } from './routes/accounts';
+import { registerBusEndpoints } from './routes/bus';
 import { isApiRequest, registerApiRoutes, sendApiFailure, type ApiDeps } from './routes/api';
 import { registerContentEndpoints } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { FILES_PREFIX, fileRoutes } from './routes/files';
 import { registerIntroEndpoints } from './routes/intro';
+import { registerSuggestionEndpoints } from './routes/suggestions';
 import { seedDemoData } from './seed';
 import type { Settings } from './settings';
 
@@ -29,6 +32,9 @@ export interface BuildOptions {
 export const ENDPOINT_MODULES: readonly EndpointModule[] = [
   registerIntroEndpoints,
   registerContentEndpoints,
+  registerSuggestionEndpoints,
+  registerAccountEndpoints,
+  registerBusEndpoints,
 ];
 
 const CORS_METHODS = ['GET', 'POST', 'DELETE', 'HEAD', 'OPTIONS'];

@@ -1,3 +1,5 @@
+import { seedAccounts } from './accounts/seed';
+import { seedBusLines } from './bus/store';
 import { insertConfigIfAbsent } from './configStore';
 import { seedContent } from './content/seed';
 import type { Db } from './db';
@@ -75,5 +77,7 @@ export function seedDemoData(db: Db): void {
   db.transaction(() => {
     insertConfigIfAbsent(db, MENU_CONFIG_KEY, DEMO_MENU);
     seedContent(db);
+    seedAccounts(db);
+    seedBusLines(db);
   })();
 }

@@ -1,5 +1,8 @@
 import { base } from './001_base';
+import { accounts } from './002_accounts';
+import { bus } from './005_bus';
+import { suggestions } from './006_suggestions';
 import type { Migration } from './types';
 
 /** Every migration, in order. A new area adds its file and one line here. */
-export const MIGRATIONS: readonly Migration[] = [base];
+export const MIGRATIONS: readonly Migration[] = [base, accounts, bus, suggestions];

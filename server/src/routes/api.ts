@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { endedSessionInstructions } from '../accounts/access';
 import type { Db } from '../db';
-import { redactSecrets, type DevState } from '../devLog';
+import type { DevState } from '../devLog';
 import type { EndpointRegistry, JsonRecord } from '../endpoints';
 import {
   CLIENT_HEADER,
@@ -9,7 +10,6 @@ import {
   readClientRecord,
   readForm,
   sendAnswer,
-  type FormResult,
 } from '../envelope';
 import type { InstructionQueue } from '../instructions';
 import type { Settings } from '../settings';
@@ -47,19 +47,27 @@ async function runEndpoint(
   deps: ApiDeps,
   request: FastifyRequest,
   path: string,
-  formResult: FormResult,
 ): Promise<Outcome> {
   const endpoint = deps.endpoints.resolve(path);
+  const client = readClientRecord(request.headers[CLIENT_HEADER], deps.settings.requestKey);
+  // Nobody unauthorised gets the body read or a line in the log: the answer does not need it.
+  if (client === null) {
+    return endpoint === undefined
+      ? { statusCode: 404, answer: { status: false, msg: MESSAGES.unknownEndpoint } }
+      : { statusCode: 200, answer: { status: false, msg: MESSAGES.unauthorized } };
+  }
+  const formResult = await readForm(request);
+  if (deps.settings.devEndpoints) {
+    deps.dev.requests.add(path, formResult.ok ? formResult.form : null);
+  }
   if (endpoint === undefined) {
     return { statusCode: 404, answer: { status: false, msg: MESSAGES.unknownEndpoint } };
-  }
-  const client = readClientRecord(request.headers[CLIENT_HEADER], deps.settings.requestKey);
-  if (client === null) {
-    return { statusCode: 200, answer: { status: false, msg: MESSAGES.unauthorized } };
   }
   if (!formResult.ok) {
     return { statusCode: 400, answer: { status: false, msg: MESSAGES.invalidForm } };
   }
+  // Read before the handler runs, so a sign-out answers on the session as it was asked.
+  const ended = endedSessionInstructions(deps.db, client);
   try {
     const answer = await endpoint.handler({
       client,
@@ -68,7 +76,7 @@ async function runEndpoint(
       settings: deps.settings,
       ...(endpoint.param === undefined ? {} : { param: endpoint.param }),
     });
-    return { statusCode: 200, answer };
+    return { statusCode: 200, answer: { ...ended, ...answer } };
   } catch (err) {
     request.log.error({ err, endpoint: path }, 'endpoint failed');
     return { statusCode: 500, answer: { status: false, msg: MESSAGES.serverError } };
@@ -78,14 +86,7 @@ async function runEndpoint(
 export function registerApiRoutes(app: FastifyInstance, deps: ApiDeps): void {
   app.post(`${API_PREFIX}*`, async (request, reply) => {
     const path = (request.params as { '*'?: string })['*'] ?? '';
-    // The body is read first so every request is drained and logged, authorised or not.
-    const formResult = await readForm(request);
-    deps.dev.requests.add({
-      endpoint: path,
-      form: formResult.ok ? (redactSecrets(formResult.form) as JsonRecord) : null,
-      at: new Date().toISOString(),
-    });
-    const { statusCode, answer } = await runEndpoint(deps, request, path, formResult);
+    const { statusCode, answer } = await runEndpoint(deps, request, path);
     return sendAnswer(reply, statusCode, answer, deps.instructions.takeForAnswer());
   });
 }
