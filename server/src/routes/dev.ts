@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { devSuggestionRoutes } from './devSuggestions';
 import type { Db } from '../db';
 import type { DevState } from '../devLog';
 import { parseInstructionRequest, type InstructionQueue } from '../instructions';
@@ -17,7 +18,7 @@ export interface DevDeps {
 export type DevRouteModule = (app: FastifyInstance, deps: DevDeps) => void;
 
 /** Later areas add their module here. */
-export const DEV_ROUTE_MODULES: readonly DevRouteModule[] = [];
+export const DEV_ROUTE_MODULES: readonly DevRouteModule[] = [devSuggestionRoutes];
 
 const LOOPBACK_ONLY = 'Accès réservé à la machine locale.';
 
