@@ -158,7 +158,7 @@ describe('navigation', () => {
     await stack.screenshot(page, 'tabs-contact');
   });
 
-  it('sends one screen view per screen: home, land, home', async () => {
+  it('sends one screen view per change of screen: land, then home', async () => {
     await stack.dev('analytics', { method: 'DELETE' });
     const page = await openHome(stack);
     await page.getByTestId('home-tile-7').waitFor();
@@ -168,7 +168,7 @@ describe('navigation', () => {
     await visible(page, 'home').waitFor();
 
     let names: string[] = [];
-    for (let attempt = 0; attempt < 20 && names.length < 3; attempt += 1) {
+    for (let attempt = 0; attempt < 20 && names.length < 2; attempt += 1) {
       await page.waitForTimeout(100);
       const answer = (await stack.dev('analytics')) as { analytics: { screen_name: string }[] };
       names = answer.analytics.map((event) => event.screen_name);
@@ -177,7 +177,7 @@ describe('navigation', () => {
     const final = (await stack.dev('analytics')) as { analytics: { screen_name: string }[] };
     assert.deepEqual(
       final.analytics.map((event) => event.screen_name),
-      ['home', 'land', 'home'],
+      ['land', 'home'],
     );
   });
 });

@@ -19,6 +19,9 @@ const pick = (...values: (string | undefined)[]): string => {
 
 export const APP_REGISTRATION_NAME = 'kestrevalle';
 
+/** Every request to the school's server is given up after this long (ms). */
+export const REQUEST_TIMEOUT_MS = 20000;
+
 export const Default_Lang = 'fr';
 export const Available_Lang: readonly string[] = ['fr'];
 

@@ -82,6 +82,19 @@ describe('root navigation operations', () => {
     expect(getInstantRoute()).toEqual({ name: 'land', params: { landid: 2 } });
     expect(getActiveRouteName(navigationRef.getRootState())).toBe('land');
   });
+
+  it('navigates without a deprecation warning', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      renderTree('App');
+      act(() => navigate('land', { landid: 2 }));
+      act(() => navigate('land', { landid: 4 }));
+      expect(getInstantRoute()).toEqual({ name: 'land', params: { landid: 4 } });
+      expect(warn.mock.calls.flat().join(' ')).not.toMatch(/deprecated/i);
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });
 
 describe('getActiveRouteName', () => {

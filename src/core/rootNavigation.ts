@@ -26,7 +26,7 @@ export function navigate(route: string, params?: RouteParams): void {
   if (!navigationRef.isReady()) return;
   const target = throughMainStack(route, params);
   navigationRef.dispatch(
-    CommonActions.navigate({ name: target.route, params: returningTo(target.params), pop: true }),
+    CommonActions.navigate(target.route, returningTo(target.params), { pop: true }),
   );
 }
 

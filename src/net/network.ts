@@ -1,52 +1,68 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
 import { API_SITE_ROOT } from '../core/config';
 
-// Reachability is checked against the school's own API host, never a third party:
-// any HTTP answer from its root means the host can be reached.
+// NetInfo's own checks look at the school's API host, never a third party, and count any
+// HTTP answer (a proxy's 502 included) as reachable.
 NetInfo.configure({
   reachabilityUrl: API_SITE_ROOT,
   reachabilityMethod: 'HEAD',
-  reachabilityTest: async (response) => response.status >= 200 && response.status < 500,
+  reachabilityTest: async () => true,
   shouldFetchWiFiSSID: false,
 });
 
 export interface NetworkState {
   connected: boolean;
+  /** The host gave an HTTP answer; null when the check could not tell in time. */
   reachable: boolean | null;
 }
 
-const SETTLE_MS = 2500;
+export type Probe = (input: string, init: RequestInit) => Promise<Response>;
 
-const toNetworkState = (state: NetInfoState): NetworkState => ({
-  connected: state.isConnected !== false,
-  reachable: state.isInternetReachable ?? null,
-});
+/** How long the reachability check may take before it counts as undetermined. */
+export const PROBE_TIMEOUT_MS = 5000;
+
+const UNDETERMINED = Symbol('undetermined');
 
 /**
- * The device's network state. A reachability check under way is given a moment
- * to settle, so that a failed request is told apart from a lost connection.
+ * Whether the API host gives any HTTP answer at all. "no-cors" lets a browser see that an
+ * answer came even when it carries no CORS header (a proxy's error page); other platforms
+ * ignore the mode.
  */
-export async function queryNetworkState(): Promise<NetworkState> {
-  const first = toNetworkState(await NetInfo.fetch());
-  if (!first.connected || first.reachable !== null) return first;
-  return new Promise<NetworkState>((resolve) => {
-    let done = false;
-    let unsubscribe: (() => void) | null = null;
-    const finish = (state: NetworkState) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      unsubscribe?.();
-      resolve(state);
-    };
-    const timer = setTimeout(() => finish(first), SETTLE_MS);
-    // The listener may be called at once with the latest state.
-    const stop = NetInfo.addEventListener((state) => {
-      const next = toNetworkState(state);
-      if (!next.connected || next.reachable !== null) finish(next);
-    });
-    if (done) stop();
-    else unsubscribe = stop;
+export async function probeHost(probe: Probe): Promise<boolean | null> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof UNDETERMINED>((resolve) => {
+    timer = setTimeout(() => resolve(UNDETERMINED), PROBE_TIMEOUT_MS);
   });
+  try {
+    const answered = await Promise.race([
+      probe(API_SITE_ROOT, {
+        method: 'HEAD',
+        mode: 'no-cors',
+        cache: 'no-store',
+        signal: controller.signal,
+      }).then(() => true),
+      late,
+    ]);
+    if (answered === UNDETERMINED) {
+      controller.abort();
+      return null;
+    }
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The device's network state after a failed request: connected or not, and whether the
+ * API host answers. Rejects when the device's network state cannot be read.
+ */
+export async function queryNetworkState(probe: Probe): Promise<NetworkState> {
+  const state = await NetInfo.fetch();
+  if (state.isConnected === false) return { connected: false, reachable: false };
+  return { connected: true, reachable: await probeHost(probe) };
 }

@@ -4,7 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { DecryptData } from './cipher';
 import { createRequestService } from './requestService';
-import { API_URL } from '../core/config';
+import { API_SITE_ROOT, API_URL, REQUEST_TIMEOUT_MS } from '../core/config';
 import type { Action } from '../core/store/actions';
 import { makeParent, makeProf, makeState } from '../test/factories';
 
@@ -13,7 +13,11 @@ const netState = (NetInfo as unknown as { __state: Record<string, unknown> }).__
 
 type Sent = { url: string; init: RequestInit };
 
-function setup(reply: () => Promise<Response> | Response, over = {}) {
+type Reply = () => Promise<Response> | Response;
+
+// The host's reachability check answers as the school's server does unless told otherwise.
+function setup(reply: Reply, over = {}, probe: Reply = () => new Response(null, { status: 200 })) {
+  const probes: Sent[] = [];
   const sent: Sent[] = [];
   const actions: Action[] = [];
   const state = makeState({
@@ -27,11 +31,15 @@ function setup(reply: () => Promise<Response> | Response, over = {}) {
     ...over,
   });
   const send = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    if (String(url) === API_SITE_ROOT) {
+      probes.push({ url: String(url), init: init ?? {} });
+      return probe();
+    }
     sent.push({ url: String(url), init: init ?? {} });
     return reply();
   }) as unknown as typeof fetch;
   const service = createRequestService(state, (action) => actions.push(action), send);
-  return { service, sent, actions };
+  return { service, sent, actions, probes };
 }
 
 const json = (body: unknown, status = 200) =>
@@ -39,6 +47,7 @@ const json = (body: unknown, status = 200) =>
 
 beforeEach(() => {
   Object.assign(netState, { isConnected: true, isInternetReachable: true });
+  (NetInfo.fetch as jest.Mock).mockClear();
 });
 
 describe('RequestDataHttp: what is sent', () => {
@@ -130,21 +139,24 @@ describe('RequestDataHttp: answers and instructions', () => {
       'status false fails with the answer as it came',
       () => json({ status: false, msg: 'Accès refusé', forceUpdateApp: true }),
       {},
-      { ok: false, error: { status: false, msg: 'Accès refusé', forceUpdateApp: true } },
+      {
+        ok: false,
+        error: { status: false, msg: 'Accès refusé', forceUpdateApp: true, kind: 'refused' },
+      },
       ['APP_FORCE_UPDATE_VERSION'],
     ],
     [
       'status "true" is not success',
       () => json({ status: 'true', msg: 'x' }),
       {},
-      { ok: false, error: { status: 'true', msg: 'x' } },
+      { ok: false, error: { status: 'true', msg: 'x', kind: 'refused' } },
       [],
     ],
     [
       'an HTTP 500 with a JSON body fails with that body',
       () => json({ status: false, msg: 'Serveur en maintenance' }, 500),
       {},
-      { ok: false, error: { status: false, msg: 'Serveur en maintenance' } },
+      { ok: false, error: { status: false, msg: 'Serveur en maintenance', kind: 'refused' } },
       [],
     ],
     [
@@ -190,35 +202,63 @@ describe('RequestDataHttp: answers and instructions', () => {
 
 describe('RequestDataHttp: no usable answer', () => {
   const offline = { isConnected: false, isInternetReachable: false };
-  const unreachable = { isConnected: true, isInternetReachable: false };
   const online = { isConnected: true, isInternetReachable: true };
-  const unknown = { isConnected: true, isInternetReachable: null };
+  // NetInfo's own verdict no longer decides: the host's answer to the check does.
+  const stale = { isConnected: true, isInternetReachable: false };
   const internet = {
     status: false,
     itsinternet: true,
     msg: "Votre appareil n'est pas connecté à Internet",
+    kind: 'offline',
   };
-  const generic = {
+  const generic = (kind: string) => ({
     status: false,
     itsinternet: false,
     msg: "Une erreur s'est produite lors de la récupération des données.",
-  };
+    kind,
+  });
   const refused = () => Promise.reject(new TypeError('Network request failed'));
-  const html = () => new Response('<html>502</html>', { status: 502 });
+  const silent = () => new Promise<Response>(() => undefined);
+  const status =
+    (code: number, body: string | null = null) =>
+    () =>
+      new Response(body, { status: code });
+  const answered = status(200);
 
   it.each([
-    ['sending fails while offline', refused, offline, internet],
-    ['sending fails with the host unreachable', refused, unreachable, internet],
-    ['the body is not JSON while online', html, online, generic],
-    ['a JSON answer that is not a record', () => json([1, 2]), online, generic],
-    ['sending fails with reachability undetermined', refused, unknown, generic],
-  ])('%s', async (_name, reply, network, expected) => {
+    ['sending fails while the device has no connection', refused, offline, answered, internet],
+    ['sending fails and the host gives no HTTP answer', refused, online, refused, internet],
+    ['sending fails while the host answers its check', refused, stale, answered, generic('server')],
+    [
+      'a 500 with an HTML body',
+      status(500, '<html>oops</html>'),
+      online,
+      answered,
+      generic('server'),
+    ],
+    [
+      'a 200 with an HTML body',
+      status(200, '<html>hi</html>'),
+      online,
+      answered,
+      generic('server'),
+    ],
+    [
+      'a 502 with an empty body, the host answering 502',
+      status(502),
+      online,
+      status(502),
+      generic('server'),
+    ],
+    ['a JSON answer that is not a record', () => json([1, 2]), online, answered, generic('server')],
+    ['sending fails and the check cannot tell in time', refused, online, silent, generic('server')],
+  ])('%s', async (_name, reply, network, probe, expected) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       Object.assign(netState, network);
-      const { service, actions } = setup(reply);
+      const { service, actions } = setup(reply, {}, probe);
       const pending = service.RequestDataHttp({}, 'intro-data');
-      await jest.advanceTimersByTimeAsync(3000);
+      await jest.advanceTimersByTimeAsync(6000);
       await expect(pending).resolves.toEqual({ ok: false, error: expected });
       expect(actions).toEqual([]);
     } finally {
@@ -226,12 +266,98 @@ describe('RequestDataHttp: no usable answer', () => {
     }
   });
 
+  it('checks the API host itself, with any answer counting', async () => {
+    const { service, probes } = setup(refused, {}, status(502));
+    await service.RequestDataHttp({}, 'intro-data');
+    expect(probes).toHaveLength(1);
+    expect(probes[0]!.init).toMatchObject({ method: 'HEAD', mode: 'no-cors' });
+  });
+
   it('reports an unknown error when the network state cannot be read', async () => {
     (NetInfo.fetch as jest.Mock).mockRejectedValueOnce(new Error('no module'));
     const { service } = setup(() => Promise.reject(new TypeError('failed')));
     await expect(service.RequestDataHttp({}, 'intro-data')).resolves.toEqual({
       ok: false,
-      error: { status: false, msg: 'unknow error occured' },
+      error: { status: false, msg: 'unknow error occured', kind: 'server' },
     });
+  });
+});
+
+describe('RequestDataHttp: time limit and cancellation', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  // An HTTP client that never answers but does stop at the signal.
+  const hanging = (seen: AbortSignal[]) =>
+    jest.fn(
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          const signal = init!.signal!;
+          seen.push(signal);
+          signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    ) as unknown as typeof fetch;
+
+  it('gives up after the time limit with the generic failure, without asking the network', async () => {
+    const seen: AbortSignal[] = [];
+    const service = createRequestService(
+      makeState({ TokenHttpCall: KEY }),
+      jest.fn(),
+      hanging(seen),
+    );
+    let settled: unknown;
+    void service.RequestDataHttp({}, 'intro-data').then((result) => (settled = result));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual({
+      ok: false,
+      error: {
+        status: false,
+        itsinternet: false,
+        msg: "Une erreur s'est produite lors de la récupération des données.",
+        kind: 'timeout',
+      },
+    });
+    expect(seen[0]!.aborted).toBe(true);
+    expect(NetInfo.fetch).not.toHaveBeenCalled();
+  });
+
+  it('ends at the time limit even when the client ignores the signal', async () => {
+    const deaf = jest.fn(() => new Promise<Response>(() => undefined)) as unknown as typeof fetch;
+    const service = createRequestService(makeState({ TokenHttpCall: KEY }), jest.fn(), deaf);
+    const pending = service.RequestDataHttp({}, 'intro-data');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(pending).resolves.toMatchObject({ ok: false, error: { kind: 'timeout' } });
+  });
+
+  it('applies no instruction once the caller has given up', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const late = jest.fn(
+      () => new Promise<Response>((resolve) => (answer = resolve)),
+    ) as unknown as typeof fetch;
+    const dispatchApp = jest.fn();
+    const service = createRequestService(
+      makeState({ TokenHttpCall: KEY, isLoggedinParent: true }),
+      dispatchApp,
+      late,
+    );
+    const caller = new AbortController();
+    const pending = service.RequestDataHttp({}, 'intro-data', null, { signal: caller.signal });
+    await jest.advanceTimersByTimeAsync(10);
+    caller.abort();
+    answer(json({ status: true, forceLogoutParent: true, forceUpdateApp: true }));
+    await expect(pending).resolves.toMatchObject({ ok: false, error: { kind: 'timeout' } });
+    expect(dispatchApp).not.toHaveBeenCalled();
+  });
+
+  it('lets go of the timer once answered', async () => {
+    const { service } = setup(() => json({ status: true }));
+    await service.RequestDataHttp({}, 'intro-data');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

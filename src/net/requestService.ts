@@ -1,16 +1,24 @@
 import { Platform } from 'react-native';
 
 import { EncryptData } from './cipher';
+import { createDeadline } from './deadline';
 import { instructionActions, withoutInstructions } from './instructions';
 import { queryNetworkState } from './network';
 import type {
   ClientRecord,
+  FailureKind,
   FileDescription,
   RequestError,
   RequestResult,
   ServerAnswer,
 } from './types';
-import { API_URL, APP_VERSION_ANDROID, APP_VERSION_IOS, Available_Lang } from '../core/config';
+import {
+  API_URL,
+  APP_VERSION_ANDROID,
+  APP_VERSION_IOS,
+  Available_Lang,
+  REQUEST_TIMEOUT_MS,
+} from '../core/config';
 import type { Action } from '../core/store/actions';
 import type { JsonRecord } from '../core/store/records';
 import type { DBapp } from '../core/store/state';
@@ -30,7 +38,7 @@ export type RequestState = Pick<
 >;
 
 export interface RequestOptions {
-  /** Aborts the request (the screen that asked has closed). */
+  /** Aborts the request (the screen that asked has closed): its answer is then dropped. */
   signal?: AbortSignal;
 }
 
@@ -57,15 +65,23 @@ export function clientRecord(state: RequestState): ClientRecord {
   };
 }
 
-async function failureFromNetwork(): Promise<RequestError> {
+const generic = (kind: FailureKind): RequestError => ({
+  status: false,
+  itsinternet: false,
+  msg: t('errors.ErrorPromise'),
+  kind,
+});
+
+/** No usable answer came: offline only when there is no connection or the host is silent. */
+async function failureFromNetwork(send: typeof fetch): Promise<RequestError> {
   try {
-    const network = await queryNetworkState();
+    const network = await queryNetworkState(send);
     if (!network.connected || network.reachable === false) {
-      return { status: false, itsinternet: true, msg: t('errors.ErrorInternet') };
+      return { status: false, itsinternet: true, msg: t('errors.ErrorInternet'), kind: 'offline' };
     }
-    return { status: false, itsinternet: false, msg: t('errors.ErrorPromise') };
+    return generic('server');
   } catch {
-    return { status: false, msg: 'unknow error occured' };
+    return { status: false, msg: 'unknow error occured', kind: 'server' };
   }
 }
 
@@ -96,31 +112,44 @@ export function createRequestService(
     file: FileDescription | null = null,
     options: RequestOptions = {},
   ): Promise<RequestResult<T>> {
-    let answer: unknown;
+    const limit = createDeadline(REQUEST_TIMEOUT_MS, options.signal);
     try {
-      const { 'Content-Type': _multipart, ...headers } = await Generateheader();
-      const body = new FormData();
-      body.append('__FormData', JSON.stringify(record ?? {}));
-      // React Native's FormData takes the file description as the part's value.
-      if (isRecord(file)) body.append('__ImageInput', file as unknown as Blob);
-      // The HTTP client sets "multipart/form-data" itself, with its boundary.
-      const response = await send(`${API_URL}${endpoint}`, {
-        method: 'POST',
-        headers,
-        body,
-        signal: options.signal,
-      });
-      answer = JSON.parse(await response.text()) as unknown;
-    } catch {
-      return { ok: false, error: await failureFromNetwork() };
+      let answer: unknown;
+      try {
+        answer = await limit.race(exchange(record, endpoint, file, limit.signal));
+      } catch {
+        // Out of time, or the caller gave up: the generic failure, nothing applied.
+        if (limit.signal.aborted) return { ok: false, error: generic('timeout') };
+        return { ok: false, error: await failureFromNetwork(send) };
+      }
+      // An answer that lands after the caller gave up changes nothing.
+      if (limit.signal.aborted) return { ok: false, error: generic('timeout') };
+      // A JSON answer that is not a record carries nothing a caller can read.
+      if (!isRecord(answer)) return { ok: false, error: await failureFromNetwork(send) };
+
+      for (const action of instructionActions(answer, state)) dispatchApp(action);
+
+      if (answer.status === true) return { ok: true, value: withoutInstructions(answer) as T };
+      return { ok: false, error: { ...answer, kind: 'refused' } as RequestError };
+    } finally {
+      limit.done();
     }
-    // A JSON answer that is not a record carries nothing a caller can read.
-    if (!isRecord(answer)) return { ok: false, error: await failureFromNetwork() };
+  }
 
-    for (const action of instructionActions(answer, state)) dispatchApp(action);
-
-    if (answer.status === true) return { ok: true, value: withoutInstructions(answer) as T };
-    return { ok: false, error: answer as RequestError };
+  async function exchange(
+    record: unknown,
+    endpoint: string,
+    file: FileDescription | null,
+    signal: AbortSignal,
+  ): Promise<unknown> {
+    const { 'Content-Type': _multipart, ...headers } = await Generateheader();
+    const body = new FormData();
+    body.append('__FormData', JSON.stringify(record ?? {}));
+    // React Native's FormData takes the file description as the part's value.
+    if (isRecord(file)) body.append('__ImageInput', file as unknown as Blob);
+    // The HTTP client sets "multipart/form-data" itself, with its boundary.
+    const response = await send(`${API_URL}${endpoint}`, { method: 'POST', headers, body, signal });
+    return JSON.parse(await response.text()) as unknown;
   }
 
   return { RequestDataHttp, Generateheader, GenerateheaderWebview };

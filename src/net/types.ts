@@ -7,11 +7,20 @@ export interface ServerAnswer extends JsonRecord {
   title?: string;
 }
 
+/**
+ * Why a request failed: no connection or no HTTP answer from the host ("offline"), the time
+ * limit ("timeout"), an answer that is not a JSON record ("server"), or the server's own
+ * answer without `status` true ("refused"). For logs, tests and the error view's picture:
+ * screens choose by `status`, `msg` and `itsinternet`.
+ */
+export type FailureKind = 'offline' | 'timeout' | 'server' | 'refused';
+
 /** The value a request fails with: the server's own answer, or one made here. */
 export interface RequestError extends JsonRecord {
   status: unknown;
   msg?: string;
   itsinternet?: boolean;
+  kind?: FailureKind;
 }
 
 export type RequestResult<T extends JsonRecord = ServerAnswer> =

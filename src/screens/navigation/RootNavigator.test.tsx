@@ -1,5 +1,6 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RootNavigator } from './RootNavigator';
@@ -11,6 +12,7 @@ import type { DBapp } from '../../core/store/state';
 import { analytics } from '../../device/analytics';
 import type { createAnalyticsRecorder } from '../../device/analyticsRecorder';
 import { makeState } from '../../test/factories';
+import { createTestQueryClient } from '../../test/queryClient';
 import { colors } from '../../ui/theme';
 
 jest.mock('../../device/analytics', () => ({
@@ -59,12 +61,15 @@ function Harness({
     }),
     [],
   );
+  const [client] = useState(createTestQueryClient);
   return (
-    <AppDispatchContext.Provider value={actions}>
-      <AppStateContext.Provider value={state}>
-        <RootNavigator />
-      </AppStateContext.Provider>
-    </AppDispatchContext.Provider>
+    <QueryClientProvider client={client}>
+      <AppDispatchContext.Provider value={actions}>
+        <AppStateContext.Provider value={state}>
+          <RootNavigator />
+        </AppStateContext.Provider>
+      </AppDispatchContext.Provider>
+    </QueryClientProvider>
   );
 }
 
@@ -251,14 +256,15 @@ describe('tabs', () => {
 });
 
 describe('screen views', () => {
-  it('sends home, land, home for a visit to a section and back, and nothing for header updates', async () => {
+  it('sends nothing at first, then land and home for a visit to a section and back', async () => {
     await renderRoot();
-    await waitFor(() => expect(recorder.screens).toEqual(['home']));
+    await waitFor(() => expect(leaf()?.name).toBe('home'));
+    expect(recorder.screens).toEqual([]);
     fireEvent.press(screen.getByTestId('home-tile-2'));
     await waitFor(() => expect(leaf()?.name).toBe('land'));
     act(() => goback());
     await waitFor(() => expect(leaf()?.name).toBe('home'));
-    expect(recorder.screens).toEqual(['home', 'land', 'home']);
+    expect(recorder.screens).toEqual(['land', 'home']);
   });
 });
 

@@ -57,8 +57,8 @@ export function RootNavigator() {
       linking={links.options}
       theme={navigationTheme}
       onReady={() => {
-        track(navigationRef.getRootState());
-        // The first screen is up: fetch the code of the others in the background.
+        // The first screen is up (it sends no screen view: that is no change of screen);
+        // fetch the code of the others in the background.
         setTimeout(preloadScreens, PRELOAD_DELAY_MS);
       }}
       onStateChange={track}
