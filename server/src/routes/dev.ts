@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { devClockRoutes } from './devClock';
+import { devPushRoutes } from './devPush';
 import { devSuggestionRoutes } from './devSuggestions';
 import type { Db } from '../db';
 import type { DevState } from '../devLog';
@@ -18,7 +20,11 @@ export interface DevDeps {
 export type DevRouteModule = (app: FastifyInstance, deps: DevDeps) => void;
 
 /** Later areas add their module here. */
-export const DEV_ROUTE_MODULES: readonly DevRouteModule[] = [devSuggestionRoutes];
+export const DEV_ROUTE_MODULES: readonly DevRouteModule[] = [
+  devSuggestionRoutes,
+  devClockRoutes,
+  devPushRoutes,
+];
 
 const LOOPBACK_ONLY = 'Accès réservé à la machine locale.';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { getServedFile } from '../files/catalogue';
+import { getServedTile } from '../files/tiles';
 
 export const FILES_PREFIX = '/files';
 
@@ -20,7 +21,8 @@ function etagMatches(header: string | undefined, etag: string): boolean {
 export async function fileRoutes(app: FastifyInstance): Promise<void> {
   app.get('/*', async (request, reply) => {
     const name = (request.params as { '*'?: string })['*'] ?? '';
-    const file = getServedFile(name);
+    // Map tiles of the demo town are painted on demand, outside the fixed catalogue.
+    const file = getServedFile(name) ?? getServedTile(name);
     if (file === undefined) {
       return reply.code(404).send({ status: false, msg: FILE_NOT_FOUND });
     }
