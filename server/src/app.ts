@@ -9,12 +9,14 @@ import { MESSAGES } from './envelope';
 import { InstructionQueue } from './instructions';
 import { originMatcher } from './origins';
 import { registerAccountEndpoints } from './routes/accounts';
+import { registerAgendaEndpoints } from './routes/agenda';
 import { registerBusEndpoints } from './routes/bus';
 import { isApiRequest, registerApiRoutes, sendApiFailure, type ApiDeps } from './routes/api';
 import { registerContentEndpoints } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { FILES_PREFIX, fileRoutes } from './routes/files';
 import { registerIntroEndpoints } from './routes/intro';
+import { registerParentEndpoints } from './routes/parent';
 import { registerSuggestionEndpoints } from './routes/suggestions';
 import { seedDemoData } from './seed';
 import type { Settings } from './settings';
@@ -32,6 +34,8 @@ export interface BuildOptions {
 export const ENDPOINT_MODULES: readonly EndpointModule[] = [
   registerIntroEndpoints,
   registerContentEndpoints,
+  registerAgendaEndpoints,
+  registerParentEndpoints,
   registerSuggestionEndpoints,
   registerAccountEndpoints,
   registerBusEndpoints,
