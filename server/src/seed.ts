@@ -1,5 +1,6 @@
 import { seedAccounts } from './accounts/seed';
 import { seedBusLines } from './bus/store';
+import { seedAgenda } from './agenda/store';
 import { insertConfigIfAbsent } from './configStore';
 import { seedContent } from './content/seed';
 import type { Db } from './db';
@@ -79,5 +80,6 @@ export function seedDemoData(db: Db): void {
     seedContent(db);
     seedAccounts(db);
     seedBusLines(db);
+    seedAgenda(db);
   })();
 }
