@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
 
 import { chooseChromium, INSTALL_HINT } from './chromium';
+import { compressDist } from '../scripts/compress-dist';
 
 // Exports the web build pointed at the journeys' reference server (reused while
 // nothing it is built from has changed), then runs the journeys one file at a time.
@@ -23,6 +24,7 @@ const BUILD_INPUTS = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'scripts/compress-dist.ts',
 ];
 
 function walk(path: string, out: string[]): void {
@@ -81,6 +83,8 @@ async function main(): Promise<number> {
       },
     );
     if (build.status !== 0) return build.status ?? 1;
+    // The journeys get the compressed copies a real deployment serves.
+    compressDist(DIST);
     writeFileSync(STAMP, stamp);
   }
   const named = process.argv.slice(2);
