@@ -1,6 +1,9 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBoot } from './useBoot';
+import { useAppSepecific } from '../core/useAppSepecific';
+import { UseHttp } from '../net/UseHttp';
 import { RootNavigator } from '../screens/navigation/RootNavigator';
 import { AlertApp } from '../ui/AlertApp';
 import { EmptyList } from '../ui/EmptyList';
@@ -8,6 +11,10 @@ import { EmptyList } from '../ui/EmptyList';
 /** The boot component: the navigators once a menu is held, the error view until then. */
 export function AppScreen() {
   const { loading, mounted, bootError, fetchdata } = useBoot();
+  const { RequestDataHttp } = UseHttp();
+  useAppSepecific(
+    useCallback((endpoint: string) => RequestDataHttp({}, endpoint), [RequestDataHttp]),
+  );
   return (
     <View style={styles.fill}>
       {mounted ? (

@@ -1,0 +1,123 @@
+import { checkifUser } from './checkifUser';
+import type { Action } from './store/actions';
+import type { BusRecord, DeviceRecord, ParentUser, ProfUser } from './store/records';
+import type { DBapp } from './store/state';
+
+/** The fields of the state that the sign-in upkeep watches. */
+export type Watched = Pick<
+  DBapp,
+  | 'ParentUser'
+  | 'isLoggedinParent'
+  | 'doLogoutParent'
+  | 'ProfUser'
+  | 'isLoggedinProf'
+  | 'doLogoutProf'
+  | 'ListBus'
+  | 'turnOnNotification'
+  | 'deviceToken'
+  | 'deviceName'
+>;
+
+export type UserKind = 'parent' | 'prof';
+
+export type UpkeepEffect =
+  | { kind: 'dispatch'; action: Action }
+  | { kind: 'logout'; user: UserKind }
+  | { kind: 'saveParent'; record: ParentUser }
+  | { kind: 'saveProf'; record: ProfUser }
+  | { kind: 'saveNotification'; flag: boolean }
+  | { kind: 'saveDevice'; record: DeviceRecord }
+  | { kind: 'saveBus'; list: BusRecord[] };
+
+export const LOGOUT_ENDPOINTS: Record<UserKind, string> = {
+  parent: 'parent-logout',
+  prof: 'prof-logout',
+};
+
+export function watchedOf(state: DBapp): Watched {
+  return {
+    ParentUser: state.ParentUser,
+    isLoggedinParent: state.isLoggedinParent,
+    doLogoutParent: state.doLogoutParent,
+    ProfUser: state.ProfUser,
+    isLoggedinProf: state.isLoggedinProf,
+    doLogoutProf: state.doLogoutProf,
+    ListBus: state.ListBus,
+    turnOnNotification: state.turnOnNotification,
+    deviceToken: state.deviceToken,
+    deviceName: state.deviceName,
+  };
+}
+
+/** The id read as an integer the way parseInt does; null when it does not read as one. */
+function integerOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string') {
+    const parsed = Number.parseInt(value, 10);
+    return Number.isNaN(parsed) ? null : parsed;
+  }
+  return null;
+}
+
+function examine(
+  record: ParentUser | ProfUser,
+  idField: 'parentid' | 'profid',
+  signedIn: boolean | null,
+): 'signIn' | 'signOut' | null {
+  const id = integerOf((record as Record<string, unknown>)[idField]);
+  if (id === null || id < 0) return null;
+  if (checkifUser(record, idField)) return signedIn === true ? null : 'signIn';
+  return signedIn === true ? 'signOut' : null;
+}
+
+const changed = <K extends keyof Watched>(prev: Watched | null, next: Watched, keys: K[]) =>
+  prev === null || keys.some((key) => !Object.is(prev[key], next[key]));
+
+/**
+ * What the upkeep does for one change of the state: `prev` is the state it last saw (null at
+ * its start). Each watcher runs at the start and whenever one of its own fields changes.
+ */
+export function upkeepEffects(prev: Watched | null, next: Watched, armed: boolean): UpkeepEffect[] {
+  const effects: UpkeepEffect[] = [];
+  if (changed(prev, next, ['ParentUser', 'isLoggedinParent'])) {
+    const verdict = examine(next.ParentUser, 'parentid', next.isLoggedinParent);
+    if (verdict === 'signIn') {
+      effects.push({ kind: 'dispatch', action: { type: 'PARENT_IS_LOGGIN', data: true } });
+    } else if (verdict === 'signOut') {
+      effects.push({ kind: 'dispatch', action: { type: 'PARENT_DO_LOGOUT', data: true } });
+    }
+  }
+  if (changed(prev, next, ['ProfUser', 'isLoggedinProf'])) {
+    const verdict = examine(next.ProfUser, 'profid', next.isLoggedinProf);
+    if (verdict === 'signIn') {
+      effects.push({ kind: 'dispatch', action: { type: 'PROF_IS_LOGGIN', data: true } });
+    } else if (verdict === 'signOut') {
+      effects.push({ kind: 'dispatch', action: { type: 'PROF_DO_LOGOUT', data: true } });
+    }
+  }
+  if (armed && changed(prev, next, ['ParentUser'])) {
+    effects.push({ kind: 'saveParent', record: next.ParentUser });
+  }
+  if (armed && changed(prev, next, ['ProfUser'])) {
+    effects.push({ kind: 'saveProf', record: next.ProfUser });
+  }
+  if (next.doLogoutParent && changed(prev, next, ['doLogoutParent'])) {
+    effects.push({ kind: 'logout', user: 'parent' });
+  }
+  if (next.doLogoutProf && changed(prev, next, ['doLogoutProf'])) {
+    effects.push({ kind: 'logout', user: 'prof' });
+  }
+  if (armed && changed(prev, next, ['turnOnNotification'])) {
+    effects.push({ kind: 'saveNotification', flag: next.turnOnNotification });
+  }
+  if (armed && changed(prev, next, ['deviceToken', 'deviceName'])) {
+    effects.push({
+      kind: 'saveDevice',
+      record: { devicetoken: next.deviceToken, devicename: next.deviceName },
+    });
+  }
+  if (Array.isArray(next.ListBus) && changed(prev, next, ['ListBus'])) {
+    effects.push({ kind: 'saveBus', list: next.ListBus });
+  }
+  return effects;
+}
