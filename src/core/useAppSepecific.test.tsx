@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { useCallback, useMemo, useReducer, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 
 import * as storage from './storage/appStorage';
 import type { Action } from './store/actions';
@@ -144,8 +144,10 @@ function Harness({ send, initial }: { send: SendLogout; initial: DBapp }) {
     () => ({ dispatchApp, MyNavigation: jest.fn(), MyNavigationBack: jest.fn() }),
     [dispatchApp],
   );
-  latest = state;
-  raise = dispatchApp;
+  useEffect(() => {
+    latest = state;
+    raise = dispatchApp;
+  });
   return (
     <AppDispatchContext.Provider value={actions}>
       <AppStateContext.Provider value={state}>
