@@ -21,7 +21,9 @@ const shownError = (over: Partial<ErrorRecord> = {}): ErrorRecord => ({
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const iconNames = () => screen.UNSAFE_queryAllByType(Icon).map((icon) => icon.props.name);
-const drawn = (testID: string) => screen.queryByTestId(testID) !== null;
+// Icons are hidden from the accessibility tree, yet drawn.
+const drawn = (testID: string) =>
+  screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
 
 function draw(Container: ComponentType<ContainerProps>, props: ContainerProps) {
   return render(
@@ -109,7 +111,9 @@ describe.each(containers)('%s state choice', (name, Container) => {
     ['internet false', { itsinternet: false }, 'alert'],
   ])('error icon: %s', (_label, over, icon) => {
     draw(Container, { error: shownError(over) });
-    expect(screen.getByTestId('container-error-icon').props).toBeDefined();
+    expect(
+      screen.getByTestId('container-error-icon', { includeHiddenElements: true }).props,
+    ).toBeDefined();
     expect(iconNames()).toEqual([icon]);
   });
 
