@@ -68,6 +68,11 @@ export interface ServerQueryOptions<T> {
   scope?: 'screen' | 'shared';
   /** Turns the answer into what the view keeps. */
   select?: (answer: ServerAnswer) => T;
+  /**
+   * Called with each successful answer as it arrives, before the view sees it: for what is
+   * held elsewhere (the first page of a paged list), so both reach the view together.
+   */
+  onAnswer?: (answer: ServerAnswer) => void;
 }
 
 export interface ServerQuery<T> {
@@ -98,14 +103,26 @@ export function useServerQuery<T = ServerAnswer>(options: ServerQueryOptions<T>)
     scope = 'screen',
   } = options;
   const recordKey = JSON.stringify(record);
+  const onAnswer = useRef(options.onAnswer);
+  useEffect(() => {
+    onAnswer.current = options.onAnswer;
+  });
   const queryKey = useMemo(
     () => (scope === 'screen' ? [endpoint, recordKey, instance] : [endpoint, recordKey]),
     [endpoint, recordKey, instance, scope],
   );
   const query = useQuery({
     queryKey,
-    queryFn: ({ signal }: QueryFunctionContext) =>
-      runRequest<ServerAnswer>(request, endpoint, JSON.parse(recordKey) as unknown, signal),
+    queryFn: async ({ signal }: QueryFunctionContext) => {
+      const answer = await runRequest<ServerAnswer>(
+        request,
+        endpoint,
+        JSON.parse(recordKey) as unknown,
+        signal,
+      );
+      onAnswer.current?.(answer);
+      return answer;
+    },
     enabled,
     refetchInterval,
     select: options.select,

@@ -17,7 +17,9 @@ export const jsonResponse = (body: unknown, status = 200) =>
 export function stubServer(answer: (endpoint: string) => Response | Promise<Response>) {
   const calls: string[] = [];
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-    const endpoint = String(input).split('/api/json/v4/')[1] ?? '';
+    const [, endpoint] = String(input).split('/api/json/v4/');
+    // The host's reachability check (its root) answers as the endpoints do, unrecorded.
+    if (endpoint === undefined) return answer('');
     calls.push(endpoint);
     return answer(endpoint);
   });

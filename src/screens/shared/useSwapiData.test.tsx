@@ -1,10 +1,12 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSwapiData, type SwapiConfig, type SwapiLoader } from './useSwapiData';
 import type { JsonRecord } from '../../core/store/records';
 import type { RequestResult } from '../../net/types';
+import { createTestQueryClient } from '../../test/queryClient';
 
-const mockRequest = jest.fn<Promise<RequestResult>, [unknown, string]>();
+const mockRequest = jest.fn<Promise<RequestResult>, [unknown, string, ...unknown[]]>();
 jest.mock('../../net/UseHttp', () => ({
   UseHttp: () => ({ RequestDataHttp: mockRequest }),
 }));
@@ -47,7 +49,11 @@ function mountLoader(config: SwapiConfig = CONFIG) {
     loader.current = useSwapiData(config);
     return loader.current.Inf_loader;
   }
-  render(<Harness />);
+  render(
+    <QueryClientProvider client={createTestQueryClient()}>
+      <Harness />
+    </QueryClientProvider>,
+  );
   return loader;
 }
 
@@ -58,7 +64,7 @@ async function answer(deferred: Deferred | undefined, result: RequestResult) {
 beforeEach(() => mockRequest.mockReset());
 
 describe('useSwapiData', () => {
-  test('starts empty, finished and frozen, with an empty footer', () => {
+  test('starts empty, finished and frozen, with an empty footer', async () => {
     const loader = mountLoader();
     expect(loader.current).toMatchObject({
       Inf_data: [],
@@ -75,16 +81,18 @@ describe('useSwapiData', () => {
     const pending = queueAnswers();
     const loader = mountLoader();
     const first = entries(30, 12, 12, 40);
-    act(() => {
+    await act(async () => {
       loader.current.setInf_InitialData(first);
       loader.current.setInf_InitialIsFinished(false);
     });
     expect(loader.current.Inf_freezeLoader).toBe(false);
 
-    act(() => loader.current.loadMore());
+    await act(async () => loader.current.loadMore());
     expect(mockRequest).toHaveBeenCalledWith(
       { landid: 2, groupid: 0, artid: 0, get_rank: 12 },
       'listgroup',
+      null,
+      expect.anything(),
     );
     expect(loader.current.Inf_loading).toBe(true);
     expect(loader.current.Inf_freezeLoader).toBe(true);
@@ -105,10 +113,12 @@ describe('useSwapiData', () => {
     });
     expect(screen.toJSON()).toBeNull();
 
-    act(() => loader.current.loadMore());
+    await act(async () => loader.current.loadMore());
     expect(mockRequest).toHaveBeenLastCalledWith(
       { landid: 2, groupid: 0, artid: 0, get_rank: 8 },
       'listgroup',
+      null,
+      expect.anything(),
     );
   });
 
@@ -123,7 +133,7 @@ describe('useSwapiData', () => {
   ])('continueinfinity %s: finished %p', async (_case, continueinfinity, finished) => {
     const pending = queueAnswers();
     const loader = mountLoader();
-    act(() => {
+    await act(async () => {
       loader.current.setInf_InitialData(entries(5));
       loader.current.setInf_InitialIsFinished(false);
       loader.current.loadMore();
@@ -139,7 +149,7 @@ describe('useSwapiData', () => {
     const pending = queueAnswers();
     const loader = mountLoader();
     const first = entries('9', 3);
-    act(() => {
+    await act(async () => {
       loader.current.setInf_InitialData(first);
       loader.current.setInf_InitialIsFinished(false);
       loader.current.loadMore();
@@ -157,11 +167,13 @@ describe('useSwapiData', () => {
     expect(screen.getByText('charger plus')).toBeTruthy();
     expect(screen.queryByText(/erreur/)).toBeNull();
 
-    fireEvent.press(screen.getByTestId('infinity-loadmore'));
+    await act(async () => fireEvent.press(screen.getByTestId('infinity-loadmore')));
     expect(mockRequest).toHaveBeenCalledTimes(2);
     expect(mockRequest).toHaveBeenLastCalledWith(
       { landid: 2, groupid: 0, artid: 0, get_rank: 3 },
       'listgroup',
+      null,
+      expect.anything(),
     );
     expect(screen.getByTestId('infinity-loading')).toBeTruthy();
     expect(loader.current.Inf_error.show).toBe(false);
@@ -175,7 +187,7 @@ describe('useSwapiData', () => {
   test('a first entry without a rank sends no get_rank', async () => {
     const pending = queueAnswers();
     const loader = mountLoader();
-    act(() => {
+    await act(async () => {
       loader.current.setInf_InitialData([{ id: 1 }, { id: 2, rank: 1 }]);
       loader.current.setInf_InitialIsFinished(false);
       loader.current.loadMore();
@@ -189,7 +201,7 @@ describe('useSwapiData', () => {
   test('an answer without the list field appends nothing and ends the loading', async () => {
     const pending = queueAnswers();
     const loader = mountLoader();
-    act(() => {
+    await act(async () => {
       loader.current.setInf_InitialData(entries(5));
       loader.current.setInf_InitialIsFinished(false);
       loader.current.loadMore();
@@ -203,13 +215,13 @@ describe('useSwapiData', () => {
     expect(loader.current.Inf_freezeLoader).toBe(false);
   });
 
-  test('does nothing with an empty list, and sends one request at a time', () => {
+  test('does nothing with an empty list, and sends one request at a time', async () => {
     queueAnswers();
     const loader = mountLoader();
-    act(() => loader.current.loadMore());
+    await act(async () => loader.current.loadMore());
     expect(mockRequest).not.toHaveBeenCalled();
 
-    act(() => {
+    await act(async () => {
       loader.current.setInf_InitialData(entries(5));
       loader.current.setInf_InitialIsFinished(false);
       loader.current.loadMore();
@@ -218,10 +230,10 @@ describe('useSwapiData', () => {
     expect(mockRequest).toHaveBeenCalledTimes(1);
   });
 
-  test('the footer stays empty on a finished list, even while a request runs', () => {
+  test('the footer stays empty on a finished list, even while a request runs', async () => {
     queueAnswers();
     const loader = mountLoader();
-    act(() => {
+    await act(async () => {
       loader.current.setInf_InitialData(entries(5));
       loader.current.loadMore();
     });
@@ -232,13 +244,13 @@ describe('useSwapiData', () => {
   test('setInf_InitialData resets a failed loader and drops the answer of an older request', async () => {
     const pending = queueAnswers();
     const loader = mountLoader();
-    act(() => {
+    await act(async () => {
       loader.current.setInf_InitialData(entries(5));
       loader.current.setInf_InitialIsFinished(false);
       loader.current.loadMore();
     });
     await answer(pending[0], failure('hors ligne'));
-    act(() => {
+    await act(async () => {
       loader.current.setInf_InitialData(entries(7, 6));
       loader.current.setInf_InitialIsFinished(false);
       loader.current.loadMore();
@@ -246,7 +258,7 @@ describe('useSwapiData', () => {
     expect(loader.current.Inf_error).toEqual({ show: false, msg: '' });
 
     // A reload while the page request runs: its answer belongs to the old list.
-    act(() => loader.current.setInf_InitialData(entries(1)));
+    await act(async () => loader.current.setInf_InitialData(entries(1)));
     await answer(pending[1], success({ dataarticle: entries(5), continueinfinity: '1' }));
     expect(loader.current).toMatchObject({
       Inf_data: entries(1),
@@ -256,13 +268,13 @@ describe('useSwapiData', () => {
     });
   });
 
-  test('setInf_PrependData puts a non-empty list first and ignores an empty one', () => {
+  test('setInf_PrependData puts a non-empty list first and ignores an empty one', async () => {
     const loader = mountLoader();
-    act(() => loader.current.setInf_InitialData(entries(5, 4)));
+    await act(async () => loader.current.setInf_InitialData(entries(5, 4)));
     const held = loader.current.Inf_data;
-    act(() => loader.current.setInf_PrependData([]));
+    await act(async () => loader.current.setInf_PrependData([]));
     expect(loader.current.Inf_data).toBe(held);
-    act(() => loader.current.setInf_PrependData([{ id: 9, rank: 9 }]));
+    await act(async () => loader.current.setInf_PrependData([{ id: 9, rank: 9 }]));
     expect(loader.current.Inf_data).toEqual([{ id: 9, rank: 9 }, ...held]);
   });
 });

@@ -1,10 +1,16 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
+import {
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryFunctionContext,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useMemo, useRef, type ReactElement } from 'react';
 
 import { InfinityHelper } from './InfinityHelper';
 import { minValueCursor, pageRequest } from './pageCursor';
 import type { JsonRecord } from '../../core/store/records';
+import { failureRecord, runRequest, useLatestRequest } from '../../net/query';
 import type { RequestError } from '../../net/types';
-import { UseHttp } from '../../net/UseHttp';
 import { isObject, isServerFlag } from '../../ui/helpers';
 
 export interface SwapiConfig {
@@ -41,23 +47,21 @@ export interface SwapiLoader<E> extends LoaderState<E> {
   Inf_loader: ReactElement;
 }
 
-type LoaderAction<E> =
-  | { type: 'initial'; list: E[] }
-  | { type: 'finished'; finished: boolean }
-  | { type: 'prepend'; list: E[] }
-  | { type: 'start' }
-  | { type: 'page'; list: E[]; more: boolean }
-  | { type: 'failed'; error: RequestError };
+/** One page held: its entries, and whether the server has more after it. */
+interface Page<E> {
+  entries: E[];
+  more: boolean;
+}
+
+/** The cursor a page is asked with (undefined: the request carries no `get_rank`). */
+interface PageParam {
+  cursor: unknown;
+}
+
+type Pages<E> = InfiniteData<Page<E>, PageParam | null>;
 
 const HIDDEN_ERROR: LoaderError = { show: false, msg: '' };
-
-export const initialLoaderState: LoaderState<never> = {
-  Inf_data: [],
-  Inf_loading: false,
-  Inf_finish: true,
-  Inf_error: HIDDEN_ERROR,
-  Inf_paging: 1,
-};
+const NO_ENTRIES: never[] = [];
 
 /** Entries a list can draw: records only, in the order received. */
 export function entriesOf<E extends JsonRecord>(value: unknown): E[] {
@@ -71,123 +75,139 @@ export function isFrozen<E>(state: LoaderState<E>): boolean {
   );
 }
 
-export function loaderReducer<E>(state: LoaderState<E>, action: LoaderAction<E>): LoaderState<E> {
-  switch (action.type) {
-    case 'initial':
-      return { ...initialLoaderState, Inf_data: action.list };
-    case 'finished':
-      return { ...state, Inf_finish: action.finished };
-    case 'prepend':
-      return action.list.length === 0
-        ? state
-        : { ...state, Inf_data: [...action.list, ...state.Inf_data] };
-    case 'start':
-      return { ...state, Inf_loading: true, Inf_error: HIDDEN_ERROR };
-    case 'page':
-      // A page always ends the loading state, even one that brings no entry.
-      return {
-        ...state,
-        Inf_data: action.list.length === 0 ? state.Inf_data : [...state.Inf_data, ...action.list],
-        Inf_finish: !action.more,
-        Inf_paging: state.Inf_paging + 1,
-        Inf_loading: false,
-      };
-    case 'failed':
-      return {
-        ...state,
-        Inf_error: { ...action.error, show: true, msg: action.error.msg ?? '' },
-        Inf_loading: false,
-      };
-  }
-}
+const heldEntries = <E,>(data: Pages<E> | undefined): E[] =>
+  data ? data.pages.flatMap((page) => page.entries) : NO_ENTRIES;
+
+const firstPage = <E,>(entries: E[], more = false): Pages<E> => ({
+  pages: [{ entries, more }],
+  pageParams: [null],
+});
 
 /**
  * A list that grows page by page from one endpoint. The screen hands over the
- * first page; every later page is asked for with the smallest cursor held.
+ * first page; every later page is asked for with the smallest cursor held. Pages
+ * keep the entry objects as received, so rows already drawn stay untouched.
  */
 export function useSwapiData<E extends JsonRecord = JsonRecord>(
   config: SwapiConfig,
 ): SwapiLoader<E> {
-  const { RequestDataHttp } = UseHttp();
-  const [state, dispatch] = useReducer(loaderReducer<E>, initialLoaderState as LoaderState<E>);
-
-  // The state as the latest action left it, and the latest configuration and
-  // request service, so a page request always works from what is held now.
-  const held = useRef(state);
-  const latest = useRef({ config, RequestDataHttp });
+  const request = useLatestRequest();
+  const client = useQueryClient();
+  const instance = useId();
+  const latest = useRef(config);
   useEffect(() => {
-    latest.current = { config, RequestDataHttp };
+    latest.current = config;
   });
-  // One page request at a time; a reset drops the answer of a request still running.
-  const inFlight = useRef(false);
-  const generation = useRef(0);
+  // The list belongs to this mounted loader: nothing is shared or kept after it.
+  const queryKey = useMemo(() => ['pages', instance], [instance]);
 
-  const send = useCallback((action: LoaderAction<E>) => {
-    held.current = loaderReducer(held.current, action);
-    dispatch(action);
-  }, []);
+  const query = useInfiniteQuery<Page<E>, Error, Pages<E>, readonly unknown[], PageParam | null>({
+    queryKey,
+    queryFn: async ({ pageParam, signal }: QueryFunctionContext<readonly unknown[], unknown>) => {
+      const current = latest.current;
+      const cursor = (pageParam as PageParam | null)?.cursor;
+      const answer = await runRequest(
+        request,
+        current.endpoint,
+        pageRequest(current.baseRecord ?? {}, cursor),
+        signal,
+      );
+      return {
+        entries: entriesOf<E>(answer[current.listField ?? 'dataarticle']),
+        more: isServerFlag(answer.continueinfinity),
+      };
+    },
+    initialPageParam: null,
+    // Worked out afresh from every entry held, so a retry after a failure asks the same.
+    getNextPageParam: (_last, pages) => ({
+      cursor: minValueCursor(
+        pages.flatMap((page) => page.entries),
+        latest.current.paginationkey,
+      ),
+    }),
+    // The screen hands over the first page: the loader itself only ever asks for more.
+    enabled: false,
+    gcTime: 0,
+  });
+
+  const held = useCallback(() => client.getQueryData<Pages<E>>(queryKey), [client, queryKey]);
 
   const setInf_InitialData = useCallback(
     (list: unknown) => {
-      generation.current += 1;
-      inFlight.current = false;
-      send({ type: 'initial', list: entriesOf<E>(list) });
+      // A page still on its way belongs to the old list: drop it.
+      void client.cancelQueries({ queryKey, exact: true });
+      client.setQueryData<Pages<E>>(queryKey, firstPage(entriesOf<E>(list)));
     },
-    [send],
+    [client, queryKey],
   );
 
   const setInf_InitialIsFinished = useCallback(
-    (finished: boolean) => send({ type: 'finished', finished }),
-    [send],
+    (finished: boolean) => {
+      client.setQueryData<Pages<E>>(queryKey, (data) => {
+        if (!data) return firstPage(NO_ENTRIES, !finished);
+        const pages = data.pages.slice();
+        const last = pages[pages.length - 1];
+        if (last) pages[pages.length - 1] = { ...last, more: !finished };
+        return { ...data, pages };
+      });
+    },
+    [client, queryKey],
   );
 
   const setInf_PrependData = useCallback(
-    (list: unknown) => send({ type: 'prepend', list: entriesOf<E>(list) }),
-    [send],
+    (list: unknown) => {
+      const entries = entriesOf<E>(list);
+      if (entries.length === 0) return;
+      client.setQueryData<Pages<E>>(queryKey, (data) => {
+        if (!data) return firstPage(entries);
+        const [first, ...rest] = data.pages;
+        const top = {
+          entries: [...entries, ...(first?.entries ?? [])],
+          more: first?.more ?? false,
+        };
+        return { ...data, pages: [top, ...rest] };
+      });
+    },
+    [client, queryKey],
   );
 
+  const { fetchNextPage } = query;
   const loadMore = useCallback(() => {
-    const entries = held.current.Inf_data;
-    if (entries.length === 0 || inFlight.current) return;
-    const { config: current, RequestDataHttp: request } = latest.current;
-    inFlight.current = true;
-    const round = generation.current;
-    send({ type: 'start' });
-    const record = pageRequest(
-      current.baseRecord ?? {},
-      minValueCursor(entries, current.paginationkey),
-    );
-    void request(record, current.endpoint).then((result) => {
-      if (round !== generation.current) return;
-      inFlight.current = false;
-      if (result.ok) {
-        send({
-          type: 'page',
-          list: entriesOf<E>(result.value[current.listField ?? 'dataarticle']),
-          more: isServerFlag(result.value.continueinfinity),
-        });
-      } else {
-        send({ type: 'failed', error: result.error });
-      }
-    });
-  }, [send]);
+    // Nothing to page after, or one page request already running.
+    if (heldEntries(held()).length === 0) return;
+    if (client.getQueryState(queryKey)?.fetchStatus === 'fetching') return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [client, queryKey, held, fetchNextPage]);
 
-  const Inf_freezeLoader = isFrozen(state);
-  const footerLoading = state.Inf_finish ? false : state.Inf_loading;
+  const pages = query.data?.pages;
+  const Inf_data = useMemo(() => heldEntries(query.data), [query.data]);
+  const lastPage = pages?.[pages.length - 1];
+  const Inf_loading = query.isFetchingNextPage;
+  const failed = query.isFetchNextPageError && !Inf_loading;
+  const { error } = query;
+  const Inf_error = useMemo<LoaderError>(() => {
+    const record = failed ? failureRecord(error) : null;
+    return record ? { ...record, show: true, msg: record.msg ?? '' } : HIDDEN_ERROR;
+  }, [failed, error]);
+  const state: LoaderState<E> = {
+    Inf_data,
+    Inf_loading,
+    Inf_finish: !(lastPage?.more ?? false),
+    Inf_error,
+    Inf_paging: Math.max(pages?.length ?? 1, 1),
+  };
+
+  const footerLoading = state.Inf_finish ? false : Inf_loading;
   const Inf_loader = useMemo(
     () => (
-      <InfinityHelper
-        onLoadMore={loadMore}
-        loading={footerLoading}
-        showButton={state.Inf_error.show}
-      />
+      <InfinityHelper onLoadMore={loadMore} loading={footerLoading} showButton={Inf_error.show} />
     ),
-    [loadMore, footerLoading, state.Inf_error.show],
+    [loadMore, footerLoading, Inf_error.show],
   );
 
   return {
     ...state,
-    Inf_freezeLoader,
+    Inf_freezeLoader: isFrozen(state),
     setInf_InitialData,
     setInf_InitialIsFinished,
     setInf_PrependData,

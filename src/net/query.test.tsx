@@ -1,0 +1,107 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { useServerQuery } from './query';
+import { REQUEST_TIMEOUT_MS } from '../core/config';
+import { createTestQueryClient } from '../test/queryClient';
+import { MyText } from '../ui/MyText';
+
+// The real request service over an HTTP client the test controls.
+const mockDispatch = jest.fn();
+const mockSend = jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit | undefined]>();
+jest.mock('./UseHttp', () => {
+  const { createRequestService: service } =
+    jest.requireActual<typeof import('./requestService')>('./requestService');
+  const { makeParent: parent, makeState: state } =
+    jest.requireActual<typeof import('../test/factories')>('../test/factories');
+  return {
+    UseHttp: () =>
+      service(
+        state({ isLoggedinParent: true, ParentUser: parent(), TokenHttpCall: 'ab'.repeat(32) }),
+        mockDispatch,
+        mockSend as unknown as typeof fetch,
+      ),
+  };
+});
+
+function Menu() {
+  const { data, error, loading } = useServerQuery({ endpoint: 'intro-data' });
+  if (loading) return <MyText testID="loading">…</MyText>;
+  if (error) return <MyText testID="failure">{`${error.kind}: ${error.msg}`}</MyText>;
+  return <MyText testID="answer">{String(data?.status)}</MyText>;
+}
+
+const mount = () =>
+  render(
+    <QueryClientProvider client={createTestQueryClient()}>
+      <Menu />
+    </QueryClientProvider>,
+  );
+
+/** The HTTP client never answers on its own; the test answers, or the signal stops it. */
+function hold() {
+  const held: { signal: AbortSignal; answer: (response: Response) => void }[] = [];
+  mockSend.mockImplementation(
+    (_url, init) =>
+      new Promise<Response>((resolve, reject) => {
+        const signal = init!.signal!;
+        held.push({ signal, answer: resolve });
+        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      }),
+  );
+  return held;
+}
+
+beforeEach(() => {
+  mockDispatch.mockReset();
+  mockSend.mockReset();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a screen query over the request service', () => {
+  it('ends a request the network swallows with the generic failure after the time limit', async () => {
+    hold();
+    mount();
+    await act(async () => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 100));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('failure')).toHaveTextContent(
+      "timeout: Une erreur s'est produite lors de la récupération des données.",
+    );
+  });
+
+  it('cancels the request of a screen that closes, and drops its answer', async () => {
+    const held = hold();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const view = mount();
+      await act(async () => jest.advanceTimersByTimeAsync(10));
+      expect(held).toHaveLength(1);
+      view.unmount();
+      expect(held[0]!.signal.aborted).toBe(true);
+      // An answer that still lands changes nothing: no instruction, no update.
+      held[0]!.answer(
+        new Response(
+          JSON.stringify({ status: true, forceLogoutParent: true, forceUpdateApp: true }),
+        ),
+      );
+      await act(async () => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      expect(mockDispatch).not.toHaveBeenCalled();
+      expect(errors).not.toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it('shows the answer that comes in time', async () => {
+    const held = hold();
+    mount();
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    await act(async () => held[0]!.answer(new Response(JSON.stringify({ status: true }))));
+    expect(screen.getByTestId('answer')).toHaveTextContent('true');
+  });
+});
