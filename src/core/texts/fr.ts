@@ -61,6 +61,8 @@ export const fr = {
     prof: 'connexion des professeurs',
     bus: 'connexion de bus',
     copyright: '&copy; Kestrevalle, tous droits réservés',
+    showpassword: 'Afficher le mot de passe',
+    hidepassword: 'Masquer le mot de passe',
   },
   logoutAlert: {
     msg: 'Êtes-vous sûr de vouloir déconnecter?',

@@ -1,16 +1,11 @@
-import { t } from '../../core/texts';
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 
 // The screens of the other areas, one line each; a route whose screen is not
 // built yet shows the placeholder. When a screen lands, its line becomes
 // `export { NotificationPage } from '../notifications/NotificationPage';` (or
 // moves to deferredScreens.ts when it is heavy).
-export const LoginPage = placeholderScreen('login');
-export const ForceUpdatePage = placeholderScreen(
-  'forceupdate',
-  undefined,
-  t('errors.updateappTxt'),
-);
+export { LoginPage } from '../auth/LoginPage';
+export { ForceUpdatePage } from '../auth/ForceUpdatePage';
 export const NotificationPage = placeholderScreen('notification', 4);
 export const NotificationDetailsPage = placeholderScreen('notification-details', 4);
 export const SuggestionPage = placeholderScreen('suggestion', 10);

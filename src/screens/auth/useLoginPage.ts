@@ -1,0 +1,108 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { loginKindOf, loginOutcome } from './loginKinds';
+import { Validation_Login, type LoginField } from './validationLogin';
+import { navigate } from '../../core/rootNavigation';
+import { useAppDispatch, useAppState } from '../../core/store/AppContext';
+import { useServerMutation } from '../../net/query';
+import { useForm, type FormValues, type MyTextInputProps } from '../../ui/form';
+import { isNotEmpty } from '../../ui/helpers';
+import type { IconName } from '../../ui/Icon';
+import { useTheme } from '../../ui/theme';
+
+/** Between a parent's sign-in and the parent area, for the upkeep to mark the parent signed in. */
+export const PARENT_OPEN_DELAY_MS = 400;
+
+export interface LoginRouteParams {
+  id?: unknown;
+  url?: unknown;
+  title?: unknown;
+  icon?: unknown;
+  color?: unknown;
+  iconname?: unknown;
+}
+
+export interface LoginError {
+  show: boolean;
+  msg: string;
+}
+
+// The input's own handle, as the kit's inputs take it.
+type InputHandle = NonNullable<
+  Extract<NonNullable<MyTextInputProps<LoginField>['forwardRef']>, { current: unknown }>['current']
+>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The sign-in screen's state: its parameters, the form, the error line and the submission. */
+export function useLoginPage() {
+  const params = (useRoute().params ?? {}) as LoginRouteParams;
+  const { colors } = useTheme();
+  const { ListBus } = useAppState();
+  const { dispatchApp } = useAppDispatch();
+  const kind = loginKindOf(params.id);
+  const color = isNotEmpty(text(params.color)) ? text(params.color) : colors.primary;
+  const fieldIcon = (
+    kind !== null && isNotEmpty(text(params.iconname)) ? text(params.iconname) : 'account'
+  ) as IconName;
+
+  const { send } = useServerMutation(text(params.url));
+  const [error, setError] = useState<LoginError>({ show: false, msg: '' });
+  const [passwordShown, setPasswordShown] = useState(false);
+  const passwordRef = useRef<InputHandle>(null);
+
+  // The bus list as it is when the answer arrives, not when the press happened.
+  const buses = useRef(ListBus);
+  useEffect(() => {
+    buses.current = ListBus;
+  }, [ListBus]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const submit = useCallback(
+    async (values: FormValues<LoginField>) => {
+      setError({ show: false, msg: '' });
+      const result = await send({ username: values.username, password: values.password });
+      if (!result.ok) {
+        setError({ show: true, msg: text(result.error.msg) });
+        return;
+      }
+      const outcome = loginOutcome(kind, result.value, buses.current);
+      if (outcome.kind === 'parent') {
+        void dispatchApp(outcome.action);
+        // Opened after the upkeep has had its turn, whatever became of the record.
+        timer.current = setTimeout(
+          () => navigate('App', { screen: 'parent' }),
+          PARENT_OPEN_DELAY_MS,
+        );
+      } else if (outcome.kind === 'prof') {
+        // The route closes itself once the teacher is marked signed in.
+        void dispatchApp(outcome.action);
+      } else if (outcome.kind === 'bus') {
+        if (outcome.action !== null) await dispatchApp(outcome.action);
+        navigate('App', { screen: 'transport' });
+      }
+    },
+    [dispatchApp, kind, send],
+  );
+
+  const form = useForm<LoginField>({
+    initialValues: { username: '', password: '' },
+    rules: Validation_Login,
+    onSubmit: submit,
+  });
+
+  return {
+    form,
+    error,
+    color,
+    fieldIcon,
+    title: text(params.title),
+    icon: (isNotEmpty(text(params.icon)) ? text(params.icon) : undefined) as IconName | undefined,
+    passwordShown,
+    togglePassword: useCallback(() => setPasswordShown((shown) => !shown), []),
+    passwordRef,
+    focusPassword: useCallback(() => passwordRef.current?.focus(), []),
+  };
+}
