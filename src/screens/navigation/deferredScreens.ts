@@ -4,4 +4,5 @@
 
 export { LandingPage } from '../content/LandingPage';
 export { CantinePage } from '../canteen/CantinePage';
+export { SuggestionPage } from '../suggestions/SuggestionPage';
 export { UiGallery } from '../dev/UiGallery';

@@ -1,6 +1,6 @@
 // Every screen the navigators mount. Native builds (and tests) hold them all in
 // one bundle; screens.web.ts is the web's list.
 export * from './eagerScreens';
-export { CantinePage, LandingPage, UiGallery } from './deferredScreens';
+export { CantinePage, LandingPage, SuggestionPage, UiGallery } from './deferredScreens';
 
 export const preloadScreens = (): void => undefined;

@@ -10,4 +10,5 @@ const deferred = () => import('./deferredScreens');
 
 export const LandingPage = lazyScreen(() => deferred().then((m) => m.LandingPage));
 export const CantinePage = lazyScreen(() => deferred().then((m) => m.CantinePage));
+export const SuggestionPage = lazyScreen(() => deferred().then((m) => m.SuggestionPage));
 export const UiGallery = lazyScreen(() => deferred().then((m) => m.UiGallery));

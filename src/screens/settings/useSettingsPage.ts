@@ -1,0 +1,136 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { ShareMessage } from './ShareMessage';
+import { APP_VERSION_ANDROID, APP_VERSION_IOS, MAKER_SITE, SHARE_LINK } from '../../core/config';
+import { useAppDispatch, useAppState } from '../../core/store/AppContext';
+import { menuEntry } from '../../core/store/menu';
+import { t } from '../../core/texts';
+import { notificationPermission } from '../../device/notificationPermission';
+import { storeReview } from '../../device/storeReview';
+import { useServerMutation } from '../../net/query';
+import type { HeaderOptions } from '../../ui/headers';
+import { isArray, isObject, openDeviceSettings, openExternalURL } from '../../ui/helpers';
+
+export const SETTINGS_SECTION = 12;
+export const APP_VERSION = Platform.OS === 'ios' ? APP_VERSION_IOS : APP_VERSION_ANDROID;
+export const MAKER_ADDRESS = `${MAKER_SITE}?utm_source=kestrevalle_app`;
+
+export interface SocialLink {
+  title: string;
+  icon: string;
+  iconColor: string;
+  link: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The menu's social links, each field read as a text; anything that is no record is skipped. */
+export function socialLinksOf(value: unknown): SocialLink[] {
+  if (!isArray(value)) return [];
+  return value.filter(isObject).map((item) => ({
+    title: text(item.title),
+    icon: text(item.icon),
+    iconColor: text(item.iconColor),
+    link: text(item.link),
+  }));
+}
+
+/** The settings page's state and operations: notifications, rating, sharing, the teacher. */
+export function useSettingsPage() {
+  const { turnOnNotification, isLoggedinProf, loadingProfInfo, MenuApp } = useAppState();
+  const { dispatchApp, MyNavigation } = useAppDispatch();
+  const navigation = useNavigation();
+  const { send } = useServerMutation('notification-toogle');
+
+  // The choice as the page was created; the person's own turns move it from there.
+  const [switchValue, setSwitchValue] = useState(turnOnNotification);
+  // Allowed until the device has answered.
+  const [permission, setPermission] = useState(true);
+  useEffect(() => {
+    let alive = true;
+    void notificationPermission.isregisteredFCM().then((granted) => {
+      if (alive) setPermission(granted);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const { title } = menuEntry(MenuApp, SETTINGS_SECTION);
+  useEffect(() => {
+    navigation.setOptions({ title, subtitle: `v.${APP_VERSION}` } satisfies HeaderOptions);
+  }, [navigation, title]);
+
+  const change_notification = useCallback(() => {
+    const next = !switchValue;
+    setSwitchValue(next);
+    void dispatchApp({ type: 'APP_REMOTE_NOTIFICATION', data: next });
+    // The answer does not matter: the choice also travels with every later request.
+    void send({ changenotification: next });
+  }, [switchValue, dispatchApp, send]);
+
+  const rate = useCallback(() => void storeReview.rate(), []);
+
+  const share = useCallback(async () => {
+    const outcome = await ShareMessage({
+      title: t('appname'),
+      msg: MenuApp?.shareappmessage,
+      shareurl: SHARE_LINK,
+    });
+    if (outcome === 'copied') {
+      await dispatchApp({
+        type: 'OPEN_ALERT_DIALOGUE',
+        data: {
+          show: true,
+          alertinfo: { title: null, msg: t('settings.sharecopied') },
+          alertaction: null,
+        },
+      });
+    }
+  }, [MenuApp, dispatchApp]);
+
+  const LogoutProfConfirmation = useCallback(() => {
+    void dispatchApp({
+      type: 'OPEN_ALERT_DIALOGUE',
+      data: {
+        show: true,
+        alertinfo: {
+          title: null,
+          msg: t('logoutAlert.msg'),
+          buttonclose: t('logoutAlert.cancel'),
+          buttonaction: t('logoutAlert.confirm'),
+        },
+        alertaction: [
+          {
+            target: 'action',
+            nav: 'function',
+            func: () => dispatchApp({ type: 'PROF_DO_LOGOUT', data: true }),
+          },
+        ],
+      },
+    });
+  }, [dispatchApp]);
+
+  const pressProf = useCallback(() => {
+    if (isLoggedinProf === true) LogoutProfConfirmation();
+    else MyNavigation('login-prof');
+  }, [isLoggedinProf, LogoutProfConfirmation, MyNavigation]);
+
+  return {
+    notification: {
+      on: switchValue && permission,
+      permission,
+      change: change_notification,
+      openSettings: () => void openDeviceSettings(),
+    },
+    canRate: storeReview.available,
+    rate,
+    share: () => void share(),
+    prof: { signedIn: isLoggedinProf === true, busy: loadingProfInfo, press: pressProf },
+    socialLinks: socialLinksOf(MenuApp?.socialmedia),
+    openLink: (link: string) => void openExternalURL(link),
+    openMaker: () => void openExternalURL(MAKER_ADDRESS),
+  };
+}
