@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const { importZones } = require('./eslint.zones');
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -13,7 +15,15 @@ module.exports = defineConfig([
       '.expo/*',
       'server/data/*',
       'e2e/artifacts/*',
+      // Wrong on purpose: the lint test shows the import rules bite on it.
+      'scripts/lint-fixtures/**',
     ],
+  },
+  {
+    // The import directions of the architecture (docs/architecture.md).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: importZones() }] },
   },
   {
     rules: {
