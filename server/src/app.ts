@@ -16,6 +16,7 @@ import { registerContentEndpoints } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { FILES_PREFIX, fileRoutes } from './routes/files';
 import { registerIntroEndpoints } from './routes/intro';
+import { registerNotificationEndpoints } from './routes/notifications';
 import { registerParentEndpoints } from './routes/parent';
 import { registerSuggestionEndpoints } from './routes/suggestions';
 import { seedDemoData } from './seed';
@@ -39,6 +40,7 @@ export const ENDPOINT_MODULES: readonly EndpointModule[] = [
   registerSuggestionEndpoints,
   registerAccountEndpoints,
   registerBusEndpoints,
+  registerNotificationEndpoints,
 ];
 
 const CORS_METHODS = ['GET', 'POST', 'DELETE', 'HEAD', 'OPTIONS'];

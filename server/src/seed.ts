@@ -4,6 +4,7 @@ import { seedAgenda } from './agenda/store';
 import { insertConfigIfAbsent } from './configStore';
 import { seedContent } from './content/seed';
 import type { Db } from './db';
+import { seedNotifications } from './notifications/seed';
 
 export interface MenuEntry {
   title: string;
@@ -79,6 +80,7 @@ export function seedDemoData(db: Db): void {
     insertConfigIfAbsent(db, MENU_CONFIG_KEY, DEMO_MENU);
     seedContent(db);
     seedAccounts(db);
+    seedNotifications(db);
     seedBusLines(db);
     seedAgenda(db);
   })();

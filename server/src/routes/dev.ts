@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { devClockRoutes } from './devClock';
+import { devPushRoutes } from './devPush';
 import { devSuggestionRoutes } from './devSuggestions';
 import type { Db } from '../db';
 import type { DevState } from '../devLog';
@@ -22,6 +23,7 @@ export type DevRouteModule = (app: FastifyInstance, deps: DevDeps) => void;
 export const DEV_ROUTE_MODULES: readonly DevRouteModule[] = [
   devSuggestionRoutes,
   devClockRoutes,
+  devPushRoutes,
 ];
 
 const LOOPBACK_ONLY = 'Accès réservé à la machine locale.';

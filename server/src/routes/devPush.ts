@@ -1,0 +1,136 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { DevDeps } from './dev';
+import { pushChannelOf, type PushMessage } from '../notifications/channel';
+import { recipientTokens } from '../notifications/devices';
+import { reseedNotifications } from '../notifications/seed';
+import { insertNotification, readAnyNotification } from '../notifications/store';
+import { withAbsoluteUrls } from '../content/urls';
+
+type Texts = Record<string, string>;
+
+interface PublishBody {
+  title?: unknown;
+  summary?: unknown;
+  body?: unknown;
+  pdf?: unknown;
+  image?: unknown;
+  link?: unknown;
+  icon?: unknown;
+  color?: unknown;
+  classId?: unknown;
+  className?: unknown;
+  /** "yes": an alert when the app is in use. */
+  forceview?: unknown;
+  message?: unknown;
+  buttonclose?: unknown;
+  buttonaction?: unknown;
+  /** Overrides the route to the new notification's details. */
+  ActionRoute?: unknown;
+}
+
+const text = (value: unknown, fallback = ''): string =>
+  typeof value === 'string' ? value : fallback;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const fr = (value: string): Texts => ({ fr: value });
+const MAX_REPLAY = 500;
+
+/** The payload of a published notification, as a school's server puts it in `extradata`. */
+export function pushPayload(notid: number, body: PublishBody): Record<string, unknown> {
+  const title = text(body.title);
+  return {
+    forceview: body.forceview === 'yes' ? 'yes' : 'no',
+    title: fr(title),
+    message: fr(text(body.message, text(body.summary))),
+    buttonclose: fr(text(body.buttonclose, 'Fermer')),
+    buttonaction: fr(text(body.buttonaction, 'Voir')),
+    ActionRoute: isRecord(body.ActionRoute)
+      ? body.ActionRoute
+      : { tasktoopen: 'app', route: 'notification-details', params: { notid } },
+  };
+}
+
+function openStream(reply: FastifyReply, origin: string | undefined): void {
+  const headers: Record<string, string> = {
+    'content-type': 'text/event-stream; charset=utf-8',
+    'cache-control': 'no-store',
+    connection: 'keep-alive',
+  };
+  // Only loopback callers get here; the web build runs on another loopback port.
+  if (origin !== undefined) headers['access-control-allow-origin'] = origin;
+  reply.hijack();
+  reply.raw.writeHead(200, headers);
+  reply.raw.write(': ouvert\n\n');
+}
+
+/** The development push channel: publish a notification, and the stream a web build listens to. */
+export function devPushRoutes(app: FastifyInstance, { db, settings }: DevDeps): void {
+  const channel = pushChannelOf(db);
+  let sent: { at: string; tokens: string[]; message: PushMessage }[] = [];
+
+  app.get('/push', (request, reply) => {
+    const token = text((request.query as Record<string, unknown>).token).trim();
+    if (token === '' || token.length > 4096) {
+      return reply.code(400).send({ status: false, msg: 'Le paramètre "token" est requis.' });
+    }
+    openStream(reply, request.headers.origin);
+    const unsubscribe = channel.subscribe(token, (message) => {
+      reply.raw.write(`data: ${JSON.stringify(message)}\n\n`);
+    });
+    const keepAlive = setInterval(() => reply.raw.write(': \n\n'), 15000);
+    request.raw.on('close', () => {
+      clearInterval(keepAlive);
+      unsubscribe();
+    });
+  });
+
+  app.post('/push', async (request, reply) => {
+    const body = (isRecord(request.body) ? request.body : {}) as PublishBody;
+    const title = text(body.title).trim();
+    if (title === '')
+      return reply.code(400).send({ status: false, msg: 'Le champ "title" est requis.' });
+    const classId =
+      typeof body.classId === 'number' && Number.isSafeInteger(body.classId) ? body.classId : null;
+    const notid = insertNotification(db, {
+      title,
+      summary: text(body.summary),
+      body: text(body.body),
+      pdf: text(body.pdf),
+      image: text(body.image),
+      link: text(body.link),
+      icon: text(body.icon),
+      color: text(body.color),
+      classId,
+      className: classId === null ? null : text(body.className),
+    });
+    const message: PushMessage = {
+      notification: { title, body: text(body.summary) },
+      data: { extradata: JSON.stringify(pushPayload(notid, body)) },
+    };
+    const tokens = recipientTokens(db, classId);
+    const reached = channel.send(tokens, message);
+    sent = [...sent, { at: new Date().toISOString(), tokens, message }].slice(-MAX_REPLAY);
+    return {
+      status: true,
+      notid,
+      notification: withAbsoluteUrls(readAnyNotification(db, notid), settings.publicUrl),
+      devices: tokens.length,
+      reached,
+    };
+  });
+
+  app.get('/push/sent', async () => ({ status: true, sent, openStreams: channel.openStreams }));
+
+  // Development runs and benchmarks: a list of a chosen length.
+  app.post('/notifications/reset', async (request, reply) => {
+    const count = isRecord(request.body) ? request.body.count : undefined;
+    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0 || count > 20000) {
+      return reply
+        .code(400)
+        .send({ status: false, msg: 'Le champ "count" doit être un entier de 0 à 20000.' });
+    }
+    reseedNotifications(db, count);
+    return { status: true, count };
+  });
+}
