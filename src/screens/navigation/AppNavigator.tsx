@@ -5,6 +5,7 @@ import { CantinePage, LandingPage, NotificationDetailsPage, NotificationPage } f
 import { TabsNavigator } from './TabsNavigator';
 import type { AppStackParamList } from './types';
 import { useAppState } from '../../core/store/AppContext';
+import { screenScopeLayout } from '../../ui/containers';
 import { standardScreenOptions, whiteScreenOptions } from '../../ui/headers';
 
 const AppStack = createNativeStackNavigator<AppStackParamList>();
@@ -14,7 +15,11 @@ const OWN_HEADER = { headerShown: false } as const;
 export function AppNavigator() {
   const { isLoggedinParent } = useAppState();
   return (
-    <AppStack.Navigator initialRouteName="Tab" screenOptions={standardScreenOptions}>
+    <AppStack.Navigator
+      initialRouteName="Tab"
+      screenOptions={standardScreenOptions}
+      screenLayout={screenScopeLayout}
+    >
       <AppStack.Screen name="Tab" component={TabsNavigator} options={OWN_HEADER} />
       <AppStack.Screen name="land" component={LandingPage} />
       <AppStack.Screen name="group" component={LandingPage} />

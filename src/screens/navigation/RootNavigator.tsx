@@ -15,6 +15,7 @@ import { navigationRef } from '../../core/rootNavigation';
 import { useAppState } from '../../core/store/AppContext';
 import { menuEntry } from '../../core/store/menu';
 import { analytics } from '../../device/analytics';
+import { screenScopeLayout } from '../../ui/containers';
 import { entityReplace } from '../../ui/helpers';
 import { colors } from '../../ui/theme';
 
@@ -69,6 +70,7 @@ export function RootNavigator() {
       <RootStack.Navigator
         initialRouteName={need_updateapp ? 'forceupdate' : 'App'}
         screenOptions={{ headerShown: false }}
+        screenLayout={screenScopeLayout}
       >
         {routes.map((name) => {
           if (name === 'forceupdate') {

@@ -12,6 +12,7 @@ import {
 } from './TabStacks';
 import type { TabRouteName, TabsParamList } from './types';
 import { useAppState } from '../../core/store/AppContext';
+import { screenScopeLayout } from '../../ui/containers';
 import { Icon } from '../../ui/Icon';
 import { useTheme } from '../../ui/theme';
 
@@ -32,7 +33,11 @@ export function TabsNavigator() {
   const { bottom } = useSafeAreaInsets();
   const looks = tabBarLooks(theme, bottom);
   return (
-    <Tabs.Navigator initialRouteName="tab-home" screenOptions={looks}>
+    <Tabs.Navigator
+      initialRouteName="tab-home"
+      screenOptions={looks}
+      screenLayout={screenScopeLayout}
+    >
       {TABS.map((tab) => (
         <Tabs.Screen
           key={tab.route}

@@ -1,8 +1,11 @@
 export { BodyContainer } from './BodyContainer';
 export type { BodyContainerProps } from './BodyContainer';
 export { FlatButton } from './FlatButton';
+export { InertScope } from './InertScope';
+export type { InertScopeProps } from './InertScope.types';
 export type { FlatButtonProps } from './FlatButton';
 export { listBatchProps, listBatchProps as LIST_BATCH } from './listBatch';
 export { MyFlatListView } from './MyFlatListView';
 export { MyScrollView } from './MyScrollView';
+export { ScreenScope, screenScopeLayout } from './ScreenScope';
 export type { ContainerProps, EmptyRecord, ErrorRecord } from './types';

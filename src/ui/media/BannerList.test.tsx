@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 import { Gallery } from 'react-native-zoom-toolkit';
@@ -18,6 +18,9 @@ jest.mock(
   () => jest.requireActual('../../test/mediaDoubles').carouselModule,
 );
 jest.mock('../../core/rootNavigation', () => ({ navigate: jest.fn() }));
+
+// Slides out of view are drawn but hidden from the accessibility tree: the queries see them all.
+configure({ defaultIncludeHiddenElements: true });
 
 const WIDTH = 360;
 
@@ -59,6 +62,21 @@ beforeEach(() => {
 });
 
 describe('BannerList slides', () => {
+  test('only the slide in view is in the accessibility tree, each named', () => {
+    renderBanner({
+      youtube: 'vid123',
+      youtube_image: 'https://ecole.example/v.jpg',
+      data: [entry(1), entry(2)],
+    });
+    const visible = () =>
+      screen
+        .queryAllByTestId(/^banner-slide-\d+$/, { includeHiddenElements: false })
+        .map((slide) => slide.props.accessibilityLabel);
+    expect(visible()).toEqual(['Lire la vidéo']);
+    act(() => pager().onSnapToItem?.(2));
+    expect(visible()).toEqual(['Image 3 / 3']);
+  });
+
   test('shows nothing without a video or entries', () => {
     renderBanner({ data: [] });
     expect(screen.toJSON()).toBeNull();

@@ -7,10 +7,12 @@ import {
 } from 'react-native-reanimated-carousel';
 
 import { navigate } from '../../core/rootNavigation';
+import { t } from '../../core/texts';
+import { InertScope } from '../containers/InertScope';
 import type { BannerEntry, ImageScaling } from '../content/types';
 import { openExternalURL } from '../helpers';
 import { BannerSlide } from './BannerSlide';
-import { buildSlides, previewPictures, slideTapAction } from './slides';
+import { buildSlides, isVideoSlide, previewPictures, slideTapAction } from './slides';
 import { UsePlayerYoube } from './UsePlayerYoube';
 import { UsePreviewGallery } from './UsePreviewGallery';
 import { useScreenActive } from './useScreenActive';
@@ -37,6 +39,9 @@ const configurePan = (gesture: CarouselPanGesture): void => {
   gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
   gesture.config.touchAction = 'pan-y';
 };
+
+const slideLabel = (slide: BannerEntry, index: number, count: number): string =>
+  isVideoSlide(slide) ? t('a11y.video') : t('a11y.picture', { var: `${index + 1} / ${count}` });
 
 const keyOf = (slide: BannerEntry, index: number): string => `${index}-${String(slide.id ?? '')}`;
 
@@ -95,18 +100,23 @@ function BannerListView({
     [slides, previews, preview, playVideoYoutube, ShowImageGallery],
   );
 
+  // Only the slide in view can be reached by the keyboard and screen readers.
+  const [current, setCurrent] = useState(0);
   const renderItem = useCallback(
     ({ item, index }: CarouselRenderItemInfo<BannerEntry>) => (
-      <BannerSlide
-        slide={item}
-        index={index}
-        width={width}
-        height={height}
-        resizeMode={resizeMode}
-        onPress={onSlidePress}
-      />
+      <InertScope hidden={index !== current}>
+        <BannerSlide
+          slide={item}
+          index={index}
+          width={width}
+          height={height}
+          resizeMode={resizeMode}
+          label={slideLabel(item, index, slides.length)}
+          onPress={onSlidePress}
+        />
+      </InertScope>
     ),
-    [width, height, resizeMode, onSlidePress],
+    [width, height, resizeMode, onSlidePress, current, slides.length],
   );
 
   const boxStyle = useMemo(() => ({ height, alignSelf: 'stretch' as const }), [height]);
@@ -129,6 +139,7 @@ function BannerListView({
           scrollEnabled={turns}
           overscrollEnabled={turns}
           onConfigurePanGesture={configurePan}
+          onSnapToItem={setCurrent}
         />
       ) : null}
       {ImageGalleryModal}

@@ -15,11 +15,21 @@ export interface BannerSlideProps {
   width: number;
   height: number;
   resizeMode?: ImageScaling | string;
+  /** The name a screen reader gives the slide. */
+  label: string;
   onPress: (index: number) => void;
 }
 
 /** One page of the banner: its picture, the play mark over a video, a tap over the whole page. */
-function BannerSlideView({ slide, index, width, height, resizeMode, onPress }: BannerSlideProps) {
+function BannerSlideView({
+  slide,
+  index,
+  width,
+  height,
+  resizeMode,
+  label,
+  onPress,
+}: BannerSlideProps) {
   const press = useCallback(() => onPress(index), [onPress, index]);
   return (
     <Pressable
@@ -27,6 +37,7 @@ function BannerSlideView({ slide, index, width, height, resizeMode, onPress }: B
       style={{ width, height }}
       testID={`banner-slide-${index}`}
       accessibilityRole={isVideoSlide(slide) ? 'button' : 'imagebutton'}
+      accessibilityLabel={label}
     >
       <FastIMG uri={readText(slide.image_prv)} resizeMode={resizeMode} spinnerColor={colors.dark} />
       {isVideoSlide(slide) ? (
