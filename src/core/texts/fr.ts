@@ -80,6 +80,11 @@ export const fr = {
   staticData: {
     skiplogin: 'Passer',
   },
+  a11y: {
+    video: 'Lire la vidéo',
+    picture: 'Image {{var}}',
+    newtab: 'ouvre un nouvel onglet',
+  },
 } as const;
 
 export type Catalogue = typeof fr;
