@@ -14,6 +14,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const apiUrl = env('API_URL', env('EXPO_PUBLIC_API_URL', DEV_API_URL));
   const appToken = env('md5token', env('EXPO_PUBLIC_APP_TOKEN', DEV_APP_TOKEN));
   const mapKey = env('GOOGLE_MAP_KEY', '');
+  // The reference server draws the demo town's tiles itself, beside its API.
+  const siteRoot = /^([a-z][a-z0-9+.-]*:\/\/[^/]+)/i.exec(apiUrl)?.[1] ?? '';
   return {
     ...config,
     name: 'kestrevalle',
@@ -44,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       '@react-native-firebase/app',
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      // The bus tracking timer's Android foreground service.
+      './plugins/withBackgroundActions.js',
     ],
     extra: {
       apiUrl,
@@ -54,7 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       iosStoreId: env('IOS_STORE_ID', '0000000000'),
       shareLink: env('SHARE_LINK', 'http://127.0.0.1:8081/'),
       makerSite: env('MAKER_SITE', 'http://127.0.0.1:8081/'),
-      mapTileUrl: env('MAP_TILE_URL', 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'),
+      mapTileUrl: env('MAP_TILE_URL', `${siteRoot}/files/tiles/{z}/{x}/{y}.png`),
     },
   };
 };

@@ -84,3 +84,26 @@ jest.mock('expo-font', () => {
 // The request layer batches its updates on a timer by default; tests flush them with the
 // promise queue, as `act` does.
 require('@tanstack/react-query').notifyManager.setScheduler((callback) => queueMicrotask(callback));
+
+// The map: plain views; the map's handle records its animated moves on `animateToRegion`.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const animateToRegion = jest.fn();
+  const MapView = React.forwardRef(function MapView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ animateToRegion }), []);
+    return React.createElement(View, props);
+  });
+  const Marker = (props) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', animateToRegion };
+});
+
+// The Android foreground service is not registered under jest.
+jest.mock('react-native-background-actions', () => ({
+  __esModule: true,
+  default: {
+    start: jest.fn(() => Promise.resolve()),
+    stop: jest.fn(() => Promise.resolve()),
+    isRunning: jest.fn(() => false),
+  },
+}));

@@ -54,7 +54,12 @@ export const GOOGLE_YOUTUBE_KEY_ANDROID = pick(extra.googleYoutubeKeyAndroid);
 
 export const SHARE_LINK = pick(extra.shareLink, 'http://127.0.0.1:8081/');
 export const MAKER_SITE = pick(extra.makerSite, 'http://127.0.0.1:8081/');
-export const MAP_TILE_URL = pick(extra.mapTileUrl, 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png');
+/** Map tiles of the web map; by default the reference server's own, beside the API. */
+export const MAP_TILE_URL = pick(
+  process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  extra.mapTileUrl,
+  `${API_SITE_ROOT.replace(/\/$/, '')}/files/tiles/{z}/{x}/{y}.png`,
+);
 
 function siteRootOf(address: string): string {
   const match = /^([a-z][a-z0-9+.-]*:\/\/[^/]+)/i.exec(address);

@@ -80,6 +80,15 @@ export const fr = {
   staticData: {
     skiplogin: 'Passer',
   },
+  bus: {
+    add: 'Ajouter un bus',
+    logout: 'Déconnecter ce bus',
+    map: 'Carte de la position du bus',
+    marker: 'Position du bus',
+    freshnow: "Position mise à jour à l'instant",
+    fresh: 'Position mise à jour il y a {{var}}',
+    stale: 'Position peut-être dépassée : dernière mise à jour il y a {{var}}',
+  },
   a11y: {
     video: 'Lire la vidéo',
     picture: 'Image {{var}}',

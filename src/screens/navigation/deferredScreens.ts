@@ -6,3 +6,4 @@ export { LandingPage } from '../content/LandingPage';
 export { CantinePage } from '../canteen/CantinePage';
 export { SuggestionPage } from '../suggestions/SuggestionPage';
 export { UiGallery } from '../dev/UiGallery';
+export { BusTrackPage } from '../bus/BusTrackPage';

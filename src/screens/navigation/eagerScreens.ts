@@ -17,5 +17,4 @@ export const ParentMenuPage = placeholderScreen('parent-menu', 13);
 export const ParentAgendaPage = placeholderScreen('parent-agenda', 13);
 export const ParentAbsencePage = placeholderScreen('parent-absence', 13);
 export const ParentDocsPage = placeholderScreen('parent-docs', 13);
-export const BusListPage = placeholderScreen('bus-menu', 7);
-export const BusTrackPage = placeholderScreen('bus-track', 7);
+export { TransportPage as BusListPage } from '../bus/TransportPage';

@@ -1,6 +1,12 @@
 // Every screen the navigators mount. Native builds (and tests) hold them all in
 // one bundle; screens.web.ts is the web's list.
 export * from './eagerScreens';
-export { CantinePage, LandingPage, SuggestionPage, UiGallery } from './deferredScreens';
+export {
+  BusTrackPage,
+  CantinePage,
+  LandingPage,
+  SuggestionPage,
+  UiGallery,
+} from './deferredScreens';
 
 export const preloadScreens = (): void => undefined;

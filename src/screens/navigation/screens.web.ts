@@ -12,3 +12,4 @@ export const LandingPage = lazyScreen(() => deferred().then((m) => m.LandingPage
 export const CantinePage = lazyScreen(() => deferred().then((m) => m.CantinePage));
 export const SuggestionPage = lazyScreen(() => deferred().then((m) => m.SuggestionPage));
 export const UiGallery = lazyScreen(() => deferred().then((m) => m.UiGallery));
+export const BusTrackPage = lazyScreen(() => deferred().then((m) => m.BusTrackPage));
