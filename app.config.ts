@@ -7,12 +7,72 @@ const env = (name: string, fallback: string): string => {
   return value !== undefined && value !== '' ? value : fallback;
 };
 
-const DEV_API_URL = 'http://127.0.0.1:8787/api/json/v4/';
-const DEV_APP_TOKEN = 'KESTREVALLE_APP_TOKEN_2.0';
+export const DEV_API_URL = 'http://127.0.0.1:8787/api/json/v4/';
+export const DEV_APP_TOKEN = 'KESTREVALLE_APP_TOKEN_2.0';
+
+type Env = Partial<Record<string, string>>;
+
+/** A build for the stores: APP_ENV=production, or the EAS production profile. */
+export function isReleaseBuild(env: Env): boolean {
+  return env.APP_ENV === 'production' || env.EAS_BUILD_PROFILE === 'production';
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function parsed(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** The one line that stops a release build with unfit settings, or null when they are fit. */
+export function releaseProblem(settings: { apiUrl: string; appToken: string }, env: Env) {
+  if (!isReleaseBuild(env)) return null;
+  const url = parsed(settings.apiUrl);
+  const loopback = url !== null && LOOPBACK.has(url.hostname);
+  if (url === null || (url.protocol !== 'https:' && !loopback)) {
+    return `Release build stopped: API_URL must be an https address, not "${settings.apiUrl}".`;
+  }
+  if (settings.appToken === DEV_APP_TOKEN) {
+    return "Release build stopped: md5token is the development value; set the school's app token.";
+  }
+  return null;
+}
+
+/**
+ * Links under the API host's https site root open the app: Android verifies them against
+ * the host's assetlinks.json, iOS against its apple-app-site-association.
+ */
+export function appLinkSettings(apiUrl: string) {
+  const url = parsed(apiUrl);
+  if (url === null || url.protocol !== 'https:')
+    return { intentFilters: [], associatedDomains: [] };
+  return {
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: url.hostname, ...(url.port ? { port: url.port } : {}) }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+    // iOS verifies a domain, not a port.
+    associatedDomains: [`applinks:${url.hostname}`],
+  };
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const apiUrl = env('API_URL', env('EXPO_PUBLIC_API_URL', DEV_API_URL));
   const appToken = env('md5token', env('EXPO_PUBLIC_APP_TOKEN', DEV_APP_TOKEN));
+  const problem = releaseProblem({ apiUrl, appToken }, process.env);
+  if (problem !== null) {
+    // One clear line, not a stack: `expo config` and every export stop here.
+    process.stderr.write(`${problem}\n`);
+    process.exit(1);
+  }
+  const appLinks = appLinkSettings(apiUrl);
   const mapKey = env('GOOGLE_MAP_KEY', '');
   // The reference server draws the demo town's tiles itself, beside its API.
   const siteRoot = /^([a-z][a-z0-9+.-]*:\/\/[^/]+)/i.exec(apiUrl)?.[1] ?? '';
@@ -28,6 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.vantorel.kestrevalle',
       buildNumber: '2.0.5',
       supportsTablet: true,
+      associatedDomains: appLinks.associatedDomains,
       config: { googleMapsApiKey: mapKey },
       // Placeholders let the project build; a school's build points these at its own files.
       googleServicesFile: env('GOOGLE_SERVICE_INFO_PLIST', './firebase/GoogleService-Info.plist'),
@@ -35,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.vantorel.Kestrevalle',
       versionCode: 205,
+      intentFilters: appLinks.intentFilters,
       config: { googleMaps: { apiKey: mapKey } },
       googleServicesFile: env('GOOGLE_SERVICES_JSON', './firebase/google-services.json'),
     },

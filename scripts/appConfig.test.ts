@@ -1,0 +1,71 @@
+import { appLinkSettings, DEV_APP_TOKEN, releaseProblem } from '../app.config';
+
+const SCHOOL = 'https://ecole.example.fr/api/json/v4/';
+const TOKEN = 'SCHOOL_TOKEN_7f3a';
+
+describe('release build settings', () => {
+  test.each<[string, Record<string, string>, string, string, RegExp | null]>([
+    ['development keeps its defaults', {}, 'http://127.0.0.1:8787/api/', DEV_APP_TOKEN, null],
+    [
+      'a preview profile is no release',
+      { EAS_BUILD_PROFILE: 'preview' },
+      'http://x.fr/',
+      DEV_APP_TOKEN,
+      null,
+    ],
+    ['a fit release', { APP_ENV: 'production' }, SCHOOL, TOKEN, null],
+    [
+      'plain http to a school host',
+      { APP_ENV: 'production' },
+      'http://ecole.example.fr/api/',
+      TOKEN,
+      /https/,
+    ],
+    [
+      'an EAS production profile, too',
+      { EAS_BUILD_PROFILE: 'production' },
+      'http://ecole.fr/',
+      TOKEN,
+      /https/,
+    ],
+    [
+      'loopback aside',
+      { APP_ENV: 'production' },
+      'http://127.0.0.1:8787/api/json/v4/',
+      TOKEN,
+      null,
+    ],
+    ['no address at all', { APP_ENV: 'production' }, 'ecole.example.fr', TOKEN, /https/],
+    ['the development token', { APP_ENV: 'production' }, SCHOOL, DEV_APP_TOKEN, /md5token/],
+  ])('%s', (_case, env, apiUrl, appToken, expected) => {
+    const problem = releaseProblem({ apiUrl, appToken }, env);
+    if (expected === null) expect(problem).toBeNull();
+    else {
+      expect(problem).toMatch(expected);
+      expect(problem).not.toContain('\n');
+    }
+  });
+});
+
+describe('app links of the API host', () => {
+  test('an https host gets a verified Android filter and an iOS associated domain', () => {
+    expect(appLinkSettings('https://ecole.example.fr:8443/api/json/v4/')).toEqual({
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: 'ecole.example.fr', port: '8443' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+      associatedDomains: ['applinks:ecole.example.fr'],
+    });
+  });
+
+  test('a plain http development host declares none (no system verifies it)', () => {
+    expect(appLinkSettings('http://127.0.0.1:8787/api/json/v4/')).toEqual({
+      intentFilters: [],
+      associatedDomains: [],
+    });
+  });
+});
