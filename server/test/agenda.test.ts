@@ -127,7 +127,6 @@ describe('agenda-details', () => {
     }
   });
 
-
   for (const [label, form] of [
     ['an unknown class', { firstLoadPage: 'yes', fromclass: 'X-1', formonth: '' }],
     ['no class at all', { firstLoadPage: 'yes', formonth: '' }],

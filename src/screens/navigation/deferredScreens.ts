@@ -4,6 +4,7 @@
 
 export { LandingPage } from '../content/LandingPage';
 export { CantinePage } from '../canteen/CantinePage';
+export { AgendaDetails as AgendaCalendarPage } from '../agenda/AgendaDetails';
 export { SuggestionPage } from '../suggestions/SuggestionPage';
 export { UiGallery } from '../dev/UiGallery';
 export { BusTrackPage } from '../bus/BusTrackPage';

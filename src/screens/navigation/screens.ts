@@ -2,6 +2,7 @@
 // one bundle; screens.web.ts is the web's list.
 export * from './eagerScreens';
 export {
+  AgendaCalendarPage,
   BusTrackPage,
   CantinePage,
   LandingPage,

@@ -10,6 +10,9 @@ const deferred = () => import('./deferredScreens');
 
 export const LandingPage = lazyScreen(() => deferred().then((m) => m.LandingPage));
 export const CantinePage = lazyScreen(() => deferred().then((m) => m.CantinePage));
+export const AgendaCalendarPage = lazyScreen(() =>
+  deferred().then((m) => m.AgendaCalendarPage),
+);
 export const SuggestionPage = lazyScreen(() => deferred().then((m) => m.SuggestionPage));
 export const UiGallery = lazyScreen(() => deferred().then((m) => m.UiGallery));
 export const BusTrackPage = lazyScreen(() => deferred().then((m) => m.BusTrackPage));

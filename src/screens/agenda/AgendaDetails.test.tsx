@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AgendaDetails } from './AgendaDetails';
+import type { JsonRecord } from '../../core/store/records';
+import type { RequestResult } from '../../net/types';
+import { makeState } from '../../test/factories';
+import { renderInAppStack } from '../../test/screenTestStack';
+
+const mockRequest = jest.fn<Promise<RequestResult>, [unknown, string]>();
+jest.mock('../../net/UseHttp', () => ({
+  UseHttp: () => ({ RequestDataHttp: mockRequest }),
+}));
+
+const MENU = { '11': { title: 'Agenda', color: '#8e44ad' } };
+const ok = (value: JsonRecord): RequestResult => ({ ok: true, value: { status: true, ...value } });
+const failed = (msg: string): RequestResult => ({ ok: false, error: { status: false, msg } });
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const monthText = (offset: number) => {
+  const d = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+};
+const thisMonthDay = (day: number) => `${monthText(0)}-${pad(day)}`;
+const BOUNDS = { mindate: '2000-01-01', maxdate: '2100-12-31' };
+
+const forms = () => mockRequest.mock.calls.map(([record]) => record as JsonRecord);
+
+async function open() {
+  renderInAppStack(
+    makeState({ MenuApp: MENU }),
+    { 'agenda-calendar': AgendaDetails },
+    {
+      route: 'agenda-calendar',
+      params: { code: 'C2-CE2', classcycle: 'Cycle 2', description: 'CE2', id: 6 },
+    },
+  );
+  await act(async () => undefined);
+}
+
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+  await act(async () => undefined);
+};
+
+beforeEach(() => mockRequest.mockReset());
+
+describe('AgendaDetails', () => {
+  it('asks for the first page with the fixed date and the class code, and titles the header', async () => {
+    mockRequest.mockResolvedValue(ok({ results: {}, ...BOUNDS }));
+    await open();
+    expect(forms()).toEqual([
+      { firstLoadPage: 'yes', fromclass: 'C2-CE2', formonth: '2020-12-01' },
+    ]);
+    expect(mockRequest.mock.calls[0]?.[1]).toBe('agenda-details');
+    expect(screen.getByTestId('header-title-agenda-calendar')).toHaveTextContent('Agenda');
+    expect(screen.getByTestId('header-subtitle-agenda-calendar')).toHaveTextContent(
+      'Cycle 2 - CE2',
+    );
+    // The agenda keeps the primary colour.
+    expect(screen.getByTestId('header-color-agenda-calendar')).toHaveTextContent('');
+  });
+
+  it('asks once per month not yet answered: forward, back to the first month, forward again', async () => {
+    mockRequest.mockResolvedValue(ok({ results: {}, ...BOUNDS }));
+    await open();
+    await press('calendar-arrow-right');
+    await press('calendar-arrow-left');
+    await press('calendar-arrow-right');
+    await press('calendar-arrow-right');
+    await press('calendar-arrow-left');
+    expect(forms().map((f) => [f.firstLoadPage, String(f.formonth).slice(0, 7)])).toEqual([
+      ['yes', '2020-12'],
+      ['no', monthText(1)],
+      // The first page records no month, so the month first shown is asked for too.
+      ['no', monthText(0)],
+      ['no', monthText(2)],
+    ]);
+  });
+
+  it('asks a failed month again the next time it is shown', async () => {
+    mockRequest
+      .mockResolvedValueOnce(ok({ results: {}, ...BOUNDS }))
+      .mockResolvedValueOnce(failed('Réseau'))
+      .mockResolvedValue(ok({ results: {} }));
+    await open();
+    await press('calendar-arrow-right');
+    await press('calendar-arrow-left');
+    await press('calendar-arrow-right');
+    expect(forms().map((f) => String(f.formonth).slice(0, 7))).toEqual([
+      '2020-12',
+      monthText(1),
+      monthText(0),
+      monthText(1),
+    ]);
+    // A further month's failure shows nothing.
+    expect(screen.queryByText('Réseau')).toBeNull();
+  });
+
+  it('shows the first failure with a reload that asks with an empty month', async () => {
+    mockRequest
+      .mockResolvedValueOnce(failed('Serveur indisponible'))
+      .mockResolvedValue(ok({ results: {}, ...BOUNDS }));
+    await open();
+    expect(screen.getByText('Serveur indisponible')).toBeTruthy();
+    expect(screen.queryByTestId('calendar')).toBeNull();
+    fireEvent.press(screen.getByText('recharger'));
+    await act(async () => undefined);
+    expect(forms()[1]).toEqual({ firstLoadPage: 'yes', fromclass: 'C2-CE2', formonth: '' });
+    expect(screen.getByTestId('calendar', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('opens the day panel with its entries in order; a day without entries opens nothing', async () => {
+    mockRequest.mockResolvedValue(
+      ok({
+        ...BOUNDS,
+        results: {
+          [thisMonthDay(12)]: {
+            data: [
+              { matiere: 'Contr&ocirc;le de fran&ccedil;ais', description: '<p>Dictée</p>' },
+              { matiere: 'Devoirs', description: '<p>Fiche 3</p>' },
+            ],
+            customStyles: { container: { backgroundColor: '#c0392b' } },
+          },
+          [thisMonthDay(13)]: { data: [], customStyles: {} },
+        },
+      }),
+    );
+    await open();
+    await press(`calendar.day_${thisMonthDay(13)}`);
+    expect(screen.queryByTestId('calendar-overlay')).toBeNull();
+    await press(`calendar.day_${thisMonthDay(12)}`);
+    expect(screen.getByTestId('calendar-overlay-title')).toHaveTextContent(
+      new RegExp(`^12 [A-ZÉÛ][a-zéû]+ ${now.getFullYear()}$`),
+    );
+    expect(screen.getByTestId('calendar-overlay-entry-0')).toHaveTextContent(
+      /Contrôle de français/,
+    );
+    expect(screen.getByTestId('calendar-overlay-entry-1')).toHaveTextContent(/Devoirs/);
+    expect(screen.getAllByText('Ajouter au calendrier')).toHaveLength(2);
+    await press('calendar-overlay-close');
+    expect(screen.queryByTestId('calendar-overlay')).toBeNull();
+  });
+
+  it('writes the week row from Monday to Sunday', async () => {
+    mockRequest.mockResolvedValue(ok({ results: {}, ...BOUNDS }));
+    await open();
+    const names = ['Lun.', 'Mar.', 'Mer.', 'Jeu.', 'Ven.', 'Sam.', 'Dim.'];
+    const shown = screen
+      .getAllByText(/^(Lun|Mar|Mer|Jeu|Ven|Sam|Dim)\.$/, { includeHiddenElements: true })
+      .map((node) => node.props.children);
+    expect(shown).toEqual(names);
+  });
+});

@@ -1,0 +1,109 @@
+import { memo, useCallback, useState } from 'react';
+
+import { CalendarEntryAction } from './CalendarEntryAction';
+import { useCalendarFirstPage, type CalendarRecordOf } from './useCalendarFirstPage';
+import { useCalendarState, type MonthAnswer } from './useCalendarState';
+import {
+  NormalCalendar,
+  OverlayCalendar,
+  type CalendarDate,
+  type DayEntry,
+  type ShowInfoData,
+} from '../../ui/calendar';
+import { MyScrollView } from '../../ui/containers';
+import { isArrayCount, isNotEmpty, isObject } from '../../ui/helpers';
+
+export interface CalendarPageProps {
+  endpoint: string;
+  /** The request record of a page; kept the same for the screen's life. */
+  recordOf: CalendarRecordOf;
+  /** `formonth` of the first page. */
+  firstMonth: string;
+  /** Names of a day entry's title and text fields. */
+  labelTitle: string;
+  labelText: string;
+  /** What the entries belong to (a class, the family), for their calendar events. */
+  scope: string;
+  testID: string;
+}
+
+const CLOSED: ShowInfoData = { show: false, fromdate: '', info: [] };
+
+interface MonthsProps extends Omit<CalendarPageProps, 'firstMonth' | 'testID'> {
+  firstAnswer: MonthAnswer | undefined;
+  mindate: string;
+  maxdate: string;
+}
+
+// Month moves change only this part: the page around it keeps its render.
+const CalendarMonths = memo(function CalendarMonths({
+  endpoint,
+  recordOf,
+  firstAnswer,
+  mindate,
+  maxdate,
+  labelTitle,
+  labelText,
+  scope,
+}: MonthsProps) {
+  const { state, WhenMonthChanged } = useCalendarState(endpoint, recordOf, firstAnswer);
+  const [overlay, setOverlay] = useState<ShowInfoData>(CLOSED);
+  const { dataCalendar } = state;
+  const WhenDayClicked = useCallback(
+    (date: CalendarDate) => {
+      const day = isNotEmpty(date.dateString) ? dataCalendar[date.dateString] : undefined;
+      if (isObject(day) && isArrayCount(day.data)) {
+        setOverlay({ show: true, fromdate: date.dateString, info: day.data as DayEntry[] });
+      }
+    },
+    [dataCalendar],
+  );
+  const CloseOverlay = useCallback(() => setOverlay(CLOSED), []);
+  const renderEntryAction = useCallback(
+    (entry: DayEntry, index: number, fromdate: string) => (
+      <CalendarEntryAction
+        entry={entry}
+        date={fromdate}
+        titleField={labelTitle}
+        textField={labelText}
+        scope={scope}
+        testID={`calendar-add-${index}`}
+      />
+    ),
+    [labelTitle, labelText, scope],
+  );
+  return (
+    <>
+      <NormalCalendar
+        mindate={mindate}
+        maxdate={maxdate}
+        dataCalendar={dataCalendar}
+        onMonthChange={WhenMonthChanged}
+        onDayPress={WhenDayClicked}
+      />
+      <OverlayCalendar
+        ShowInfoData={overlay}
+        CloseOverlay={CloseOverlay}
+        label_title={labelTitle}
+        label_text={labelText}
+        renderEntryAction={renderEntryAction}
+      />
+    </>
+  );
+});
+
+/** A month calendar screen: the first page at first focus, further months as they are shown. */
+export function CalendarPage({ firstMonth, testID, ...months }: CalendarPageProps) {
+  const { loading, error, firstAnswer, mindate, maxdate } = useCalendarFirstPage(
+    months.endpoint,
+    months.recordOf,
+    firstMonth,
+  );
+  return (
+    <MyScrollView testID={testID} loading={loading} error={error}>
+      {firstAnswer ? (
+        <CalendarMonths {...months} firstAnswer={firstAnswer} mindate={mindate} maxdate={maxdate} />
+      ) : null}
+    </MyScrollView>
+  );
+}
