@@ -1,6 +1,15 @@
+import { STATUS_CODES, type ServerOptions } from 'node:http';
+import type { Socket } from 'node:net';
+
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type ConnectionError,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import { openDatabase, type Db } from './db';
 import { createDevState } from './devLog';
@@ -10,11 +19,11 @@ import { InstructionQueue } from './instructions';
 import { originMatcher } from './origins';
 import { registerAccountEndpoints } from './routes/accounts';
 import { registerAgendaEndpoints } from './routes/agenda';
-import { registerBusEndpoints } from './routes/bus';
 import { isApiRequest, registerApiRoutes, sendApiFailure, type ApiDeps } from './routes/api';
+import { registerBusEndpoints } from './routes/bus';
 import { registerContentEndpoints } from './routes/content';
 import { devRoutes } from './routes/dev';
-import { FILES_PREFIX, fileRoutes } from './routes/files';
+import { FILE_NOT_FOUND, FILES_PREFIX, fileRoutes, isFilesRequest } from './routes/files';
 import { registerIntroEndpoints } from './routes/intro';
 import { registerNotificationEndpoints } from './routes/notifications';
 import { registerParentEndpoints } from './routes/parent';
@@ -25,7 +34,9 @@ import type { Settings } from './settings';
 export interface BuildOptions {
   /** An open, seeded database; without it one is opened from the settings and closed with the app. */
   db?: Db;
-  /** Log failures to stderr (off in tests). */
+  /** Log to stderr at the `LOG_LEVEL` setting (off in tests). */
+  log?: boolean;
+  /** Former name of `log`. */
   logErrors?: boolean;
   /** Replaces the standard endpoint modules. */
   endpointModules?: readonly EndpointModule[];
@@ -52,14 +63,78 @@ const CORS_HEADERS = [
   'accept',
 ];
 
-const MULTIPART_LIMITS = {
+// As docs/api.md states them: the parts limit is the one that binds, fields and files within it.
+export const MULTIPART_LIMITS = {
   fieldNameSize: 100,
   fieldSize: 1024 * 1024,
-  fields: 20,
+  fields: 30,
   fileSize: 10 * 1024 * 1024,
   files: 5,
   parts: 30,
+  headerPairs: 100,
 };
+
+/** Node's own default, written down: larger request headers are refused with 431. */
+export const MAX_HEADER_BYTES = 16 * 1024;
+
+const REDACTED_LOG_PATHS = [
+  'req.headers["x-custom-data"]',
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'headers["x-custom-data"]',
+  '*.password',
+  '*.token',
+  '*.*.password',
+  '*.*.token',
+  'password',
+  'token',
+];
+
+function loggerOptions(settings: Settings): FastifyServerOptions['logger'] {
+  return {
+    level: settings.logLevel,
+    stream: process.stderr,
+    redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
+  };
+}
+
+function httpOptions(settings: Settings): ServerOptions {
+  const limit = settings.requestTimeoutMs;
+  return {
+    maxHeaderSize: MAX_HEADER_BYTES,
+    headersTimeout: Math.min(limit, 60000),
+    // Node checks the time limits only this often (30 s by default).
+    connectionsCheckingInterval: Math.max(25, Math.min(1000, Math.floor(limit / 4))),
+  };
+}
+
+const CLIENT_ERRORS: Readonly<Record<string, [number, string]>> = {
+  HPE_HEADER_OVERFLOW: [431, MESSAGES.headersTooLarge],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, MESSAGES.timeout],
+};
+
+/** A request Node could not read, or that took too long: the envelope's answer, then close. */
+function answerClientError(error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [statusCode, msg] = CLIENT_ERRORS[error.code ?? ''] ?? [400, MESSAGES.badRequest];
+  const body = JSON.stringify({ status: false, msg });
+  const pending = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (socket.writable && pending?.headersSent !== true) {
+    socket.write(
+      `HTTP/1.1 ${statusCode} ${STATUS_CODES[statusCode]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+function refusalMessage(statusCode: number): string {
+  if (statusCode >= 500) return MESSAGES.serverError;
+  if (statusCode === 413) return MESSAGES.tooLarge;
+  if (statusCode === 415) return MESSAGES.unsupportedType;
+  return MESSAGES.badRequest;
+}
 
 function openSeeded(settings: Settings): Db {
   const db = openDatabase(settings.databasePath);
@@ -69,8 +144,22 @@ function openSeeded(settings: Settings): Db {
 
 /** The server, routes registered and not listening: tests drive it with `inject`. */
 export function buildApp(settings: Settings, options: BuildOptions = {}): FastifyInstance {
+  const isAllowedOrigin = originMatcher(settings.webOrigins);
   const app = Fastify({
-    logger: options.logErrors ? { level: 'error', stream: process.stderr } : false,
+    logger: (options.log ?? options.logErrors) ? loggerOptions(settings) : false,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.requestTimeoutMs,
+    http: httpOptions(settings),
+    clientErrorHandler: answerClientError,
+    // Undecodable addresses name no endpoint and no file; the address is not echoed.
+    frameworkErrors: (_error, request, reply) => {
+      const origin = request.headers.origin;
+      if (isAllowedOrigin(origin)) reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      if (isApiRequest(request)) return sendApiFailure(deps, reply, 404, MESSAGES.unknownEndpoint);
+      const msg = isFilesRequest(request) ? FILE_NOT_FOUND : MESSAGES.unknownEndpoint;
+      return (reply as FastifyReply).code(404).send({ status: false, msg });
+    },
   });
   const ownsDb = options.db === undefined;
   const db = options.db ?? openSeeded(settings);
@@ -86,7 +175,6 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
     dev: createDevState(),
   };
 
-  const isAllowedOrigin = originMatcher(settings.webOrigins);
   app.register(cors, {
     origin: (origin, callback) => callback(null, isAllowedOrigin(origin)),
     methods: CORS_METHODS,
@@ -102,8 +190,7 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
       const msg = statusCode < 500 ? MESSAGES.invalidForm : MESSAGES.serverError;
       return sendApiFailure(deps, reply, statusCode, msg);
     }
-    const msg = statusCode < 500 ? error.message : MESSAGES.serverError;
-    return reply.code(statusCode).send({ status: false, msg });
+    return reply.code(statusCode).send({ status: false, msg: refusalMessage(statusCode) });
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -118,13 +205,15 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
 
   app.register(async (api) => registerApiRoutes(api, deps));
   app.register(fileRoutes, { prefix: FILES_PREFIX });
-  app.register(devRoutes, {
-    prefix: '/dev',
-    instructions: deps.instructions,
-    dev: deps.dev,
-    db,
-    settings,
-  });
+  if (settings.devEndpoints) {
+    app.register(devRoutes, {
+      prefix: '/dev',
+      instructions: deps.instructions,
+      dev: deps.dev,
+      db,
+      settings,
+    });
+  }
 
   return app;
 }

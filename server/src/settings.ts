@@ -13,12 +13,23 @@ export interface Settings {
   readonly webOrigins: readonly string[];
   /** Origin (and optional base path) that content URLs are built on, without a trailing slash. */
   readonly publicUrl: string;
+  /** The loopback-only "/dev/" routes and the request log they read. */
+  readonly devEndpoints: boolean;
+  /** Level of Fastify's logger when the server logs at all. */
+  readonly logLevel: LogLevel;
+  /** Longest time a client may take to send a whole request, or stay idle on its connection. */
+  readonly requestTimeoutMs: number;
 }
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 /** Development value, matching the app's development build settings. */
 const DEFAULT_APP_TOKEN = 'KESTREVALLE_APP_TOKEN_2.0';
 const DEFAULT_PORT = 8787;
 const DEFAULT_HOST = '127.0.0.1';
+const DEFAULT_LOG_LEVEL: LogLevel = 'info';
+const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const DEFAULT_DATABASE_PATH = path.join(REPO_ROOT, 'server', 'data', 'kestrevalle.db');
 
@@ -64,6 +75,38 @@ function readDatabasePath(value: string | undefined): string {
   return text === ':memory:' ? text : path.resolve(text);
 }
 
+const ON = new Set(['1', 'true', 'on', 'yes']);
+const OFF = new Set(['0', 'false', 'off', 'no']);
+
+function readSwitch(name: string, value: string | undefined, fallback: boolean): boolean {
+  const text = nonEmpty(value)?.toLowerCase();
+  if (text === undefined) return fallback;
+  if (ON.has(text)) return true;
+  if (OFF.has(text)) return false;
+  throw new Error(`${name} must be 1 or 0 (true or false), got "${text}".`);
+}
+
+function readLogLevel(value: string | undefined): LogLevel {
+  const text = nonEmpty(value)?.toLowerCase();
+  if (text === undefined) return DEFAULT_LOG_LEVEL;
+  const level = LOG_LEVELS.find((name) => name === text);
+  if (level === undefined) {
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${text}".`);
+  }
+  return level;
+}
+
+function readTimeout(value: string | undefined): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
+  const ms = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  // Node's timers take at most a 32-bit delay; 0 would mean no limit at all.
+  if (!Number.isSafeInteger(ms) || ms < 1 || ms > 2147483647) {
+    throw new Error(`REQUEST_TIMEOUT_MS must be a number of milliseconds above 0, got "${text}".`);
+  }
+  return ms;
+}
+
 /** Reads the settings from the environment; throws with a readable message on a bad value. */
 export function loadSettings(env: Env = process.env): Settings {
   const origins = nonEmpty(env.WEB_ORIGINS);
@@ -76,5 +119,8 @@ export function loadSettings(env: Env = process.env): Settings {
     requestKey: deriveRequestKey(env.APP_TOKEN ? env.APP_TOKEN : DEFAULT_APP_TOKEN),
     webOrigins: origins === undefined ? LOOPBACK_ORIGINS : parseOriginList(origins),
     publicUrl: readPublicUrl(env.PUBLIC_URL, host, port),
+    devEndpoints: readSwitch('DEV_ENDPOINTS', env.DEV_ENDPOINTS, true),
+    logLevel: readLogLevel(env.LOG_LEVEL),
+    requestTimeoutMs: readTimeout(env.REQUEST_TIMEOUT_MS),
   };
 }

@@ -1,3 +1,4 @@
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { devClockRoutes } from './devClock';
@@ -7,6 +8,7 @@ import type { Db } from '../db';
 import type { DevState } from '../devLog';
 import { parseInstructionRequest, type InstructionQueue } from '../instructions';
 import { isLoopbackAddress } from '../loopback';
+import { checkOnlyCompiler } from '../schemas';
 import type { Settings } from '../settings';
 
 export interface DevDeps {
@@ -28,14 +30,22 @@ export const DEV_ROUTE_MODULES: readonly DevRouteModule[] = [
 
 const LOOPBACK_ONLY = 'Accès réservé à la machine locale.';
 
-function readScreenName(body: unknown): string | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const name = (body as { screen_name?: unknown }).screen_name;
-  return typeof name === 'string' && name.length > 0 ? name : null;
-}
+// The shapes only; parseInstructionRequest still checks names and values, in French.
+const INSTRUCTIONS_SCHEMA = {
+  body: Type.Object({
+    instructions: Type.Record(Type.String(), Type.Unknown()),
+    count: Type.Optional(Type.Integer({ minimum: 0 })),
+    sticky: Type.Optional(Type.Boolean()),
+  }),
+};
+
+const ANALYTICS_SCHEMA = {
+  body: Type.Object({ screen_name: Type.String({ minLength: 1, maxLength: 200 }) }),
+};
 
 /** Development endpoints for end-to-end runs; only callers on this machine reach them. */
 export async function devRoutes(app: FastifyInstance, deps: DevDeps): Promise<void> {
+  app.setValidatorCompiler(checkOnlyCompiler);
   app.addHook('onRequest', async (request, reply) => {
     // The socket's own address: forwarding headers are not trusted here.
     if (!isLoopbackAddress(request.socket.remoteAddress)) {
@@ -45,7 +55,7 @@ export async function devRoutes(app: FastifyInstance, deps: DevDeps): Promise<vo
 
   for (const addRoutes of DEV_ROUTE_MODULES) addRoutes(app, deps);
 
-  app.post('/instructions', async (request, reply) => {
+  app.post('/instructions', { schema: INSTRUCTIONS_SCHEMA }, async (request, reply) => {
     const parsed = parseInstructionRequest(request.body);
     if (!parsed.ok) return reply.code(400).send({ status: false, msg: parsed.msg });
     deps.instructions.set(parsed.pending);
@@ -64,12 +74,9 @@ export async function devRoutes(app: FastifyInstance, deps: DevDeps): Promise<vo
     return { status: true };
   });
 
-  app.post('/analytics', async (request, reply) => {
-    const screenName = readScreenName(request.body);
-    if (screenName === null) {
-      return reply.code(400).send({ status: false, msg: 'Le champ "screen_name" est requis.' });
-    }
-    deps.dev.analytics.add({ screen_name: screenName, at: new Date().toISOString() });
+  app.post('/analytics', { schema: ANALYTICS_SCHEMA }, async (request) => {
+    const { screen_name } = request.body as { screen_name: string };
+    deps.dev.analytics.add({ screen_name, at: new Date().toISOString() });
     return { status: true };
   });
 

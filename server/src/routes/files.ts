@@ -1,11 +1,23 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { getServedFile } from '../files/catalogue';
 import { getServedTile } from '../files/tiles';
+import { checkOnlyCompiler } from '../schemas';
 
 export const FILES_PREFIX = '/files';
 
-const FILE_NOT_FOUND = 'Fichier introuvable.';
+export const FILE_NOT_FOUND = 'Fichier introuvable.';
+
+export function isFilesRequest(request: FastifyRequest): boolean {
+  return request.url === FILES_PREFIX || request.url.startsWith(`${FILES_PREFIX}/`);
+}
+
+// Served names are short: anything else is no file of ours, and answered as such.
+const FILE_SCHEMA = {
+  params: Type.Object({ '*': Type.String({ maxLength: 200 }) }),
+  headers: Type.Object({ 'if-none-match': Type.Optional(Type.String({ maxLength: 1024 })) }),
+};
 // Names never change content: clients may keep a file a week and revalidate with its ETag.
 const CACHE_CONTROL = 'public, max-age=604800';
 
@@ -19,8 +31,12 @@ function etagMatches(header: string | undefined, etag: string): boolean {
 
 /** The pictures and PDFs of the demo content, at `/files/<name>`. */
 export async function fileRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/*', async (request, reply) => {
+  app.setValidatorCompiler(checkOnlyCompiler);
+  app.get('/*', { schema: FILE_SCHEMA, attachValidation: true }, async (request, reply) => {
     const name = (request.params as { '*'?: string })['*'] ?? '';
+    if (request.validationError !== undefined) {
+      return reply.code(404).send({ status: false, msg: FILE_NOT_FOUND });
+    }
     // Map tiles of the demo town are painted on demand, outside the fixed catalogue.
     const file = getServedFile(name) ?? getServedTile(name);
     if (file === undefined) {
