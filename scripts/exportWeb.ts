@@ -1,0 +1,46 @@
+// Exports the web build: npx tsx scripts/exportWeb.ts [output dir, default dist]
+//
+// Metro caches transformed modules with the EXPO_PUBLIC_* values inlined, and its cache key
+// does not follow them: an export after another with other settings would ship the earlier
+// values. Each set of build settings therefore gets a Metro cache of its own.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+
+/** The settings a build embeds: every EXPO_PUBLIC_* one and those app.config.ts reads. */
+export function buildSettingNames(env: NodeJS.ProcessEnv, example: string): string[] {
+  const listed = example
+    .split('\n')
+    .map((line) => /^([A-Za-z][A-Za-z0-9_]*)=/.exec(line)?.[1])
+    .filter((name): name is string => name !== undefined);
+  const publicOnes = Object.keys(env).filter((name) => name.startsWith('EXPO_PUBLIC_'));
+  const release = ['APP_ENV', 'EAS_BUILD_PROFILE'];
+  return [...new Set([...listed, ...publicOnes, ...release])].sort();
+}
+
+/** The Metro cache folder for the settings in `env`. */
+export function metroCacheDir(env: NodeJS.ProcessEnv, example: string): string {
+  const settings = buildSettingNames(env, example).map((name) => [name, env[name] ?? null]);
+  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+  return join(tmpdir(), `kestrevalle-metro-${key}`);
+}
+
+export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): number {
+  const example = readFileSync(join(ROOT, '.env.example'), 'utf8');
+  const cache = metroCacheDir(env, example);
+  mkdirSync(cache, { recursive: true });
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...env, EXPO_OFFLINE: '1', TMPDIR: cache },
+  });
+  return run.status ?? 1;
+}
+
+if (require.main === module) {
+  process.exit(exportWeb(process.argv[2] ?? 'dist'));
+}
