@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppScreen } from './AppScreen';
 import { createAppQueryClient } from './queryClient';
+import { useHighContrast } from './useHighContrast';
 import { Provider } from '../core/store/Provider';
 import { splash } from '../device/splash';
 import { ThemeProvider } from '../ui/theme';
@@ -16,6 +17,7 @@ splash.keep();
 const queryClient = createAppQueryClient();
 
 export default function AppRoot() {
+  const highContrast = useHighContrast();
   // Gestures (pager, zoom viewer) need their root above every screen.
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -26,7 +28,7 @@ export default function AppRoot() {
             enabled
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           >
-            <ThemeProvider>
+            <ThemeProvider highContrast={highContrast}>
               <QueryClientProvider client={queryClient}>
                 <Provider>
                   <AppScreen />

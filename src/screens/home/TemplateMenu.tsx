@@ -8,7 +8,7 @@ import {
 
 import { entityReplace, isNotEmpty } from '../../ui/helpers';
 import { MyText } from '../../ui/MyText';
-import { convertHexToRGBA, useTheme } from '../../ui/theme';
+import { convertHexToRGBA, textColour, useTheme } from '../../ui/theme';
 
 export interface TemplateMenuProps {
   title: string;
@@ -34,7 +34,8 @@ export function TemplateMenu({
   testID,
   titleTestID,
 }: TemplateMenuProps) {
-  const { colors, variables } = useTheme();
+  const theme = useTheme();
+  const { colors, variables } = theme;
   const { width } = useWindowDimensions();
   return (
     <Pressable
@@ -63,7 +64,7 @@ export function TemplateMenu({
           styles.title,
           {
             fontSize: variables.fontSizeSmall,
-            color: isNotEmpty(color) ? color : colors.textcolor,
+            color: textColour(theme, isNotEmpty(color) ? color : colors.textcolor),
             marginTop: variables.padder,
           },
         ]}

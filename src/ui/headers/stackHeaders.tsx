@@ -9,7 +9,7 @@ import { RightHeader } from './RightHeader';
 import { RightHeaderLoginNav } from './RightHeaderLoginNav';
 import { TitleHeader } from './TitleHeader';
 import { isNotEmpty, isObject } from '../helpers';
-import { useTheme } from '../theme';
+import { textOn, useTheme } from '../theme';
 
 /** The screen options the stacks' headers read, set by each screen when it is shown. */
 export interface HeaderOptions {
@@ -33,16 +33,22 @@ function goBackOf({ back, navigation }: NativeStackHeaderProps): (() => void) | 
 
 /** The header of nearly every stack: the screen's colour, title and subtitle, and the logo. */
 export function StandardHeader(props: NativeStackHeaderProps) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
   const { title, subtitle, bgColor, titleColor, action1 } = headerOptions(props);
   const background = isNotEmpty(bgColor) ? bgColor : colors.primary;
+  // White on a light server colour is hard to read: high contrast picks black or white.
+  const ink = textOn(theme, background, titleColor ?? colors.white);
   return (
     <CustomHeader
       Background={background}
       statusbarColor={background}
       statusbarStyle="light"
       BackButton={goBackOf(props)}
-      headerTitle={<TitleHeader title={title} subtitle={subtitle} titleColor={titleColor} />}
+      BackColor={theme.highContrast ? ink : undefined}
+      headerTitle={
+        <TitleHeader title={title} subtitle={subtitle} titleColor={ink} subtitleColor={ink} />
+      }
       headerRight={<RightHeader Action1={action1} />}
     />
   );

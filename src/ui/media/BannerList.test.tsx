@@ -73,7 +73,7 @@ describe('BannerList slides', () => {
         .queryAllByTestId(/^banner-slide-\d+$/, { includeHiddenElements: false })
         .map((slide) => slide.props.accessibilityLabel);
     expect(visible()).toEqual(['Lire la vidéo']);
-    act(() => pager().onSnapToItem?.(2));
+    act(() => (pager().onSnapToItem as (index: number) => void)(2));
     expect(visible()).toEqual(['Image 3 / 3']);
   });
 

@@ -1,13 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { useAppFonts } from './fonts';
-import { theme, type Theme } from './theme';
+import { highContrastTheme, theme, type Theme } from './theme';
 
 export { convertHexToRGBA } from './convertHexToRGBA';
 export { mergeLook } from './mergeLook';
 export { colors, fixedColors, fonts, variables } from './palette';
 export type { ColorName, FontName, Variables } from './palette';
-export { theme } from './theme';
+export { highContrastTheme, textColour, textOn, theme } from './theme';
+export { contrastRatio, readableOn, withContrast } from './contrast';
 export type { Theme } from './theme';
 
 // The default value is the theme itself: a view drawn outside the provider
@@ -19,7 +20,18 @@ export function useTheme(): Theme {
 }
 
 /** Hands the theme to every view, once the fonts are loaded (the splash covers the wait). */
-export function ThemeProvider({ children }: { children: ReactNode }) {
+export function ThemeProvider({
+  children,
+  highContrast = false,
+}: {
+  children: ReactNode;
+  /** The system asks for more contrast (read by the composition root). */
+  highContrast?: boolean;
+}) {
   const ready = useAppFonts();
-  return <ThemeContext.Provider value={theme}>{ready ? children : null}</ThemeContext.Provider>;
+  return (
+    <ThemeContext.Provider value={highContrast ? highContrastTheme : theme}>
+      {ready ? children : null}
+    </ThemeContext.Provider>
+  );
 }
