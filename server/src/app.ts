@@ -12,7 +12,7 @@ import Fastify, {
 } from 'fastify';
 
 import { openDatabase, type Db } from './db';
-import { createDevState } from './devLog';
+import { createDevState, type DevState } from './devLog';
 import { EndpointRegistry, type EndpointModule } from './endpoints';
 import { MESSAGES } from './envelope';
 import { InstructionQueue } from './instructions';
@@ -38,6 +38,10 @@ export interface BuildOptions {
   log?: boolean;
   /** Former name of `log`. */
   logErrors?: boolean;
+  /** Where the log goes (stderr by default). */
+  logStream?: NodeJS.WritableStream;
+  /** The development logs, so a test can look at what was recorded. */
+  devState?: DevState;
   /** Replaces the standard endpoint modules. */
   endpointModules?: readonly EndpointModule[];
 }
@@ -90,10 +94,13 @@ const REDACTED_LOG_PATHS = [
   'token',
 ];
 
-function loggerOptions(settings: Settings): FastifyServerOptions['logger'] {
+function loggerOptions(
+  settings: Settings,
+  stream: NodeJS.WritableStream = process.stderr,
+): FastifyServerOptions['logger'] {
   return {
     level: settings.logLevel,
-    stream: process.stderr,
+    stream,
     redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
   };
 }
@@ -146,7 +153,7 @@ function openSeeded(settings: Settings): Db {
 export function buildApp(settings: Settings, options: BuildOptions = {}): FastifyInstance {
   const isAllowedOrigin = originMatcher(settings.webOrigins);
   const app = Fastify({
-    logger: (options.log ?? options.logErrors) ? loggerOptions(settings) : false,
+    logger: (options.log ?? options.logErrors) ? loggerOptions(settings, options.logStream) : false,
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.requestTimeoutMs,
     http: httpOptions(settings),
@@ -172,7 +179,7 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
     db,
     settings,
     instructions: new InstructionQueue(),
-    dev: createDevState(),
+    dev: options.devState ?? createDevState(),
   };
 
   app.register(cors, {

@@ -3,17 +3,13 @@ import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
 import { openDatabase } from './db';
 import { seedDemoData } from './seed';
-import { loadSettings } from './settings';
-
-function urlHost(host: string): string {
-  return host.includes(':') ? `[${host}]` : host;
-}
+import { loadSettings, urlHost } from './settings';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
   const db = openDatabase(settings.databasePath);
   seedDemoData(db);
-  const app = buildApp(settings, { db, logErrors: true });
+  const app = buildApp(settings, { db, log: true });
   app.addHook('onClose', async () => db.close());
 
   await app.listen({ port: settings.port, host: settings.host });

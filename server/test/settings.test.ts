@@ -18,6 +18,35 @@ describe('settings', () => {
     assert.equal(settings.requestKey, deriveRequestKey('KESTREVALLE_APP_TOKEN_2.0'));
     assert.deepEqual(settings.webOrigins, LOOPBACK_ORIGINS);
     assert.equal('appToken' in settings, false);
+    assert.equal(settings.devEndpoints, true);
+    assert.equal(settings.logLevel, 'info');
+    assert.equal(settings.requestTimeoutMs, 30000);
+  });
+
+  test('reads the switches and limits, refusing what it cannot read', () => {
+    const cases: [Record<string, string>, Partial<Record<string, unknown>>][] = [
+      [{ DEV_ENDPOINTS: '0' }, { devEndpoints: false }],
+      [{ DEV_ENDPOINTS: 'false' }, { devEndpoints: false }],
+      [{ DEV_ENDPOINTS: ' On ' }, { devEndpoints: true }],
+      [{ DEV_ENDPOINTS: '' }, { devEndpoints: true }],
+      [{ LOG_LEVEL: 'silent' }, { logLevel: 'silent' }],
+      [{ LOG_LEVEL: 'WARN' }, { logLevel: 'warn' }],
+      [{ REQUEST_TIMEOUT_MS: '1500' }, { requestTimeoutMs: 1500 }],
+    ];
+    for (const [env, expected] of cases) {
+      const settings = loadSettings(env) as unknown as Record<string, unknown>;
+      for (const [key, value] of Object.entries(expected)) {
+        assert.equal(settings[key], value, JSON.stringify(env));
+      }
+    }
+    const bad: [Record<string, string>, RegExp][] = [
+      [{ DEV_ENDPOINTS: 'maybe' }, /DEV_ENDPOINTS/],
+      [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+      [{ REQUEST_TIMEOUT_MS: '0' }, /REQUEST_TIMEOUT_MS/],
+      [{ REQUEST_TIMEOUT_MS: '2.5' }, /REQUEST_TIMEOUT_MS/],
+      [{ REQUEST_TIMEOUT_MS: '99999999999' }, /REQUEST_TIMEOUT_MS/],
+    ];
+    for (const [env, message] of bad) assert.throws(() => loadSettings(env), message);
   });
 
   test('reads the environment', () => {
