@@ -208,7 +208,7 @@ describe('form limits', () => {
 });
 
 describe('refusals stay in the envelope', () => {
-  const { app, settings } = testApp();
+  const { app } = testApp();
   after(() => app.close());
 
   test('undecodable addresses: no endpoint, no file, no echo', async () => {
