@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { decryptData, deriveRequestKey, encryptData } from '../server/src/cipher';
+
+// A tab or screen in the background stays in the page, marked aria-hidden.
+const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
+
+const REQUEST_KEY = deriveRequestKey('KESTREVALLE_APP_TOKEN_2.0');
+type Logged = { endpoint: string; form: Record<string, unknown> | null };
+
+const switchInput = (page: Page) => visible(page, 'settings-notification-switch').locator('input');
+const profTitle = (page: Page) => visible(page, 'settings-prof-title');
+
+describe('settings', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  const logged = async (endpoint: string) =>
+    ((await stack.requests()) as Logged[]).filter((request) => request.endpoint === endpoint);
+
+  it('shows its rows with the version, and the notification choice outlives a reload', async () => {
+    const context = await stack.newContext();
+    // Headless Chromium refuses notifications unless told otherwise.
+    await context.grantPermissions(['notifications']);
+    const page = await context.newPage();
+    await page.goto(`${stack.webUrl}/settings`);
+    await visible(page, 'settings-page').waitFor();
+    await visible(page, 'header-title').filter({ hasText: 'PARAMÈTRES' }).first().waitFor();
+    // The header draws its texts in capitals; the text itself is "v." and the version.
+    assert.match((await visible(page, 'header').last().textContent()) ?? '', /v\.2\.0\.5/);
+    // The web offers no store to rate in; the social rows come from the school's menu.
+    assert.equal(await visible(page, 'settings-rate').count(), 0);
+    assert.equal(await visible(page, 'settings-social-heading').count(), 1);
+    assert.match(await visible(page, 'settings-social-0').innerText(), /Facebook/);
+    assert.equal(await profTitle(page).innerText(), "S'identifier");
+    await stack.screenshot(page, 'settings-page');
+
+    assert.equal(await switchInput(page).isChecked(), true);
+    await stack.dev('requests', { method: 'DELETE' });
+    await switchInput(page).click();
+    await page.waitForFunction(async (url) => {
+      const answer = await (await fetch(url)).json();
+      return answer.requests.some((request: Logged) => request.endpoint === 'notification-toogle');
+    }, `${stack.apiUrl}/dev/requests`);
+    assert.deepEqual(
+      (await logged('notification-toogle')).map((request) => request.form),
+      [{ changenotification: false }],
+    );
+    assert.equal(await switchInput(page).isChecked(), false);
+
+    await page.reload();
+    await visible(page, 'settings-page').waitFor();
+    assert.equal(await switchInput(page).isChecked(), false);
+    await context.close();
+  });
+
+  it('where the browser refuses notifications, the switch is off and the row says why', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.webUrl}/settings`);
+    await visible(page, 'settings-notification-subtitle').waitFor();
+    assert.equal(await switchInput(page).isChecked(), false);
+    assert.equal(await switchInput(page).isDisabled(), true);
+    await stack.screenshot(page, 'settings-permission-refused');
+    await page.close();
+  });
+
+  it('signs a teacher in from the row and out again after the confirmation', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.webUrl}/settings`);
+    await visible(page, 'settings-prof').waitFor();
+    await visible(page, 'settings-prof').click();
+    await visible(page, 'login-page').waitFor();
+    await visible(page, 'input-username').fill('prof.bernard');
+    await visible(page, 'input-password').fill('kestrevalle');
+    await visible(page, 'login-submit').click();
+
+    await visible(page, 'settings-prof-title').filter({ hasText: 'Déconnecter' }).waitFor();
+    await stack.screenshot(page, 'settings-prof-signed-in');
+
+    await stack.dev('requests', { method: 'DELETE' });
+    await visible(page, 'settings-prof').click();
+    await visible(page, 'alert-dialog').waitFor();
+    assert.equal(
+      await visible(page, 'alert-message').innerText(),
+      'Êtes-vous sûr de vouloir déconnecter?',
+    );
+    // "Non" keeps the teacher signed in.
+    await visible(page, 'alert-button-cancel').click();
+    await visible(page, 'alert-dialog').waitFor({ state: 'hidden' });
+    assert.equal(await profTitle(page).innerText(), 'Déconnecter');
+
+    await visible(page, 'settings-prof').click();
+    await visible(page, 'alert-button-action').click();
+    await visible(page, 'settings-prof-title').filter({ hasText: "S'identifier" }).waitFor();
+    assert.equal((await logged('prof-logout')).length, 1);
+    await page.close();
+  });
+
+  it('with no social media in the menu, neither the heading nor any row shows', async () => {
+    const page = await stack.newPage();
+    await page.route('**/api/json/v4/intro-data', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { dataintro: string };
+      const opened = decryptData(answer.dataintro, REQUEST_KEY);
+      assert.ok(opened.ok);
+      const intro = opened.value as { dataMenu: Record<string, unknown> };
+      intro.dataMenu.socialmedia = [];
+      await route.fulfill({
+        response,
+        json: { ...answer, dataintro: encryptData(intro, REQUEST_KEY) },
+      });
+    });
+    await page.goto(`${stack.webUrl}/settings`);
+    await visible(page, 'settings-prof').waitFor();
+    assert.equal(await visible(page, 'settings-social-heading').count(), 0);
+    assert.equal(await page.locator('[data-testid^="settings-social-"]').count(), 0);
+    assert.equal(await visible(page, 'settings-maker').count(), 1);
+    await page.close();
+  });
+});
