@@ -107,6 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-image',
       '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       // The bus tracking timer's Android foreground service.
       './plugins/withBackgroundActions.js',

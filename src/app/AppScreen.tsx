@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBoot } from './useBoot';
 import { useAppSepecific } from '../core/useAppSepecific';
+import { useFireBaseHelper } from '../device/useFireBaseHelper';
 import { UseHttp } from '../net/UseHttp';
 import { RootNavigator } from '../screens/navigation/RootNavigator';
 import { AlertApp } from '../ui/AlertApp';
 import { EmptyList } from '../ui/EmptyList';
+import { isAllowedExternalURL, openExternalURL } from '../ui/helpers';
 
 /** The boot component: the navigators once a menu is held, the error view until then. */
 export function AppScreen() {
@@ -15,6 +17,10 @@ export function AppScreen() {
   useAppSepecific(
     useCallback((endpoint: string) => RequestDataHttp({}, endpoint), [RequestDataHttp]),
   );
+  useFireBaseHelper({
+    register: (record) => RequestDataHttp(record, 'register-device'),
+    links: PUSH_LINKS,
+  });
   return (
     <View style={styles.fill}>
       {mounted ? (
@@ -26,5 +32,7 @@ export function AppScreen() {
     </View>
   );
 }
+
+const PUSH_LINKS = { openExternalURL, isAllowedExternalURL };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -89,6 +89,11 @@ export const fr = {
     fresh: 'Position mise à jour il y a {{var}}',
     stale: 'Position peut-être dépassée : dernière mise à jour il y a {{var}}',
   },
+  notifications: {
+    attachment: 'Pièce jointe',
+    zoom: "Agrandir l'image de la notification",
+    logo: 'Notifications de l’école',
+  },
   a11y: {
     video: 'Lire la vidéo',
     picture: 'Image {{var}}',

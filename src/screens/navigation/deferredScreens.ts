@@ -4,6 +4,8 @@
 
 export { LandingPage } from '../content/LandingPage';
 export { CantinePage } from '../canteen/CantinePage';
+export { NotificationPage } from '../notifications/NotificationPage';
+export { NotificationDetailsPage } from '../notifications/NotificationDetailsPage';
 export { AgendaDetails as AgendaCalendarPage } from '../agenda/AgendaDetails';
 export { SuggestionPage } from '../suggestions/SuggestionPage';
 export { UiGallery } from '../dev/UiGallery';

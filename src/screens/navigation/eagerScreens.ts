@@ -6,8 +6,6 @@ import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 // moves to deferredScreens.ts when it is heavy).
 export { LoginPage } from '../auth/LoginPage';
 export { ForceUpdatePage } from '../auth/ForceUpdatePage';
-export const NotificationPage = placeholderScreen('notification', 4);
-export const NotificationDetailsPage = placeholderScreen('notification-details', 4);
 export const SuggestionPage = placeholderScreen('suggestion', 10);
 export { AgendaListCyclePage as AgendaCyclePage } from '../agenda/AgendaListCyclePage';
 export { AgendaListClassPage as AgendaClassPage } from '../agenda/AgendaListClassPage';

@@ -6,6 +6,8 @@ export {
   BusTrackPage,
   CantinePage,
   LandingPage,
+  NotificationDetailsPage,
+  NotificationPage,
   SuggestionPage,
   UiGallery,
 } from './deferredScreens';

@@ -10,6 +10,10 @@ const deferred = () => import('./deferredScreens');
 
 export const LandingPage = lazyScreen(() => deferred().then((m) => m.LandingPage));
 export const CantinePage = lazyScreen(() => deferred().then((m) => m.CantinePage));
+export const NotificationPage = lazyScreen(() => deferred().then((m) => m.NotificationPage));
+export const NotificationDetailsPage = lazyScreen(() =>
+  deferred().then((m) => m.NotificationDetailsPage),
+);
 export const AgendaCalendarPage = lazyScreen(() =>
   deferred().then((m) => m.AgendaCalendarPage),
 );

@@ -1,0 +1,181 @@
+import { OnNotificationPush, payloadOf, type RoutingDeps } from './notificationRouting';
+import type { Action } from '../core/store/actions';
+import { isAllowedExternalURL } from '../ui/helpers/links';
+
+type Current = 'details' | 'home';
+
+function setup(current: Current) {
+  const actions: Action[] = [];
+  const calls: string[] = [];
+  const deps: RoutingDeps = {
+    language: () => 'fr',
+    dispatchApp: (action) => actions.push(action),
+    openExternalURL: (url) => calls.push(`open ${url}`),
+    isAllowedExternalURL,
+    navigation: {
+      navigate: (route, params) => calls.push(`navigate ${route} ${JSON.stringify(params)}`),
+      replace: (route, params) => calls.push(`replace ${route} ${JSON.stringify(params)}`),
+      getInstantRoute: () => ({ name: current === 'details' ? 'notification-details' : 'home' }),
+    },
+  };
+  return { routing: OnNotificationPush(deps), actions, calls };
+}
+
+const texts = {
+  title: { fr: 'Sortie', en: 'Trip' },
+  message: { fr: 'Départ à 8 h' },
+  buttonclose: { fr: 'Fermer' },
+  buttonaction: { fr: 'Voir' },
+};
+const toDetails = { tasktoopen: 'app', route: 'notification-details', params: { notid: 15 } };
+const toLink = { tasktoopen: 'externallink', route: 'https://kestrevalle.example/sortie' };
+
+const FCM = { type: 'FCM_RECEIVED', data: true };
+const alertWith = (alertaction: unknown, info = texts) => ({
+  type: 'OPEN_ALERT_DIALOGUE',
+  data: {
+    show: true,
+    alertinfo: {
+      title: info.title.fr,
+      msg: info.message.fr,
+      buttonclose: info.buttonclose.fr,
+      buttonaction: info.buttonaction.fr,
+    },
+    alertaction,
+  },
+});
+
+// [name, payload, current screen, opened: {actions, calls}, received: {actions}]
+const CASES: [string, unknown, Current, { actions: unknown[]; calls: string[] }, unknown[]][] = [
+  [
+    'app route from another screen opens it',
+    { forceview: 'no', ...texts, ActionRoute: toDetails },
+    'home',
+    { actions: [FCM], calls: ['navigate notification-details {"notid":15}'] },
+    [FCM],
+  ],
+  [
+    'app route on the details screen replaces it; the alert action says so',
+    { forceview: 'yes', ...texts, ActionRoute: toDetails },
+    'details',
+    { actions: [FCM], calls: ['replace notification-details {"notid":15}'] },
+    [
+      alertWith([
+        { target: 'action', nav: 'notification-details', params: { notid: 15 }, extra: 'replace' },
+      ]),
+      FCM,
+    ],
+  ],
+  [
+    'forceview yes from another screen: the action opens the route',
+    { forceview: 'yes', ...texts, ActionRoute: toDetails },
+    'home',
+    { actions: [FCM], calls: ['navigate notification-details {"notid":15}'] },
+    [
+      alertWith([
+        { target: 'action', nav: 'notification-details', params: { notid: 15 }, extra: '' },
+      ]),
+      FCM,
+    ],
+  ],
+  [
+    'external link opens through the allow-listed opener',
+    { forceview: 'yes', ...texts, ActionRoute: toLink },
+    'home',
+    { actions: [FCM], calls: [`open ${toLink.route}`] },
+    [alertWith([{ target: 'action', nav: 'externalUrl', targetURL: toLink.route }]), FCM],
+  ],
+  [
+    'another task opens nothing; missing texts are empty',
+    { forceview: 'yes', ActionRoute: { tasktoopen: 'none', route: 'home' } },
+    'home',
+    { actions: [FCM], calls: [] },
+    [
+      {
+        type: 'OPEN_ALERT_DIALOGUE',
+        data: {
+          show: true,
+          alertinfo: { title: '', msg: '', buttonclose: '', buttonaction: '' },
+          alertaction: null,
+        },
+      },
+      FCM,
+    ],
+  ],
+  [
+    'no ActionRoute: nothing opened, the list still told',
+    { forceview: 'no' },
+    'home',
+    { actions: [FCM], calls: [] },
+    [FCM],
+  ],
+  [
+    'a javascript: link does nothing',
+    {
+      forceview: 'yes',
+      ...texts,
+      ActionRoute: { tasktoopen: 'externallink', route: 'javascript:alert(1)' },
+    },
+    'home',
+    { actions: [], calls: [] },
+    [],
+  ],
+  [
+    'a route outside the app does nothing',
+    { forceview: 'yes', ...texts, ActionRoute: { tasktoopen: 'app', route: 'dev-ui' } },
+    'home',
+    { actions: [], calls: [] },
+    [],
+  ],
+  [
+    'a callpage that could reach another path does nothing',
+    {
+      forceview: 'yes',
+      ActionRoute: {
+        tasktoopen: 'app',
+        route: 'land',
+        params: { landid: 2, callpage: '../admin' },
+      },
+    },
+    'home',
+    { actions: [], calls: [] },
+    [],
+  ],
+  [
+    'a nested screen outside the app does nothing',
+    { ActionRoute: { tasktoopen: 'app', route: 'App', params: { screen: 'forceupdate' } } },
+    'home',
+    { actions: [], calls: [] },
+    [],
+  ],
+  ['a JSON list is not a payload', [1, 2], 'home', { actions: [], calls: [] }, []],
+  ['a number is not a payload', 7, 'home', { actions: [], calls: [] }, []],
+  ['null is not a payload', null, 'details', { actions: [], calls: [] }, []],
+];
+
+describe('notification routing', () => {
+  test.each(CASES)('%s', (_name, payload, current, opened, received) => {
+    const open = setup(current);
+    open.routing.showForegroundNotification(payload);
+    expect(open.actions).toEqual(opened.actions);
+    expect(open.calls).toEqual(opened.calls);
+
+    const arrive = setup(current);
+    arrive.routing.ShowInternalNotificationAlert(payload);
+    expect(arrive.actions).toEqual(received);
+    // An arriving notification never navigates by itself.
+    expect(arrive.calls).toEqual([]);
+  });
+});
+
+describe('payloadOf', () => {
+  test.each([
+    [{ data: { extradata: '{"forceview":"yes"}' } }, { forceview: 'yes' }],
+    [{ data: { extradata: 'not json' } }, undefined],
+    [{ data: {} }, undefined],
+    [{ notification: { title: 'x' } }, undefined],
+    ['text', undefined],
+  ])('%j', (message, payload) => {
+    expect(payloadOf(message)).toEqual(payload);
+  });
+});

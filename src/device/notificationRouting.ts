@@ -1,0 +1,186 @@
+import {
+  getInstantRoute as instantRoute,
+  navigate as openRoute,
+  replace as replaceRoute,
+} from '../core/rootNavigation';
+import type { Action } from '../core/store/actions';
+import type { RouteParams } from '../core/store/AppContext';
+import type { AlertActionEntry, AlertRecord } from '../core/store/records';
+import { isRecord } from '../core/values';
+
+const DETAILS_ROUTE = 'notification-details';
+
+// The routes a push may open: the screens a family reaches in the app, never a
+// development page or the update screen.
+const PUSH_ROUTES = new Set([
+  'App',
+  'Tab',
+  'tab-home',
+  'tab-contact',
+  'tab-suggestion',
+  'tab-agenda',
+  'tab-settings',
+  'home',
+  'contact',
+  'menu',
+  'list-cycle',
+  'list-class',
+  'agenda-calendar',
+  'settings',
+  'land',
+  'group',
+  'art',
+  'notification',
+  DETAILS_ROUTE,
+  'cantine',
+  'transport',
+  'bus-track',
+  'parent',
+  'parent-agenda',
+  'parent-absence',
+  'parent-docs',
+  'login-parent',
+  'login-prof',
+  'login-bus',
+]);
+
+const ENDPOINT_NAME = /^[a-z0-9][a-z0-9_-]*$/;
+
+export interface RoutingDeps {
+  /** The language code whose texts the alert shows ("fr"). */
+  language: () => string;
+  dispatchApp: (action: Action) => unknown;
+  /** The allow-listed opener of outside addresses, and its test. */
+  openExternalURL: (url: string) => unknown;
+  isAllowedExternalURL: (url: unknown) => boolean;
+  navigation?: {
+    navigate: (route: string, params?: RouteParams) => void;
+    replace: (route: string, params?: RouteParams) => void;
+    getInstantRoute: () => { name: string } | undefined;
+  };
+}
+
+type Task =
+  | { kind: 'app'; route: string; params: RouteParams }
+  | { kind: 'externallink'; url: string }
+  | { kind: 'none' };
+
+/** Parameters a push may carry: a named screen must be one of ours, an endpoint a plain name. */
+function paramsAllowed(params: unknown): boolean {
+  if (params === undefined || params === null) return true;
+  if (!isRecord(params)) return false;
+  if (
+    'callpage' in params &&
+    !(typeof params.callpage === 'string' && ENDPOINT_NAME.test(params.callpage))
+  ) {
+    return false;
+  }
+  if (
+    'screen' in params &&
+    !(typeof params.screen === 'string' && PUSH_ROUTES.has(params.screen))
+  ) {
+    return false;
+  }
+  return 'params' in params ? paramsAllowed(params.params) : true;
+}
+
+/** What the payload's `ActionRoute` opens; null when it names something not allowed. */
+export function taskOf(payload: Record<string, unknown>, deps: RoutingDeps): Task | null {
+  const action = payload.ActionRoute;
+  if (!isRecord(action)) return { kind: 'none' };
+  const { tasktoopen, route, params } = action;
+  if (tasktoopen === 'app') {
+    if (typeof route !== 'string' || !PUSH_ROUTES.has(route) || !paramsAllowed(params)) return null;
+    return { kind: 'app', route, params: isRecord(params) ? params : undefined };
+  }
+  if (tasktoopen === 'externallink') {
+    const url = typeof route === 'string' ? route.trim() : '';
+    return deps.isAllowedExternalURL(url) ? { kind: 'externallink', url } : null;
+  }
+  return { kind: 'none' };
+}
+
+function textIn(value: unknown, language: string): string {
+  if (!isRecord(value)) return '';
+  const text = value[language];
+  return typeof text === 'string' ? text : '';
+}
+
+/**
+ * The routing of push payloads: an opened notification navigates, one received while the
+ * app is in use may raise the alert dialog; both tell the notification list to look again.
+ */
+export function OnNotificationPush(deps: RoutingDeps) {
+  const nav = deps.navigation ?? {
+    navigate: openRoute,
+    replace: replaceRoute,
+    getInstantRoute: instantRoute,
+  };
+  const onDetails = () => nav.getInstantRoute()?.name === DETAILS_ROUTE;
+
+  function gotolinknotification(task: Task): void {
+    if (task.kind === 'app') {
+      // Several notifications opened in a row leave one details screen, not a pile.
+      if (onDetails()) nav.replace(task.route, task.params);
+      else nav.navigate(task.route, task.params);
+    } else if (task.kind === 'externallink') {
+      void Promise.resolve(deps.openExternalURL(task.url)).catch(() => undefined);
+    }
+  }
+
+  function showForegroundNotification(payload: unknown): void {
+    if (!isRecord(payload)) return;
+    const task = taskOf(payload, deps);
+    if (task === null) return;
+    deps.dispatchApp({ type: 'FCM_RECEIVED', data: true });
+    gotolinknotification(task);
+  }
+
+  function ShowInternalNotificationAlert(payload: unknown): void {
+    if (!isRecord(payload)) return;
+    const task = taskOf(payload, deps);
+    if (task === null) return;
+    if (payload.forceview === 'yes') {
+      const language = deps.language();
+      let alertaction: AlertActionEntry[] | null = null;
+      if (task.kind === 'app') {
+        alertaction = [
+          {
+            target: 'action',
+            nav: task.route,
+            params: task.params,
+            extra: onDetails() ? 'replace' : '',
+          },
+        ];
+      } else if (task.kind === 'externallink') {
+        alertaction = [{ target: 'action', nav: 'externalUrl', targetURL: task.url }];
+      }
+      const alert: AlertRecord = {
+        show: true,
+        alertinfo: {
+          title: textIn(payload.title, language),
+          msg: textIn(payload.message, language),
+          buttonclose: textIn(payload.buttonclose, language),
+          buttonaction: textIn(payload.buttonaction, language),
+        },
+        alertaction,
+      };
+      deps.dispatchApp({ type: 'OPEN_ALERT_DIALOGUE', data: alert });
+    }
+    deps.dispatchApp({ type: 'FCM_RECEIVED', data: true });
+  }
+
+  return { showForegroundNotification, ShowInternalNotificationAlert };
+}
+
+/** The payload of a message's `extradata`; undefined when there is none or it is not JSON. */
+export function payloadOf(message: unknown): unknown {
+  if (!isRecord(message) || !isRecord(message.data)) return undefined;
+  const extra = message.data.extradata;
+  if (typeof extra !== 'string') return undefined;
+  try {
+    return JSON.parse(extra) as unknown;
+  } catch {
+    return undefined;
+  }
+}

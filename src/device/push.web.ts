@@ -1,0 +1,133 @@
+import { isLoopbackAddress } from './analytics.web';
+import type { PushFacility, PushListener, PushMessage, PushPermission } from './push.types';
+import { API_SITE_ROOT } from '../core/config';
+
+// The web has no Firebase: a reference server on this machine pushes through its
+// development channel, a Server-Sent Events stream per device token.
+export function pushStreamAddress(siteRoot: string, token: string): string | null {
+  if (!isLoopbackAddress(siteRoot) || token === '') return null;
+  return `${siteRoot.replace(/\/?$/, '/')}dev/push?token=${encodeURIComponent(token)}`;
+}
+
+const WEB_TOKEN = /^web-[0-9a-f]{32}$/;
+
+/** A token of this browser's own making; the one recorded at the last run is kept. */
+export function webToken(previous: string | null, random: () => Uint8Array): string {
+  if (previous !== null && WEB_TOKEN.test(previous)) return previous;
+  const hex = Array.from(random(), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `web-${hex}`;
+}
+
+const randomBytes = (): Uint8Array => crypto.getRandomValues(new Uint8Array(16));
+
+function permissionOf(value: string | undefined): PushPermission {
+  if (value === 'granted') return 'authorized';
+  if (value === 'denied') return 'denied';
+  return value === 'default' ? 'undetermined' : 'denied';
+}
+
+const hasNotifications = () => typeof Notification !== 'undefined';
+
+/** What the page does with a message: in the page while shown, a system notification while hidden. */
+export function createWebPush(
+  siteRoot: string,
+  openStream: (address: string) => EventSource | null = (address) =>
+    typeof EventSource === 'undefined' ? null : new EventSource(address),
+): PushFacility {
+  const received = new Set<PushListener>();
+  const opened = new Set<PushListener>();
+  let stream: EventSource | null = null;
+
+  const hand = (listeners: Set<PushListener>, message: PushMessage) => {
+    for (const listener of listeners) listener(message);
+  };
+
+  function showSystemNotification(message: PushMessage): void {
+    if (!hasNotifications() || Notification.permission !== 'granted') return;
+    try {
+      const shown = new Notification(message.notification?.title ?? '', {
+        body: message.notification?.body ?? '',
+      });
+      shown.onclick = () => {
+        window.focus();
+        shown.close();
+        hand(opened, message);
+      };
+    } catch {
+      // A browser that shows no notifications from a page: the message is lost, as on a
+      // device whose notifications are off.
+    }
+  }
+
+  function onData(text: string): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (typeof message !== 'object' || message === null) return;
+    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+      showSystemNotification(message as PushMessage);
+    } else {
+      hand(received, message as PushMessage);
+    }
+  }
+
+  function connect(token: string): void {
+    const address = pushStreamAddress(siteRoot, token);
+    if (address === null || stream !== null) return;
+    try {
+      stream = openStream(address);
+    } catch {
+      stream = null;
+    }
+    if (stream) stream.onmessage = (event: MessageEvent) => onData(String(event.data));
+  }
+
+  const subscribe = (listeners: Set<PushListener>, listener: PushListener) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+
+  return {
+    async clearBadge() {
+      // Pages have no icon badge.
+    },
+    async requestPermission() {
+      if (!hasNotifications()) return 'denied';
+      try {
+        if (Notification.permission === 'default') await Notification.requestPermission();
+      } catch {
+        // Treated as the answer the browser now holds.
+      }
+      return permissionOf(Notification.permission);
+    },
+    async getPermission() {
+      return hasNotifications() ? permissionOf(Notification.permission) : 'denied';
+    },
+    async getToken(previous) {
+      let token = '';
+      try {
+        token = webToken(previous, randomBytes);
+      } catch {
+        return '';
+      }
+      // The stream opens once the token is known; it reconnects by itself.
+      connect(token);
+      return token;
+    },
+    onMessage: (listener) => subscribe(received, listener),
+    onNotificationOpened: (listener) => subscribe(opened, listener),
+    async getInitialNotification() {
+      // A page is never launched by a notification of this channel.
+      return null;
+    },
+  };
+}
+
+export const push: PushFacility = createWebPush(API_SITE_ROOT);
+
+export const getPushPermission = (): Promise<PushPermission> => push.getPermission();
+export const requestPushPermission = (): Promise<PushPermission> => push.requestPermission();
+export const ClearBadge = (): Promise<void> => push.clearBadge();

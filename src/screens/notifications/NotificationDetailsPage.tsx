@@ -1,0 +1,88 @@
+import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { NOTIFICATION_MENU } from './useNotificationPage';
+import { useNotificationDetails } from './useNotificationDetails';
+import type { RouteParams } from '../../core/store/AppContext';
+import { t } from '../../core/texts';
+import { images } from '../../ui/assets';
+import { MyScrollView } from '../../ui/containers';
+import { LandingInfo } from '../../ui/content/LandingInfo';
+import { isNotEmpty, toDate } from '../../ui/helpers';
+import { ContentComponent, TitleComponent, Toolbar } from '../../ui/list';
+import { FastIMGFullRatio, UsePreviewGallery } from '../../ui/media';
+import { useTheme } from '../../ui/theme';
+import { useSectionHeader } from '../shared/useSectionHeader';
+
+const SIDE = 40;
+
+/** One notification in full: the school's notification logo, its title, content and picture. */
+export function NotificationDetailsPage() {
+  const route = useRoute();
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const { loading, error, record, emptyData } = useNotificationDetails(route.params as RouteParams);
+  useSectionHeader(NOTIFICATION_MENU, record ? (toDate(record.publishdate) ?? '') : undefined);
+  const { ShowImageGallery, ImageGalleryModal } = UsePreviewGallery();
+  const image = record?.image;
+
+  return (
+    <MyScrollView
+      testID="notification-details"
+      loading={loading}
+      error={error}
+      emptyData={emptyData}
+      backgroundColor={colors.light}
+    >
+      {record ? (
+        <>
+          <View
+            style={[
+              styles.logoBand,
+              { backgroundColor: colors.white, borderLeftColor: colors.primary },
+            ]}
+          >
+            <Image
+              source={images.notificationLogo}
+              style={styles.logo}
+              contentFit="contain"
+              accessibilityLabel={t('notifications.logo')}
+            />
+          </View>
+          <View style={[styles.body, { borderLeftColor: colors.success }]}>
+            <Toolbar backgroundColor={colors.white} testID="notification-details-toolbar">
+              <ContentComponent>
+                <TitleComponent
+                  text={record.title}
+                  color={colors.primary}
+                  testID="notification-details-title"
+                />
+              </ContentComponent>
+            </Toolbar>
+            <LandingInfo datasection={record} />
+            {isNotEmpty(image) ? (
+              <Pressable
+                testID="notification-details-image"
+                accessibilityRole="imagebutton"
+                accessibilityLabel={t('notifications.zoom')}
+                onPress={() => ShowImageGallery([{ url: String(image) }], 0)}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <FastIMGFullRatio uri={String(image)} width={width - SIDE} />
+              </Pressable>
+            ) : null}
+          </View>
+        </>
+      ) : null}
+      {ImageGalleryModal}
+    </MyScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoBand: { borderLeftWidth: 4, paddingVertical: 10, alignItems: 'center' },
+  logo: { width: 181, height: 80 },
+  body: { borderLeftWidth: 4 },
+  pressed: { opacity: 0.8 },
+});

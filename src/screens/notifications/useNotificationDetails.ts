@@ -1,0 +1,66 @@
+import { useMemo } from 'react';
+
+import type { NotificationEntry } from './types';
+import type { RouteParams } from '../../core/store/AppContext';
+import { t } from '../../core/texts';
+import { useServerQuery } from '../../net/query';
+import type { ServerAnswer } from '../../net/types';
+import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
+import { isObject, workingId } from '../../ui/helpers';
+import { errorRecordOf } from '../shared/useFocusQuery';
+
+export interface DetailsParams {
+  notid: number | string;
+  item: NotificationEntry;
+}
+
+/** The values the page works with: an id above 0 or 0; the list's record or an empty one. */
+export function detailsParams(params: RouteParams): DetailsParams {
+  const raw = params ?? {};
+  return {
+    notid: workingId(raw.notid),
+    item: isObject(raw.item) ? (raw.item as NotificationEntry) : {},
+  };
+}
+
+const recordOf = (answer: ServerAnswer): NotificationEntry | null =>
+  isObject(answer.dataarticle) ? (answer.dataarticle as NotificationEntry) : null;
+
+export interface NotificationDetailsState {
+  loading: boolean;
+  error: ErrorRecord;
+  /** The notification shown; null after an answer without one, undefined until known. */
+  record: NotificationEntry | null | undefined;
+  emptyData: EmptyRecord;
+}
+
+/** One notification: the list's record as it is, else asked for by its id. */
+export function useNotificationDetails(routeParams: RouteParams): NotificationDetailsState {
+  const { notid, item } = detailsParams(routeParams);
+  const fromList = workingId(item.notid) !== 0;
+  const request = useMemo(() => ({ notid }), [notid]);
+  const { data, loading, error, reload } = useServerQuery({
+    endpoint: 'notification-list',
+    record: request,
+    enabled: !fromList,
+    select: recordOf,
+  });
+  const errorRecord = useMemo(() => {
+    const shown = errorRecordOf(error, reload);
+    // Nothing to reload into: the header's back action is the way out.
+    if (shown.show && error?.goback === true) return { ...shown, ButtonReload: undefined };
+    return shown;
+  }, [error, reload]);
+
+  const record = fromList ? item : loading ? undefined : data;
+  const emptyData: EmptyRecord = useMemo(
+    () => ({ show: record === null, msg: t('emptylist') }),
+    [record],
+  );
+  return {
+    loading: fromList ? false : loading,
+    error: fromList ? { show: false, msg: '' } : errorRecord,
+    record,
+    emptyData,
+  };
+}
