@@ -57,8 +57,6 @@ export function useLoginPage() {
   useEffect(() => {
     buses.current = ListBus;
   }, [ListBus]);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
 
   const submit = useCallback(
     async (values: FormValues<LoginField>) => {
@@ -71,11 +69,9 @@ export function useLoginPage() {
       const outcome = loginOutcome(kind, result.value, buses.current);
       if (outcome.kind === 'parent') {
         void dispatchApp(outcome.action);
-        // Opened after the upkeep has had its turn, whatever became of the record.
-        timer.current = setTimeout(
-          () => navigate('App', { screen: 'parent' }),
-          PARENT_OPEN_DELAY_MS,
-        );
+        // Opened after the upkeep has had its turn, whatever became of the record. The timer
+        // outlives this screen: a signed-in parent's sign-in route is taken away meanwhile.
+        setTimeout(() => navigate('App', { screen: 'parent' }), PARENT_OPEN_DELAY_MS);
       } else if (outcome.kind === 'prof') {
         // The route closes itself once the teacher is marked signed in.
         void dispatchApp(outcome.action);
