@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { callApi } from './schoolApi';
+
+const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+
+const PASSWORD = 'kestrevalle';
+const TICK_MS = 25000;
+// 08:00 in Paris on a school day: both lines are running.
+const MORNING = Date.parse('2026-03-10T07:00:00Z');
+// The theme's error colour, as the browser reports it.
+const ERROR_COLOUR = 'rgb(234, 86, 68)';
+// The app stores what changes only once it has run half a second.
+const ARMING_MS = 600;
+
+type Logged = { endpoint: string; form: Record<string, unknown> | null };
+
+const marker = (page: Page) => page.locator('img.bus-marker');
+
+describe('bus tracking', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  const setServerClock = (at: number) => stack.dev('clock', { body: { at } });
+
+  /** A page with its clock under the journey's hand, on the bus list with these buses signed in. */
+  async function busList(...usernames: string[]): Promise<Page> {
+    const page = await stack.newPage();
+    await page.clock.install();
+    await page.goto(`${stack.webUrl}/transport`);
+    await visible(page, 'transport-page').waitFor();
+    await page.waitForTimeout(ARMING_MS);
+    for (const username of usernames) {
+      await visible(page, 'bus-add').click();
+      await visible(page, 'input-username').fill(username);
+      await visible(page, 'input-password').fill(PASSWORD);
+      await visible(page, 'login-submit').click();
+      await visible(page, 'login-page').waitFor({ state: 'detached' });
+    }
+    return page;
+  }
+
+  async function track(page: Page, row: number): Promise<void> {
+    await visible(page, `bus-row-${row}`).click();
+    await visible(page, 'bus-track-page').waitFor();
+    await marker(page).waitFor();
+  }
+
+  const trackRequests = async () =>
+    ((await stack.requests()) as Logged[]).filter((r) => r.endpoint === 'bus-track');
+
+  it('follows the bus: the marker moves on the map after a tick', async () => {
+    await setServerClock(MORNING);
+    const page = await busList('bus.ligne1');
+    assert.match(await visible(page, 'bus-row-0').innerText(), /Ligne 1/);
+    await track(page, 0);
+    assert.match(await visible(page, 'bus-track-title').innerText(), /Ligne 1/);
+    assert.match(await visible(page, 'bus-track-band').innerText(), /Arrêt|arrêt|Vitesse/);
+    await page.waitForFunction(() => {
+      const tiles = Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile'));
+      return tiles.length > 0 && tiles.every((tile) => tile.complete && tile.naturalWidth > 0);
+    });
+    await stack.screenshot(page, 'bus-track');
+
+    const before = await marker(page).evaluate((node) => node.style.transform);
+    const asked = (await trackRequests()).length;
+    await setServerClock(MORNING + 90_000);
+    await page.clock.runFor(TICK_MS);
+    await page.waitForFunction(
+      (was) => document.querySelector<HTMLElement>('img.bus-marker')?.style.transform !== was,
+      before,
+    );
+    assert.equal((await trackRequests()).length, asked + 1);
+    assert.match(await visible(page, 'bus-freshness').innerText(), /Position mise à jour/);
+    await page.context().close();
+  });
+
+  it('signs a bus out with "Oui": "bus-logout", the row goes, also without a network', async () => {
+    await setServerClock(MORNING);
+    const page = await busList('bus.ligne1', 'bus.ligne2');
+    // Newest first.
+    assert.match(await visible(page, 'bus-row-0').innerText(), /Ligne 2/);
+    assert.match(await visible(page, 'bus-row-1').innerText(), /Ligne 1/);
+
+    await track(page, 0);
+    await stack.dev('requests', { method: 'DELETE' });
+    await visible(page, 'bus-logout').click();
+    assert.match(await visible(page, 'alert-message').innerText(), /déconnecter/);
+    await visible(page, 'alert-button-action').click();
+    await visible(page, 'transport-page').waitFor();
+    await visible(page, 'bus-row-1').waitFor({ state: 'detached' });
+    assert.match(await visible(page, 'bus-row-0').innerText(), /Ligne 1/);
+    // Sent as the page closes, not waited for: give it a moment to arrive.
+    let logouts: Logged[] = [];
+    for (let i = 0; i < 50 && logouts.length === 0; i += 1) {
+      logouts = ((await stack.requests()) as Logged[]).filter((r) => r.endpoint === 'bus-logout');
+      if (logouts.length === 0) await new Promise((done) => setTimeout(done, 100));
+    }
+    assert.equal(logouts.length, 1);
+    assert.equal(logouts[0]?.form?.busid, 2);
+
+    await track(page, 0);
+    await page.context().setOffline(true);
+    await visible(page, 'bus-logout').click();
+    await visible(page, 'alert-button-action').click();
+    await visible(page, 'transport-page').waitFor();
+    await visible(page, 'bus-row-0').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => localStorage.getItem('__BUS__DATA__') === '[]');
+    await page.context().close();
+  });
+
+  it('a bus the server has signed out is removed at its next tick', async () => {
+    await setServerClock(MORNING);
+    const page = await busList('bus.ligne1');
+    await track(page, 0);
+    const [bus] = await page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('__BUS__DATA__') ?? '[]') as {
+          id: number;
+          token: string;
+        }[],
+    );
+    assert.ok(bus);
+    const revoked = await callApi(stack.apiUrl, 'bus-logout', { busid: bus.id, token: bus.token });
+    assert.equal(revoked.status, true);
+    await page.clock.runFor(TICK_MS);
+    await visible(page, 'transport-page').waitFor();
+    await visible(page, 'bus-row-0').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('the freshness line counts, and turns to the error colour after two failed ticks', async () => {
+    await setServerClock(MORNING);
+    const page = await busList('bus.ligne1');
+    await track(page, 0);
+    const line = visible(page, 'bus-freshness');
+    await page.clock.runFor(12_000);
+    await page.waitForFunction(() =>
+      /il y a 12 s$/.test(
+        document.querySelector('[data-testid="bus-freshness"]')?.textContent ?? '',
+      ),
+    );
+    await stack.stopServer();
+    try {
+      await page.clock.runFor(TICK_MS - 12_000);
+      await page.clock.runFor(TICK_MS);
+      await page.waitForFunction(() =>
+        /peut-être dépassée/.test(
+          document.querySelector('[data-testid="bus-freshness"]')?.textContent ?? '',
+        ),
+      );
+      assert.equal(await line.evaluate((node) => getComputedStyle(node).color), ERROR_COLOUR);
+      await stack.screenshot(page, 'bus-track-stale');
+      // The map and band keep their last values.
+      assert.equal(await marker(page).count(), 1);
+      assert.equal(await visible(page, 'bus-track-band').count(), 1);
+    } finally {
+      await stack.startServer();
+    }
+    await page.clock.runFor(TICK_MS);
+    await page.waitForFunction(() =>
+      /^Position mise à jour/.test(
+        document.querySelector('[data-testid="bus-freshness"]')?.textContent ?? '',
+      ),
+    );
+    await page.context().close();
+  });
+});
