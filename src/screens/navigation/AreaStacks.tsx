@@ -1,4 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import {
   BusListPage,
@@ -11,18 +14,28 @@ import {
 } from './screens';
 import type { AreaStackParamList } from './types';
 import type { RouteParams } from '../../core/store/AppContext';
-import { signInScreenOptions, standardScreenOptions } from '../../ui/headers';
+import { signInScreenOptions, standardScreenOptions, type HeaderOptions } from '../../ui/headers';
+import { ParentAreaOverlay } from '../parent/ParentAreaOverlay';
+import { ParentLogoutButton } from '../parent/ParentLogoutButton';
 
 const ParentStack = createNativeStackNavigator<AreaStackParamList>();
-/** The parent area, reached only while a parent is signed in. */
+// Every screen of the area offers the sign-out in its header.
+const parentScreenOptions: NativeStackNavigationOptions & HeaderOptions = {
+  ...standardScreenOptions,
+  action1: <ParentLogoutButton />,
+};
+/** The parent area, reached only while a parent is signed in; covered while its sign-out runs. */
 export function ParentStackPages() {
   return (
-    <ParentStack.Navigator initialRouteName="menu" screenOptions={standardScreenOptions}>
-      <ParentStack.Screen name="menu" component={ParentMenuPage} />
-      <ParentStack.Screen name="parent-agenda" component={ParentAgendaPage} />
-      <ParentStack.Screen name="parent-absence" component={ParentAbsencePage} />
-      <ParentStack.Screen name="parent-docs" component={ParentDocsPage} />
-    </ParentStack.Navigator>
+    <>
+      <ParentStack.Navigator initialRouteName="menu" screenOptions={parentScreenOptions}>
+        <ParentStack.Screen name="menu" component={ParentMenuPage} />
+        <ParentStack.Screen name="parent-agenda" component={ParentAgendaPage} />
+        <ParentStack.Screen name="parent-absence" component={ParentAbsencePage} />
+        <ParentStack.Screen name="parent-docs" component={ParentDocsPage} />
+      </ParentStack.Navigator>
+      <ParentAreaOverlay />
+    </>
   );
 }
 

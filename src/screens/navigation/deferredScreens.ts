@@ -7,6 +7,8 @@ export { CantinePage } from '../canteen/CantinePage';
 export { NotificationPage } from '../notifications/NotificationPage';
 export { NotificationDetailsPage } from '../notifications/NotificationDetailsPage';
 export { AgendaDetails as AgendaCalendarPage } from '../agenda/AgendaDetails';
+export { ParentAgenda as ParentAgendaPage } from '../parent/ParentAgenda';
+export { ParentAbsence as ParentAbsencePage } from '../parent/ParentAbsence';
 export { SuggestionPage } from '../suggestions/SuggestionPage';
 export { UiGallery } from '../dev/UiGallery';
 export { BusTrackPage } from '../bus/BusTrackPage';

@@ -8,6 +8,8 @@ export {
   LandingPage,
   NotificationDetailsPage,
   NotificationPage,
+  ParentAbsencePage,
+  ParentAgendaPage,
   SuggestionPage,
   UiGallery,
 } from './deferredScreens';

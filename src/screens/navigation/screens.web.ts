@@ -14,9 +14,9 @@ export const NotificationPage = lazyScreen(() => deferred().then((m) => m.Notifi
 export const NotificationDetailsPage = lazyScreen(() =>
   deferred().then((m) => m.NotificationDetailsPage),
 );
-export const AgendaCalendarPage = lazyScreen(() =>
-  deferred().then((m) => m.AgendaCalendarPage),
-);
+export const AgendaCalendarPage = lazyScreen(() => deferred().then((m) => m.AgendaCalendarPage));
+export const ParentAgendaPage = lazyScreen(() => deferred().then((m) => m.ParentAgendaPage));
+export const ParentAbsencePage = lazyScreen(() => deferred().then((m) => m.ParentAbsencePage));
 export const SuggestionPage = lazyScreen(() => deferred().then((m) => m.SuggestionPage));
 export const UiGallery = lazyScreen(() => deferred().then((m) => m.UiGallery));
 export const BusTrackPage = lazyScreen(() => deferred().then((m) => m.BusTrackPage));

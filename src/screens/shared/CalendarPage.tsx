@@ -24,6 +24,8 @@ export interface CalendarPageProps {
   labelText: string;
   /** What the entries belong to (a class, the family), for their calendar events. */
   scope: string;
+  /** Each entry offers to go into the person's calendar (default true). */
+  withCalendarEntry?: boolean;
   testID: string;
 }
 
@@ -45,6 +47,7 @@ const CalendarMonths = memo(function CalendarMonths({
   labelTitle,
   labelText,
   scope,
+  withCalendarEntry = true,
 }: MonthsProps) {
   const { state, WhenMonthChanged } = useCalendarState(endpoint, recordOf, firstAnswer);
   const [overlay, setOverlay] = useState<ShowInfoData>(CLOSED);
@@ -86,7 +89,7 @@ const CalendarMonths = memo(function CalendarMonths({
         CloseOverlay={CloseOverlay}
         label_title={labelTitle}
         label_text={labelText}
-        renderEntryAction={renderEntryAction}
+        renderEntryAction={withCalendarEntry ? renderEntryAction : undefined}
       />
     </>
   );

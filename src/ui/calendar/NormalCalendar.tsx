@@ -80,6 +80,18 @@ export const NormalCalendar = memo(function NormalCalendar({
       textDayHeaderFontSize: variables.fontSizeSmall,
       textMonthFontFamily: fonts.default.medium.fontFamily,
       textMonthFontSize: variables.fontSizeBig,
+      // Wide enough for "Sam." at the small size.
+      'stylesheet.calendar.header': {
+        dayHeader: {
+          marginTop: 2,
+          marginBottom: 7,
+          width: 44,
+          textAlign: 'center',
+          fontSize: variables.fontSizeSmall,
+          fontFamily: fonts.default.medium.fontFamily,
+          color: colors.dark,
+        },
+      },
     }),
     [colors, fonts, variables],
   );

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { callApi } from './schoolApi';
+
+const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+
+type Logged = { endpoint: string; form: Record<string, unknown> | null };
+type Day = { data: { matiere: string; description: string }[] };
+
+const MARKED_TEST_DAY = 'rgb(192, 57, 43)';
+
+describe('class agenda', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  const agendaRequests = async () =>
+    ((await stack.requests()) as Logged[]).filter((r) => r.endpoint === 'agenda-details');
+
+  /** Waits until the calendar has sent `count` month requests. */
+  const waitForRequests = async (count: number) => {
+    for (let i = 0; i < 50; i += 1) {
+      if ((await agendaRequests()).length >= count) return;
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  };
+
+  it('walks cycle → class → calendar, asks once per new month, and opens a marked day', async () => {
+    const context = await stack.newContext();
+    await context.grantPermissions([]);
+    const page = await context.newPage();
+    await page.goto(`${stack.webUrl}/agenda`);
+    await visible(page, 'agenda-cycle-1').waitFor();
+    assert.match(await visible(page, 'agenda-cycle-1').innerText(), /Cycle 2/);
+    await visible(page, 'agenda-cycle-1').click();
+    await visible(page, 'agenda-class-2').waitFor();
+    assert.match(await visible(page, 'agenda-class-2').innerText(), /CE2/);
+    await stack.dev('requests', { method: 'DELETE' });
+    await visible(page, 'agenda-class-2').click();
+
+    const title = visible(page, 'calendar.header.title');
+    await title.waitFor();
+    const subtitle = page.locator('[data-testid="header-subtitle"]').filter({ visible: true });
+    assert.match(await subtitle.innerText(), /^CYCLE 2 .* - CE2$/i);
+    const first = await agendaRequests();
+    assert.deepEqual(
+      first.map((r) => r.form),
+      [{ firstLoadPage: 'yes', fromclass: 'C2-CE2', formonth: '2020-12-01' }],
+    );
+
+    const days = (await visible(page, 'calendar.header.dayNames').innerText()).split(/\s+/);
+    assert.equal(days[0], 'Lun.');
+    assert.equal(days.at(-1), 'Dim.');
+    assert.match(
+      await title.innerText(),
+      /^(Janv\.|Févr\.|Mars|Avril|Mai|Juin|Juil\.|Août|Sept\.|Oct\.|Nov\.|Déc\.) \d{4}$/,
+    );
+
+    // Marked days carry the server's colours.
+    const marked = async () =>
+      page.evaluate((colour) => {
+        const cells = Array.from(document.querySelectorAll('[data-testid^="calendar.day_"]'));
+        return cells
+          .filter((cell) => getComputedStyle(cell).backgroundColor === colour)
+          .map((cell) => (cell.getAttribute('data-testid') ?? '').replace('calendar.day_', ''));
+      }, MARKED_TEST_DAY);
+    for (let i = 0; i < 30 && (await marked()).length === 0; i += 1) await page.waitForTimeout(100);
+    const testDays = await marked();
+    assert.ok(testDays.length > 0, 'the month shows marked days');
+    await stack.screenshot(page, 'agenda-calendar');
+
+    // Forward twice, back three times (back to the first month and one before), forward once.
+    const right = visible(page, 'calendar-arrow-right');
+    const left = visible(page, 'calendar-arrow-left');
+    const shown: string[] = [await title.innerText()];
+    for (const arrow of [right, right, left, left, left, right]) {
+      await arrow.click();
+      await page.waitForFunction((before) => {
+        const el = Array.from(
+          document.querySelectorAll('[data-testid="calendar.header.title"]'),
+        ).find((node) => (node as HTMLElement).offsetParent !== null);
+        return el !== undefined && el.textContent !== before;
+      }, shown.at(-1));
+      shown.push(await title.innerText());
+    }
+    await waitForRequests(5);
+    await page.waitForTimeout(300);
+    const months = (await agendaRequests())
+      .slice(1)
+      .map((r) => String(r.form?.formonth).slice(0, 7));
+    // +1, +2, the first month (the first page records none), -1: each once.
+    assert.equal(months.length, 4, months.join(', '));
+    assert.equal(new Set(months).size, 4);
+    assert.ok((await agendaRequests()).slice(1).every((r) => r.form?.firstLoadPage === 'no'));
+
+    // Back on the first month: open its first test day and compare with the server's entries.
+    assert.equal(shown.at(-1), shown[0]);
+    await page.waitForTimeout(200);
+    assert.equal((await agendaRequests()).length, 5, 'a month already answered is not asked again');
+    const day = testDays[0] ?? '';
+    const answer = await callApi(stack.apiUrl, 'agenda-details', {
+      firstLoadPage: 'no',
+      fromclass: 'C2-CE2',
+      formonth: day,
+    });
+    const entries = ((answer.results as Record<string, Day>)[day]?.data ?? []).map(
+      (e) => e.matiere,
+    );
+    assert.ok(entries.length > 0);
+    await page.locator(`[data-testid="calendar.day_${day}"]`).filter({ visible: true }).click();
+    const overlay = visible(page, 'calendar-overlay');
+    await overlay.waitFor();
+    for (const [index, matiere] of entries.entries()) {
+      assert.match(
+        await visible(page, `calendar-overlay-entry-${index}`).innerText(),
+        new RegExp(matiere),
+      );
+    }
+    assert.equal(await visible(page, `calendar-overlay-entry-${entries.length}`).count(), 0);
+    const [d, m, y] = [day.slice(8), day.slice(5, 7), day.slice(0, 4)];
+    assert.match(
+      await visible(page, 'calendar-overlay-title').innerText(),
+      new RegExp(`^${d} \\S+ ${y}$`),
+    );
+    await settled(overlay);
+    await stack.screenshot(page, 'agenda-day-panel');
+
+    // The entry into the person's calendar: an iCalendar file with its title and day.
+    const download = page.waitForEvent('download');
+    await visible(page, 'calendar-add-0').click();
+    const file = await download;
+    assert.match(file.suggestedFilename(), new RegExp(`^${day}.*\\.ics$`));
+    const path = await file.path();
+    const { readFileSync } = await import('node:fs');
+    const ics = readFileSync(path, 'utf8').replace(/\r\n /g, '');
+    assert.match(ics, /^BEGIN:VCALENDAR\r\nVERSION:2\.0\r\n/);
+    assert.equal(ics.match(/BEGIN:VEVENT/g)?.length, 1);
+    assert.match(ics, new RegExp(`\\r\\nDTSTART;VALUE=DATE:${y}${m}${d}\\r\\n`));
+    assert.ok(ics.includes(`SUMMARY:${(entries[0] ?? '').replace(/([,;])/g, '\\$1')}\r\n`));
+    assert.match(ics, /\r\nUID:[^\r]+@kestrevalle\r\n/);
+    await visible(page, 'calendar-add-0-result').waitFor();
+
+    await visible(page, 'calendar-overlay-close').click();
+    await overlay.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

@@ -1,0 +1,5 @@
+export interface DocsViewProps {
+  /** A complete HTML page. */
+  html: string;
+  testID?: string;
+}

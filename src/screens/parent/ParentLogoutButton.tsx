@@ -1,0 +1,44 @@
+import { useCallback } from 'react';
+import { Pressable } from 'react-native';
+
+import { useAppDispatch } from '../../core/store/AppContext';
+import { t } from '../../core/texts';
+import { Icon } from '../../ui/Icon';
+
+/** The header's sign-out icon: asks first, then raises the parent's sign-out flag. */
+export function ParentLogoutButton() {
+  const { dispatchApp } = useAppDispatch();
+  const ForceLogoutParent = useCallback(() => {
+    void dispatchApp({
+      type: 'OPEN_ALERT_DIALOGUE',
+      data: {
+        show: true,
+        alertinfo: {
+          title: null,
+          msg: t('logoutAlert.msg'),
+          buttonclose: t('logoutAlert.cancel'),
+          buttonaction: t('logoutAlert.confirm'),
+        },
+        alertaction: [
+          { target: 'cancel', nav: 'close' },
+          {
+            target: 'action',
+            nav: 'function',
+            func: () => void dispatchApp({ type: 'PARENT_DO_LOGOUT', data: true }),
+          },
+        ],
+      },
+    });
+  }, [dispatchApp]);
+  return (
+    <Pressable
+      testID="parent-logout"
+      onPress={ForceLogoutParent}
+      accessibilityRole="button"
+      accessibilityLabel={t('button.logout')}
+      hitSlop={8}
+    >
+      <Icon name="logout" size={30} color="#FFF" />
+    </Pressable>
+  );
+}

@@ -1,0 +1,95 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { GotoPathUrlMenu } from './GotoPathUrlMenu';
+import {
+  parseLinkpage,
+  recordsOf,
+  type ParentMenuEntry,
+  type StudentRecord,
+} from './parentRecords';
+import { ParentRow } from './ParentRow';
+import { PARENT_MENU } from './useParentHeader';
+import type { RouteParams } from '../../core/store/AppContext';
+import type { ServerAnswer } from '../../net/types';
+import { ActionSheetModal, useActionSheet } from '../../ui/ActionSheetModal';
+import { MyFlatListView } from '../../ui/containers';
+import type { SectionRecord } from '../../ui/content/types';
+import { isObject } from '../../ui/helpers';
+import { blockListProps, blockRowKey, isBlockRow, useBlockList } from '../shared/useBlockList';
+import { useFocusQuery } from '../shared/useFocusQuery';
+import { useSectionHeader } from '../shared/useSectionHeader';
+
+interface MenuAnswer {
+  datasection: SectionRecord | null;
+  entries: ParentMenuEntry[];
+  students: StudentRecord[];
+}
+
+const readAnswer = (answer: ServerAnswer): MenuAnswer => ({
+  datasection: isObject(answer.datatext) ? (answer.datatext as SectionRecord) : null,
+  entries: recordsOf<ParentMenuEntry>(answer.datamenu),
+  students: recordsOf<StudentRecord>(answer.liststudents),
+});
+
+const REQUEST = {} as const;
+const NONE: ParentMenuEntry[] = [];
+
+/** The parent area's home: the school's services for this parent, per child where needed. */
+export function ParentMenu() {
+  const navigation = useNavigation<{ navigate: (route: string, params: RouteParams) => void }>();
+  const { color } = useSectionHeader(PARENT_MENU);
+  const { sheet, SetActionSheetData, CloseActionSheet, CallActionTarget } = useActionSheet();
+  const { data, loading, errorRecord } = useFocusQuery({
+    endpoint: 'parent-menu',
+    record: REQUEST,
+    select: readAnswer,
+  });
+  const entries = data?.entries ?? NONE;
+  const students = data?.students;
+  const { rows, block } = useBlockList(loading ? undefined : data?.datasection, entries);
+  const menuNavigation = useMemo(
+    () => ({ navigate: navigation.navigate, SetActionSheetData }),
+    [navigation, SetActionSheetData],
+  );
+  const renderItem: ListRenderItem<ParentMenuEntry> = useCallback(
+    ({ item, index }) =>
+      isBlockRow(item) ? (
+        block
+      ) : (
+        <ParentRow
+          title={item.title}
+          icon={item.icon}
+          color={color}
+          testID={`parent-menu-row-${index - 1}`}
+          onPress={
+            parseLinkpage(item.linkpage) === null
+              ? undefined
+              : () => GotoPathUrlMenu(item, students, menuNavigation)
+          }
+        />
+      ),
+    [block, color, students, menuNavigation],
+  );
+  return (
+    <MyFlatListView testID="parent-menu" loading={loading} error={errorRecord}>
+      <FlatList
+        testID="parent-menu-list"
+        style={styles.list}
+        data={rows}
+        keyExtractor={blockRowKey}
+        renderItem={renderItem}
+        {...blockListProps}
+      />
+      <ActionSheetModal
+        sheet={sheet}
+        CloseActionSheet={CloseActionSheet}
+        CallActionTarget={CallActionTarget}
+        testID="parent-children"
+      />
+    </MyFlatListView>
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });
