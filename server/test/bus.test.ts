@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { postApi, testApp } from './helpers';
-import { DWELL_SECONDS, busStateAt, distanceMeters } from '../src/bus/motion';
 import { DEMO_LINES } from '../src/bus/demo';
+import { DWELL_SECONDS, busStateAt, distanceMeters } from '../src/bus/motion';
 import { isTownTile, worldPixel } from '../src/files/tiles';
 
 const { app, settings } = testApp();
