@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { animateToRegion } from 'react-native-maps';
+import * as maps from 'react-native-maps';
 
 import { BusTrackPage } from './BusTrackPage';
 import { TRACK_PERIOD_MS } from './useBusTrack';
@@ -30,6 +30,8 @@ jest.mock('../../core/store/AppContext', () => ({
 }));
 
 type Probe = Partial<Record<'map' | 'marker' | 'band', number>>;
+// The map double's record of the map's animated moves (jest.setup.js).
+const animateToRegion = (maps as unknown as { animateToRegion: jest.Mock }).animateToRegion;
 const probe = (): Probe => (globalThis as { __busRenderProbe?: Probe }).__busRenderProbe ?? {};
 
 const MENU = { '7': { title: 'Transport scolaire', color: '#f1b500' } };

@@ -1,4 +1,5 @@
-// The app's config plugin for the tracking timer's Android service.
+// The app's config plugin for the tracking timer's Android service (CommonJS, as Expo loads it).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { addServiceEntries } = require('../../../plugins/withBackgroundActions') as {
   addServiceEntries: (manifest: unknown) => {
     manifest: {
