@@ -1,4 +1,11 @@
-import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import {
+  createCipheriv,
+  createDecipheriv,
+  createHash,
+  createSecretKey,
+  randomFillSync,
+  type KeyObject,
+} from 'node:crypto';
 
 const ALGORITHM = 'aes-256-gcm';
 const NONCE_BYTES = 12;
@@ -13,19 +20,46 @@ export function deriveRequestKey(appToken: string): string {
   return createHash('sha256').update(appToken, 'utf8').digest('hex');
 }
 
-function keyBytes(keyHex: string): Buffer {
-  if (!KEY_HEX.test(keyHex)) {
-    throw new Error('The request key must be 64 lower-case hex digits.');
+// A server holds one key, or a few in tests: each is checked and imported once.
+const keys = new Map<string, KeyObject>();
+
+function keyObject(keyHex: string): KeyObject {
+  let key = keys.get(keyHex);
+  if (key === undefined) {
+    if (!KEY_HEX.test(keyHex)) {
+      throw new Error('The request key must be 64 lower-case hex digits.');
+    }
+    key = createSecretKey(Buffer.from(keyHex, 'hex'));
+    keys.set(keyHex, key);
   }
-  return Buffer.from(keyHex, 'hex');
+  return key;
+}
+
+// Nonces are cut from a block of random bytes filled at once: one system call per 1024 nonces.
+const NONCE_POOL = Buffer.alloc(NONCE_BYTES * 1024);
+let poolOffset = NONCE_POOL.length;
+
+function freshNonce(): Buffer {
+  if (poolOffset + NONCE_BYTES > NONCE_POOL.length) {
+    randomFillSync(NONCE_POOL);
+    poolOffset = 0;
+  }
+  const nonce = Buffer.from(NONCE_POOL.subarray(poolOffset, poolOffset + NONCE_BYTES));
+  poolOffset += NONCE_BYTES;
+  return nonce;
+}
+
+/** base64url (no padding) of nonce ‖ ciphertext ‖ tag, over the UTF-8 text given. */
+export function encryptText(json: string, keyHex: string): string {
+  const nonce = freshNonce();
+  const cipher = createCipheriv(ALGORITHM, keyObject(keyHex), nonce, { authTagLength: TAG_BYTES });
+  const body = Buffer.concat([cipher.update(json, 'utf8'), cipher.final()]);
+  return Buffer.concat([nonce, body, cipher.getAuthTag()]).toString('base64url');
 }
 
 /** base64url (no padding) of nonce ‖ ciphertext ‖ tag, over the UTF-8 JSON of the record. */
 export function encryptData(record: unknown, keyHex: string): string {
-  const nonce = randomBytes(NONCE_BYTES);
-  const cipher = createCipheriv(ALGORITHM, keyBytes(keyHex), nonce, { authTagLength: TAG_BYTES });
-  const body = Buffer.concat([cipher.update(JSON.stringify(record), 'utf8'), cipher.final()]);
-  return Buffer.concat([nonce, body, cipher.getAuthTag()]).toString('base64url');
+  return encryptText(JSON.stringify(record), keyHex);
 }
 
 /** Never throws: tampered, truncated or foreign text comes back as `{ ok: false }`. */
@@ -38,7 +72,7 @@ export function decryptData(text: string, keyHex: string): DecryptResult {
     const nonce = raw.subarray(0, NONCE_BYTES);
     const tag = raw.subarray(raw.length - TAG_BYTES);
     const body = raw.subarray(NONCE_BYTES, raw.length - TAG_BYTES);
-    const decipher = createDecipheriv(ALGORITHM, keyBytes(keyHex), nonce, {
+    const decipher = createDecipheriv(ALGORITHM, keyObject(keyHex), nonce, {
       authTagLength: TAG_BYTES,
     });
     decipher.setAuthTag(tag);

@@ -1,13 +1,19 @@
-import type { Db } from './db';
+import { statement, type Db } from './db';
 
 /** Editable school records (the menu and the like), each kept as one JSON text. */
 
-export function readConfig(db: Db, key: string): unknown {
-  const row = db.prepare('SELECT value FROM config WHERE key = ?').get(key) as
+/** The stored JSON text itself, for callers that keep what they derive from it. */
+export function readConfigText(db: Db, key: string): string | undefined {
+  const row = statement(db, 'SELECT value FROM config WHERE key = ?').get(key) as
     { value: string } | undefined;
-  if (row === undefined) return undefined;
+  return row?.value;
+}
+
+export function readConfig(db: Db, key: string): unknown {
+  const text = readConfigText(db, key);
+  if (text === undefined) return undefined;
   try {
-    return JSON.parse(row.value) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     return undefined;
   }

@@ -91,7 +91,8 @@ interface StoredRequest {
   endpoint: string;
   /** JSON text of the masked record: a text weighs what it says, a tree of objects far more. */
   form: string | null;
-  at: string;
+  /** Milliseconds since the epoch: written out only when the log is read. */
+  at: number;
   cut: boolean;
   size: number;
 }
@@ -116,7 +117,7 @@ export class RequestLog {
       }
     }
     const size = ENTRY_OVERHEAD + endpoint.length + (text?.length ?? 0);
-    this.entries.push({ endpoint, form: text, at: new Date().toISOString(), cut, size });
+    this.entries.push({ endpoint, form: text, at: Date.now(), cut, size });
     this.size += size;
     while (this.entries.length - this.first > MAX_ENTRIES || this.size > this.budget) {
       const dropped = this.entries[this.first];
@@ -136,7 +137,7 @@ export class RequestLog {
     return this.entries.slice(this.first).map(({ endpoint, form, at, cut }) => ({
       endpoint,
       form: form === null ? null : (JSON.parse(form) as Record<string, unknown>),
-      at,
+      at: new Date(at).toISOString(),
       ...(cut ? { cut: true as const } : {}),
     }));
   }

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import type { JsonRecord } from '../endpoints';
 
 /** Which level of the tree a request names; ids are 0 when not given. */
@@ -48,22 +48,22 @@ function parseRecord(text: string | undefined): JsonRecord {
 function levelRecord(db: Db, { landid, groupid, artid }: LevelIds): string | undefined {
   if (landid === 0) return undefined;
   if (groupid === 0 && artid === 0) {
-    const row = db.prepare('SELECT record FROM content_sections WHERE id = ?').get(landid);
+    const row = statement(db, 'SELECT record FROM content_sections WHERE id = ?').get(landid);
     return (row as { record: string } | undefined)?.record;
   }
   if (groupid === 0) return undefined;
   if (artid === 0) {
-    const row = db
-      .prepare('SELECT record FROM content_groups WHERE id = ? AND section_id = ?')
-      .get(groupid, landid);
+    const row = statement(
+      db,
+      'SELECT record FROM content_groups WHERE id = ? AND section_id = ?',
+    ).get(groupid, landid);
     return (row as { record: string } | undefined)?.record;
   }
-  const row = db
-    .prepare(
-      `SELECT a.record FROM content_articles a JOIN content_groups g ON g.id = a.group_id
+  const row = statement(
+    db,
+    `SELECT a.record FROM content_articles a JOIN content_groups g ON g.id = a.group_id
        WHERE a.id = ? AND a.group_id = ? AND g.section_id = ?`,
-    )
-    .get(artid, groupid, landid);
+  ).get(artid, groupid, landid);
   return (row as { record: string } | undefined)?.record;
 }
 
@@ -76,25 +76,22 @@ export function findLevel(db: Db, ids: LevelIds): Level | undefined {
 function childRows(db: Db, { landid, groupid, artid }: LevelIds, below: number, limit: number) {
   const order = 'ORDER BY rank DESC, id DESC LIMIT ?';
   if (groupid === 0) {
-    return db
-      .prepare(
-        `SELECT ${ENTRY_COLUMNS} FROM content_groups WHERE section_id = ? AND rank < ? ${order}`,
-      )
-      .all(landid, below, limit) as EntryRow[];
+    return statement(
+      db,
+      `SELECT ${ENTRY_COLUMNS} FROM content_groups WHERE section_id = ? AND rank < ? ${order}`,
+    ).all(landid, below, limit) as EntryRow[];
   }
   if (artid === 0) {
-    return db
-      .prepare(
-        `SELECT ${ENTRY_COLUMNS} FROM content_articles
+    return statement(
+      db,
+      `SELECT ${ENTRY_COLUMNS} FROM content_articles
          WHERE group_id = ? AND parent_id IS NULL AND rank < ? ${order}`,
-      )
-      .all(groupid, below, limit) as EntryRow[];
+    ).all(groupid, below, limit) as EntryRow[];
   }
-  return db
-    .prepare(
-      `SELECT ${ENTRY_COLUMNS} FROM content_articles WHERE parent_id = ? AND rank < ? ${order}`,
-    )
-    .all(artid, below, limit) as EntryRow[];
+  return statement(
+    db,
+    `SELECT ${ENTRY_COLUMNS} FROM content_articles WHERE parent_id = ? AND rank < ? ${order}`,
+  ).all(artid, below, limit) as EntryRow[];
 }
 
 /**
@@ -139,8 +136,9 @@ export interface CanteenEntry {
 }
 
 export function readCanteenDocuments(db: Db): CanteenEntry[] {
-  const rows = db
-    .prepare('SELECT id, title, pdf FROM canteen_documents ORDER BY rank DESC, id DESC')
-    .all() as { id: number; title: string; pdf: string }[];
+  const rows = statement(
+    db,
+    'SELECT id, title, pdf FROM canteen_documents ORDER BY rank DESC, id DESC',
+  ).all() as { id: number; title: string; pdf: string }[];
   return rows.map(({ id, title, pdf }) => ({ id, title, ...(pdf === '' ? {} : { pdf }) }));
 }

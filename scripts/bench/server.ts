@@ -1,0 +1,142 @@
+// `npm run bench:server`: the reference server's "intro-data" and "land-data" against a bare
+// Fastify route that reads the same multipart form and answers the same JSON, in one run;
+// then a flood of unauthenticated 1 MiB forms. Not part of `npm test`.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import autocannon from 'autocannon';
+
+import { runFlood } from './server-flood';
+import {
+  multipartBody,
+  residentMiB,
+  startServer,
+  stopServer,
+  type Started,
+} from './server-helpers';
+import { deriveRequestKey, encryptData } from '../../server/src/cipher';
+
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
+const DURATION_S = Number(process.env.BENCH_DURATION ?? 15);
+const WARMUP_S = 3;
+const APP_TOKEN = 'KESTREVALLE_APP_TOKEN_2.0';
+const LOG_LEVEL = process.env.BENCH_LOG_LEVEL ?? 'warn';
+
+// What the app sends: its client record, signed out, and its request records.
+const CLIENT_RECORD = {
+  platform: 'APP',
+  parentuser: { parentid: 0, token: '' },
+  profuser: { profid: 0, token: '' },
+  deviceToken: null,
+  deviceName: null,
+  NOTIFICATION_STATUS: true,
+  APP_VERSION: '2.0.5',
+};
+const FORMS: Record<string, unknown> = {
+  'intro-data': {},
+  'land-data': { landid: 2, groupid: 0, artid: 0 },
+};
+
+function requestFor(base: string, endpoint: string, key: string) {
+  const { body, contentType } = multipartBody(JSON.stringify(FORMS[endpoint]));
+  return {
+    url: `${base}/api/json/v4/${endpoint}`,
+    method: 'POST' as const,
+    body,
+    headers: {
+      'content-type': contentType,
+      'x-custom-data': encryptData(CLIENT_RECORD, key),
+      'content-language': 'fr',
+      'accept-language': '["fr"]',
+      accept: 'application/json',
+    },
+  };
+}
+
+interface Figures {
+  rps: number;
+  p50: number;
+  p99: number;
+  errors: number;
+}
+
+async function load(request: ReturnType<typeof requestFor>): Promise<Figures> {
+  await autocannon({ ...request, connections: CONNECTIONS, duration: WARMUP_S });
+  const result = await autocannon({ ...request, connections: CONNECTIONS, duration: DURATION_S });
+  return {
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+async function main(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'kestrevalle-bench-server-'));
+  const key = deriveRequestKey(APP_TOKEN);
+  const ours = await startServer(['server/src/main.ts'], {
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATABASE_PATH: join(folder, 'bench.db'),
+    APP_TOKEN,
+    LOG_LEVEL,
+  });
+  let bare: Started | undefined;
+  try {
+    const startMiB = residentMiB(ours.child.pid);
+    // The yardstick answers what ours answers, byte for byte.
+    const answers: Record<string, unknown> = {};
+    for (const endpoint of Object.keys(FORMS)) {
+      const request = requestFor(ours.url, endpoint, key);
+      const res = await fetch(request.url, { ...request, body: new Uint8Array(request.body) });
+      answers[endpoint] = await res.json();
+    }
+    bare = await startServer(
+      ['scripts/bench/server-bare.ts'],
+      { PORT: '0', BARE_ANSWERS: JSON.stringify(answers) },
+      'bare listening on',
+    );
+
+    const rows: string[] = [];
+    let peakMiB = startMiB;
+    for (const endpoint of Object.keys(FORMS)) {
+      const base = await load(requestFor(bare.url, endpoint, key));
+      const mine = await load(requestFor(ours.url, endpoint, key));
+      peakMiB = Math.max(peakMiB, residentMiB(ours.child.pid));
+      rows.push(
+        `| ${endpoint} | ${mine.rps.toFixed(0)} | ${mine.p50} / ${mine.p99} ms | ${mine.errors} | ` +
+          `${base.rps.toFixed(0)} | ${base.p50} / ${base.p99} ms | ${(mine.rps / base.rps).toFixed(2)}× |`,
+      );
+    }
+    await new Promise((done) => setTimeout(done, 2000));
+    const afterMiB = residentMiB(ours.child.pid);
+
+    process.stdout.write(
+      `\n${CONNECTIONS} connections, ${DURATION_S} s each (after ${WARMUP_S} s of warm-up), LOG_LEVEL ${LOG_LEVEL}\n\n` +
+        '| Endpoint | Server req/s | p50 / p99 | Errors | Bare req/s | p50 / p99 | Ratio |\n' +
+        '| --- | --- | --- | --- | --- | --- | --- |\n' +
+        `${rows.join('\n')}\n\n` +
+        `Resident memory: ${startMiB.toFixed(0)} MiB at start, ${peakMiB.toFixed(0)} MiB at most, ` +
+        `${afterMiB.toFixed(0)} MiB after the run\n`,
+    );
+
+    const flood = await runFlood(ours.url, ours.child.pid);
+    process.stdout.write(
+      `Flood: ${flood.sent} unauthenticated 1 MiB forms in ${flood.seconds.toFixed(1)} s; ` +
+        `memory ${flood.startMiB.toFixed(0)} → ${flood.peakMiB.toFixed(0)} MiB at most ` +
+        `(+${(flood.peakMiB - flood.startMiB).toFixed(0)}), still answering: ${flood.answering}\n`,
+    );
+  } finally {
+    if (bare) await stopServer(bare);
+    await stopServer(ours);
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    process.stderr.write(`${err instanceof Error ? err.stack : String(err)}\n`);
+    process.exit(1);
+  });
+}
