@@ -30,8 +30,12 @@ describe('settings', () => {
 
   it('shows its rows with the version, and the notification choice outlives a reload', async () => {
     const context = await stack.newContext();
-    // Headless Chromium refuses notifications unless told otherwise.
+    // Headless Chromium answers "denied" even once granted: the page sees a browser that allows them.
     await context.grantPermissions(['notifications']);
+    // A plain text script: the test's own transpiler must not rewrite it.
+    await context.addInitScript({
+      content: `Object.defineProperty(Notification, 'permission', { get: () => 'granted' });`,
+    });
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/settings`);
     await visible(page, 'settings-page').waitFor();
@@ -47,6 +51,8 @@ describe('settings', () => {
 
     assert.equal(await switchInput(page).isChecked(), true);
     await stack.dev('requests', { method: 'DELETE' });
+    // The app starts keeping changed choices on the device 500 ms after it starts.
+    await page.waitForFunction(() => performance.now() > 1000);
     await switchInput(page).click();
     await page.waitForFunction(async (url) => {
       const answer = await (await fetch(url)).json();

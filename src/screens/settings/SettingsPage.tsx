@@ -22,7 +22,8 @@ export function SettingsPage() {
         title={t('settings.notification')}
         subtitle={notification.permission ? undefined : t('settings.notification_permission')}
         HideChevron
-        onPress={notification.permission ? notification.change : notification.openSettings}
+        // The switch is the control; the row itself only leads to the device settings.
+        onPress={notification.permission ? undefined : notification.openSettings}
         RightData={
           <Switch
             testID="settings-notification-switch"
