@@ -3,14 +3,14 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { CLIENT_RECORD, postApi, testSettings } from './helpers';
 import { buildApp, ENDPOINT_MODULES } from '../src/app';
 import { encryptData } from '../src/cipher';
 import { openDatabase, type Db } from '../src/db';
 import { NOTIFICATION_MESSAGES } from '../src/routes/suggestions';
-import { readNotificationChoice } from '../src/suggestions/devices';
 import { seedDemoData } from '../src/seed';
 import type { Settings } from '../src/settings';
-import { CLIENT_RECORD, postApi, testSettings } from './helpers';
+import { readNotificationChoice } from '../src/suggestions/devices';
 
 // The device register as push registration creates it (kept here while that table may be absent).
 const DEVICES = `CREATE TABLE IF NOT EXISTS devices (

@@ -3,10 +3,10 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { encryptData } from '../src/cipher';
-import { SUGGESTION_MESSAGES } from '../src/suggestions/rules';
-import type { Settings } from '../src/settings';
 import { CLIENT_RECORD, postApi, testApp } from './helpers';
+import { encryptData } from '../src/cipher';
+import type { Settings } from '../src/settings';
+import { SUGGESTION_MESSAGES } from '../src/suggestions/rules';
 
 type Stored = {
   name: string;
