@@ -1,7 +1,7 @@
-import { documentPath, picturePath } from '../files/catalogue';
-import { pictureNames } from '../files/pictures';
 import { toStamp } from './stamps';
 import type { NotificationInput } from './store';
+import { documentPath, picturePath } from '../files/catalogue';
+import { pictureNames } from '../files/pictures';
 
 /** The demo school's notifications: from the start of one school year to the end of the next. */
 export const DEMO_NOTIFICATION_COUNT = 600;

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { DevDeps } from './dev';
+import { withAbsoluteUrls } from '../content/urls';
 import { pushChannelOf, type PushMessage } from '../notifications/channel';
 import { recipientTokens } from '../notifications/devices';
 import { reseedNotifications } from '../notifications/seed';
 import { insertNotification, readAnyNotification } from '../notifications/store';
-import { withAbsoluteUrls } from '../content/urls';
 
 type Texts = Record<string, string>;
 

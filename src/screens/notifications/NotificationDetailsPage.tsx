@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NOTIFICATION_MENU } from './useNotificationPage';
 import { useNotificationDetails } from './useNotificationDetails';
+import { NOTIFICATION_MENU } from './useNotificationPage';
 import type { RouteParams } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
 import { images } from '../../ui/assets';

@@ -1,0 +1,220 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+
+// The list is reseeded short (40 public rows, 20 a page) so paging to its end stays quick.
+const SHORT_LIST = 45;
+
+const GRANTED_NOTIFICATIONS = `
+  window.shownNotifications = [];
+  class Granted {
+    constructor(title, options) { window.shownNotifications.push({ title, options }); }
+    close() {}
+  }
+  Granted.permission = 'granted';
+  Granted.requestPermission = () => Promise.resolve('granted');
+  Object.defineProperty(window, 'Notification', { value: Granted, configurable: true });
+`;
+
+const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+
+type Logged = { endpoint: string; form: Record<string, unknown> | null };
+type Published = { notid: number; notification: Record<string, string> };
+
+/** The notification rows drawn on the screen in front, top to bottom, by id. */
+async function rowIds(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="notification-row-"]').evaluateAll((elements) =>
+    elements
+      .filter((element) => /^notification-row-\d+$/.test(element.getAttribute('data-testid') ?? ''))
+      .filter((element) => element.getClientRects().length > 0)
+      .map((element) =>
+        (element.getAttribute('data-testid') ?? '').slice('notification-row-'.length),
+      ),
+  );
+}
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  const end = Date.now() + 10000;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('notifications', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+    await stack.dev('notifications/reset', { body: { count: SHORT_LIST } });
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  const listRequests = async () =>
+    ((await stack.requests()) as Logged[]).filter((r) => r.endpoint === 'notification-list');
+
+  /** A browser that lets the app notify, on the list, its push stream open. */
+  async function openList(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await stack.newContext();
+    // Headless Chromium has no notification permission to grant: the person's "Allow" stands
+    // in as a browser whose Notification permission is granted.
+    // (A text, not a function: the test runner's compiler would add helpers the page lacks.)
+    await context.addInitScript(GRANTED_NOTIFICATIONS);
+    const page = await context.newPage();
+    const before = ((await stack.dev('push/sent')) as { openStreams: number }).openStreams;
+    await page.goto(`${stack.webUrl}/notifications`);
+    await page.locator('[data-testid^="notification-row-"]').first().waitFor();
+    await until(
+      async () => ((await stack.dev('push/sent')) as { openStreams: number }).openStreams,
+      (open) => open > before,
+    );
+    return { context, page };
+  }
+
+  const publish = (body: Record<string, unknown>) =>
+    stack.dev('push', { body }) as Promise<Published>;
+
+  it('a published notification appears above the first row with one request for newer ones', async () => {
+    const { context, page } = await openList();
+    const registered = ((await stack.requests()) as Logged[]).filter(
+      (r) => r.endpoint === 'register-device',
+    );
+    assert.equal(registered.length, 1);
+    assert.equal(registered[0]!.form?.os, 'android');
+
+    const held = await rowIds(page);
+    const first = (await listRequests())[0]!;
+    assert.deepEqual(first.form, {});
+    await stack.dev('requests', { method: 'DELETE' });
+
+    const published = await publish({
+      title: 'Fermeture exceptionnelle',
+      summary: 'Mardi après-midi',
+    });
+    await visible(page, `notification-row-${published.notid}`).waitFor();
+    const sent = (await stack.dev('push/sent')) as { sent: { tokens: string[] }[] };
+    assert.ok(sent.sent.at(-1)!.tokens.some((token) => /^web-[0-9a-f]{32}$/.test(token)));
+    const now = await rowIds(page);
+    assert.equal(now[0], String(published.notid));
+    assert.deepEqual(now.slice(1, held.length + 1), held);
+
+    const asked = await listRequests();
+    assert.equal(asked.length, 1);
+    assert.equal(asked[0]!.form?.typedatasort, 'newest');
+    assert.equal(asked[0]!.form?.limit, 24);
+    assert.match(String(asked[0]!.form?.get_rank), /^\d{14}$/);
+    assert.ok(String(asked[0]!.form?.get_rank) < published.notification.date_start!);
+    await stack.screenshot(page, 'notification-list');
+
+    // forceview "yes": the dialog, whose action opens the details.
+    const alerted = await publish({
+      title: 'Sortie au musée',
+      summary: 'Départ à 8 h 30',
+      forceview: 'yes',
+      body: '<p>Pensez au pique-nique.</p>',
+    });
+    await visible(page, 'alert-message').waitFor();
+    assert.equal(await visible(page, 'alert-message').innerText(), 'Départ à 8 h 30');
+    await visible(page, 'alert-button-action').click();
+    await visible(page, 'notification-details-title').waitFor();
+    assert.equal(await visible(page, 'notification-details-title').innerText(), 'Sortie au musée');
+    await stack.screenshot(page, 'notification-details');
+
+    // A second alert while details are open replaces them: back leads to the list.
+    const second = await publish({
+      title: 'Réunion de rentrée',
+      forceview: 'yes',
+      summary: 'Jeudi',
+    });
+    await visible(page, 'alert-button-action').waitFor();
+    await visible(page, 'alert-button-action').click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="notification-details-title"]')].some(
+        (e) =>
+          e.getClientRects().length > 0 && (e as HTMLElement).innerText === 'Réunion de rentrée',
+      ),
+    );
+    assert.ok(second.notid > alerted.notid);
+    await visible(page, 'header-back').click();
+    await visible(page, `notification-row-${second.notid}`).waitFor();
+    assert.equal(await visible(page, 'notification-details-title').count(), 0);
+    await context.close();
+  });
+
+  it('a link to notification 15 asks for it and shows it', async () => {
+    const page = await stack.newPage();
+    await stack.dev('requests', { method: 'DELETE' });
+    await page.goto(`${stack.webUrl}/notification/15`);
+    await visible(page, 'notification-details-title').waitFor();
+    const asked = await listRequests();
+    assert.deepEqual(
+      asked.map((r) => r.form),
+      [{ notid: '15' }],
+    );
+    assert.match(await visible(page, 'notification-details-title').innerText(), /./);
+    assert.equal(await visible(page, 'landing-info').count(), 1);
+  });
+
+  it('scrolling pages older notifications by publishdate until the list ends', async () => {
+    await stack.dev('notifications/reset', { body: { count: SHORT_LIST } });
+    const page = await stack.newPage();
+    await stack.dev('requests', { method: 'DELETE' });
+    await page.goto(`${stack.webUrl}/notifications`);
+    await page.locator('[data-testid^="notification-row-"]').first().waitFor();
+    let shown = await rowIds(page);
+    assert.equal(shown.length, 20);
+    for (let round = 0; round < 5; round += 1) {
+      await visible(page, 'notification-list').evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        element.dispatchEvent(new Event('scroll'));
+      });
+      const before = shown.length;
+      shown = await until(
+        () => rowIds(page),
+        (ids) => ids.length > before,
+      );
+      if (shown.length === before) break;
+    }
+    assert.equal(shown.length, 40);
+    assert.equal(new Set(shown).size, 40);
+    const asked = await listRequests();
+    assert.equal(asked.length, 2);
+    assert.deepEqual(asked[0]!.form, {});
+    assert.match(String(asked[1]!.form?.get_rank), /^\d{14}$/);
+    // Ended: the list asks for nothing more.
+    await visible(page, 'notification-list').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(300);
+    assert.equal((await listRequests()).length, 2);
+  });
+
+  it('a notification with a PDF shows the paperclip and its details open the PDF', async () => {
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(`${stack.webUrl}/notifications`);
+    const clip = page.locator('[data-testid$="-pdf"]').filter({ visible: true }).first();
+    await clip.waitFor();
+    const rowId = ((await clip.getAttribute('data-testid')) ?? '').replace(/-pdf$/, '');
+    await stack.dev('requests', { method: 'DELETE' });
+    await visible(page, rowId).click();
+    await visible(page, 'button-pdf').waitFor();
+    // From the list the details come with the record: no request.
+    assert.equal((await listRequests()).length, 0);
+    const [opened, asked] = await Promise.all([
+      context.waitForEvent('page'),
+      context.waitForEvent('request', (request) => /\/files\/pdf\/.+\.pdf$/.test(request.url())),
+      visible(page, 'button-pdf').click(),
+    ]);
+    assert.notEqual(opened, page);
+    assert.ok(asked.url().startsWith(`${stack.apiUrl}/files/pdf/`));
+    await context.close();
+  });
+});
