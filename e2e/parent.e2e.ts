@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { callApi } from './schoolApi';
+import { settled, until } from './waits';
+
+const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+
+type Logged = { endpoint: string; form: Record<string, unknown> | null };
+
+const ABSENCE_DAY = 'rgb(230, 126, 34)';
+const pad = (n: number) => String(n).padStart(2, '0');
+const todayText = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+describe('parent area', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  const logged = async (endpoint: string) =>
+    ((await stack.requests()) as Logged[]).filter((r) => r.endpoint === endpoint);
+
+  const marked = (page: Page, colour: string) =>
+    page.evaluate((wanted) => {
+      const cells = Array.from(document.querySelectorAll('[data-testid^="calendar.day_"]'));
+      return cells
+        .filter((cell) => getComputedStyle(cell).backgroundColor === wanted)
+        .map((cell) => (cell.getAttribute('data-testid') ?? '').replace('calendar.day_', ''));
+    }, colour);
+
+  const back = async (page: Page) => {
+    await visible(page, 'header-back').click();
+    await visible(page, 'parent-menu-row-0').waitFor();
+  };
+
+  it('signs in, opens a child’s agenda, the absences and the documents, and signs out', async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-13').click();
+    await visible(page, 'login-page').waitFor();
+    await visible(page, 'input-username').fill('famille.martin');
+    await visible(page, 'input-password').fill('kestrevalle');
+    await stack.dev('requests', { method: 'DELETE' });
+    await visible(page, 'login-submit').click();
+    await visible(page, 'parent-menu-row-0').waitFor();
+    assert.match(await visible(page, 'parent-menu-row-0').innerText(), /Agenda/);
+    assert.equal((await logged('parent-menu')).length, 1);
+    await visible(page, 'parent-logout').waitFor();
+    await stack.screenshot(page, 'parent-menu');
+
+    // A per-child service: the sheet lists the three children in order.
+    await visible(page, 'parent-menu-row-0').click();
+    const sheet = visible(page, 'parent-children');
+    await sheet.waitFor();
+    const rows = [0, 1, 2].map((i) => visible(page, `parent-children-row-${i}`));
+    assert.match(await rows[0]!.innerText(), /Léa Martin\s+MAT-GS/);
+    assert.match(await rows[1]!.innerText(), /Hugo Martin\s+C2-CE2/);
+    assert.match(await rows[2]!.innerText(), /Inès Martin\s+C3-6E/);
+    await settled(sheet);
+    await stack.screenshot(page, 'parent-child-sheet');
+    await stack.dev('requests', { method: 'DELETE' });
+    await rows[1]!.click();
+    await sheet.waitFor({ state: 'detached' });
+    await visible(page, 'calendar.header.title').waitFor();
+    const subtitle = page.locator('[data-testid="header-subtitle"]').filter({ visible: true });
+    assert.match(await subtitle.innerText(), /^Hugo Martin - Agenda$/i);
+    assert.deepEqual(
+      (await logged('agenda-details')).map((r) => r.form),
+      [{ fromparent: true, firstLoadPage: 'yes', fromclass: 'C2-CE2', formonth: todayText() }],
+    );
+    await back(page);
+
+    // Absences: no child named in the request; each entry headed by the child's name.
+    await stack.dev('requests', { method: 'DELETE' });
+    await visible(page, 'parent-menu-row-1').click();
+    await visible(page, 'calendar.header.title').waitFor();
+    assert.match(await subtitle.innerText(), /^Absence$/i);
+    assert.deepEqual(
+      (await logged('parent-absence')).map((r) => r.form),
+      [{ firstLoadPage: 'yes', formonth: '2020-12-01' }],
+    );
+    let days: string[] = [];
+    for (let i = 0; i < 4 && days.length === 0; i += 1) {
+      for (let t = 0; t < 20 && days.length === 0; t += 1) {
+        days = await marked(page, ABSENCE_DAY);
+        if (days.length === 0) await page.waitForTimeout(100);
+      }
+      if (days.length === 0) await visible(page, 'calendar-arrow-left').click();
+    }
+    assert.ok(days.length > 0, 'a month with absences');
+    await page.locator(`[data-testid="calendar.day_${days[0]}"]`).filter({ visible: true }).click();
+    await visible(page, 'calendar-overlay').waitFor();
+    const absence = visible(page, 'calendar-overlay-entry-0');
+    // The cause's rich text is drawn once its width is known.
+    await until(async () => /^(Léa|Hugo|Inès) Martin\n+\S/.test(await absence.innerText()));
+    await settled(visible(page, 'calendar-overlay'));
+    await stack.screenshot(page, 'parent-absence-panel');
+    await visible(page, 'calendar-overlay-close').click();
+    await back(page);
+
+    // Documents of the second child, in a frame that cannot reach the app's storage.
+    await visible(page, 'parent-menu-row-2').click();
+    await rows[1]!.click();
+    await sheet.waitFor({ state: 'detached' });
+    const frame = visible(page, 'parent-docs-view');
+    await frame.waitFor();
+    assert.match(await subtitle.innerText(), /^Docs$/i);
+    const sandbox = (await frame.getAttribute('sandbox')) ?? '';
+    assert.ok(sandbox.includes('allow-scripts') && !sandbox.includes('allow-same-origin'));
+    const heading = page.frameLocator('[data-testid="parent-docs-view"]').locator('h1').first();
+    assert.match(await heading.innerText(), /Bulletin scolaire/);
+    assert.match(
+      await page.frameLocator('[data-testid="parent-docs-view"]').locator('h2').first().innerText(),
+      /Hugo Martin/,
+    );
+    const [documents] = await logged('parent-documents/bulletins');
+    assert.equal(documents?.form?.fromclass, 'C2-CE2');
+    await stack.screenshot(page, 'parent-docs');
+
+    // famille.martin's token does not open famille.diallo's child.
+    const martin = await callApi(stack.apiUrl, 'parent-login', {
+      username: 'famille.martin',
+      password: 'kestrevalle',
+    });
+    const stored = martin.parentuser as { parentid: number; token: string };
+    const diallo = await callApi(stack.apiUrl, 'parent-login', {
+      username: 'famille.diallo',
+      password: 'kestrevalle',
+    });
+    const awa = ((diallo.parentuser as { liststudents: { id: number }[] }).liststudents[0] ?? {})
+      .id;
+    const refused = await callApi(
+      stack.apiUrl,
+      'parent-documents/bulletins',
+      { fromstid: awa },
+      { parentuser: { parentid: stored.parentid, token: stored.token, liststudents: [] } },
+    );
+    assert.equal(refused.status, false);
+    assert.equal(refused.msg, "Cet élève n'est pas rattaché à votre compte.");
+    assert.equal(refused.content, undefined);
+
+    // Sign-out from the header: "Non" changes nothing, "Oui" covers the area, then closes it.
+    await visible(page, 'parent-logout').click();
+    await visible(page, 'alert-button-cancel').click();
+    await visible(page, 'alert-dialog').waitFor({ state: 'detached' });
+    assert.equal(await frame.count(), 1);
+    // The sign-out request is held a moment, so the overlay can be seen.
+    await page.route('**/parent-logout', async (route) => {
+      await new Promise((done) => setTimeout(done, 800));
+      await route.continue();
+    });
+    await visible(page, 'parent-logout').click();
+    await visible(page, 'alert-button-action').click();
+    const overlay = visible(page, 'parent-overlay');
+    await overlay.waitFor();
+    assert.match(await overlay.innerText(), /veuillez patienter\.\.\./);
+    await stack.screenshot(page, 'parent-signing-out');
+    await overlay.waitFor({ state: 'detached' });
+    await visible(page, 'parent-docs').waitFor({ state: 'detached' });
+    await visible(page, 'home-tile-13').waitFor();
+    assert.equal((await logged('parent-logout')).length, 1);
+    await visible(page, 'home-tile-13').click();
+    await visible(page, 'login-page').waitFor();
+  });
+});

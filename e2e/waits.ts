@@ -1,0 +1,21 @@
+import type { Locator } from 'playwright-core';
+
+/** Polls a condition for up to five seconds. */
+export async function until(check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 50; i += 1) {
+    if (await check()) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error('condition not met in time');
+}
+
+/** Waits until the element stops moving (a panel sliding in). */
+export async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await until(async () => {
+    const box = JSON.stringify(await locator.boundingBox());
+    const still = box === last;
+    last = box;
+    return still;
+  });
+}
