@@ -17,14 +17,19 @@ function introText(stored: string): string | null {
 }
 
 export function registerIntroEndpoints(endpoints: EndpointRegistry): void {
-  // Every start of the app asks for the menu, which seldom changes: it is read as text and
-  // parsed again only when that text differs from the last one.
-  let last: { stored: string; plain: string | null } | undefined;
+  // Every start of the app asks for the menu, which seldom changes and is the same for every
+  // caller: it is parsed and enciphered again only when its stored text (or the key) changes.
+  // Handing out one cipher text again is safe: a nonce is never used for another text.
+  let last: { stored: string; key: string; dataintro: string | null } | undefined;
   endpoints.register('intro-data', ({ db, settings }) => {
     const stored = readConfigText(db, MENU_CONFIG_KEY);
     if (stored === undefined) return { status: false, msg: MENU_UNAVAILABLE };
-    if (last?.stored !== stored) last = { stored, plain: introText(stored) };
-    if (last.plain === null) return { status: false, msg: MENU_UNAVAILABLE };
-    return { status: true, dataintro: encryptText(last.plain, settings.requestKey) };
+    const key = settings.requestKey;
+    if (last?.stored !== stored || last.key !== key) {
+      const plain = introText(stored);
+      last = { stored, key, dataintro: plain === null ? null : encryptText(plain, key) };
+    }
+    if (last.dataintro === null) return { status: false, msg: MENU_UNAVAILABLE };
+    return { status: true, dataintro: last.dataintro };
   });
 }
