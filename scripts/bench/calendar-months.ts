@@ -102,7 +102,9 @@ async function main() {
   try {
     const page = await stack.newPage({ width: 360, height: 740 });
     await page.clock.setFixedTime(OPEN_ON);
-    await page.addInitScript(`var __name = (f) => f; (${installRenderCounter.toString()})()`);
+    await page.addInitScript(
+      `globalThis.__name = (f) => f; (${installRenderCounter.toString()})()`,
+    );
     await page.goto(`${stack.webUrl}/agenda`);
     await page.locator('[data-testid="agenda-cycle-1"]').filter({ visible: true }).click();
     await page.locator('[data-testid="agenda-class-2"]').filter({ visible: true }).click();

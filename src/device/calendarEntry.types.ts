@@ -1,3 +1,5 @@
+import { t } from '../core/texts';
+
 /** An agenda entry to put into the person's own calendar. */
 export interface CalendarEntry {
   /** Stable across presses, so adding the same entry twice updates one event. */
@@ -21,9 +23,16 @@ export interface CalendarEntryModule {
 }
 
 export const CALENDAR_TEXTS = {
-  added: 'Ajouté à votre calendrier.',
-  downloaded: 'Fichier de calendrier téléchargé : ouvrez-le pour ajouter la date.',
-  denied:
-    "L'accès au calendrier est refusé. Autorisez-le dans les réglages du téléphone : Réglages > Kestrevalle > Calendrier.",
-  failed: "La date n'a pas pu être ajoutée au calendrier.",
-} as const;
+  get added() {
+    return t('agenda.added');
+  },
+  get downloaded() {
+    return t('agenda.downloaded');
+  },
+  get denied() {
+    return t('agenda.denied');
+  },
+  get failed() {
+    return t('agenda.failed');
+  },
+};

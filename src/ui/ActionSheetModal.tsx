@@ -14,6 +14,7 @@ import { capitalizeWords } from './content/capitalizeWords';
 import { entityReplace, isArrayCount, isNotEmpty } from './helpers';
 import { MyText } from './MyText';
 import { colors, convertHexToRGBA, useTheme } from './theme';
+import { t } from '../core/texts';
 
 /** One row of the sheet; a row without `Func` is disabled. */
 export interface ActionSheetRow {
@@ -86,7 +87,7 @@ export const ActionSheetModal = memo(function ActionSheetModal({
           style={styles.fill}
           onPress={CloseActionSheet}
           accessibilityRole="button"
-          accessibilityLabel="Fermer la liste"
+          accessibilityLabel={t('parentarea.closeList')}
         />
         <View
           testID={testID}

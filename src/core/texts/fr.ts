@@ -80,6 +80,23 @@ export const fr = {
   staticData: {
     skiplogin: 'Passer',
   },
+  agenda: {
+    addToCalendar: 'Ajouter au calendrier',
+    previousMonth: 'Mois précédent',
+    nextMonth: 'Mois suivant',
+    closeDay: 'Fermer le détail du jour',
+    added: 'Ajouté à votre calendrier.',
+    downloaded: 'Fichier de calendrier téléchargé : ouvrez-le pour ajouter la date.',
+    denied:
+      "L'accès au calendrier est refusé. Autorisez-le dans les réglages du téléphone : Réglages > Kestrevalle > Calendrier.",
+    failed: "La date n'a pas pu être ajoutée au calendrier.",
+  },
+  parentarea: {
+    absence: 'Absence',
+    agenda: '{{var}} - Agenda',
+    docs: 'Docs',
+    closeList: 'Fermer la liste',
+  },
   bus: {
     add: 'Ajouter un bus',
     logout: 'Déconnecter ce bus',

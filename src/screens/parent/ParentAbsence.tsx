@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useParentHeader } from './useParentHeader';
+import { t } from '../../core/texts';
 import { CalendarPage } from '../shared/CalendarPage';
 
 /** The first page asks with a fixed date, not today's. */
@@ -8,7 +9,7 @@ const FIRST_MONTH = '2020-12-01';
 
 /** The absences of the parent's children; the request names no child, whatever the route holds. */
 export function ParentAbsence() {
-  useParentHeader('Absence');
+  useParentHeader(t('parentarea.absence'));
   const recordOf = useCallback(
     (firstLoadPage: 'yes' | 'no', formonth: string) => ({ firstLoadPage, formonth }),
     [],

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 
 import { useParentHeader, useParentParams } from './useParentHeader';
+import { t } from '../../core/texts';
 import { CalendarPage } from '../shared/CalendarPage';
 
 const NAMES = ['fromclass', 'title'] as const;
@@ -9,7 +10,7 @@ const NAMES = ['fromclass', 'title'] as const;
 /** One child's class agenda; its first page asks for today's month. */
 export function ParentAgenda() {
   const { fromclass, title } = useParentParams(NAMES);
-  useParentHeader(`${title} - Agenda`);
+  useParentHeader(t('parentarea.agenda', { var: title }));
   const [today] = useState(() => dayjs().format('YYYY-MM-DD'));
   const recordOf = useCallback(
     (firstLoadPage: 'yes' | 'no', formonth: string) => ({

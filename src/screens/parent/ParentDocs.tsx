@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DocsView } from './DocsView';
 import { useParentHeader, useParentParams } from './useParentHeader';
+import { t } from '../../core/texts';
 import type { ServerAnswer } from '../../net/types';
 import { MyScrollView, type ErrorRecord } from '../../ui/containers';
 import { isNotEmpty, safeEndpointName } from '../../ui/helpers';
@@ -21,7 +22,7 @@ export function documentsEndpoint(type: string): string {
 /** A page of one child's documents, as the server writes it. */
 export function ParentDocs() {
   const { type, fromid, fromclass, fromstid } = useParentParams(NAMES);
-  useParentHeader('Docs');
+  useParentHeader(t('parentarea.docs'));
   const record = useMemo(() => ({ fromid, fromclass, fromstid }), [fromid, fromclass, fromstid]);
   const { data, loading, error, errorRecord } = useFocusQuery({
     endpoint: documentsEndpoint(type),

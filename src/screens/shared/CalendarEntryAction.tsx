@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { calendarEntryOf } from './calendarEntryOf';
+import { t } from '../../core/texts';
 import { addCalendarEntry, type CalendarEntryResult } from '../../device/calendarEntry';
 import type { DayEntry } from '../../ui/calendar';
 import { MyButton } from '../../ui/form';
@@ -39,8 +40,8 @@ export const CalendarEntryAction = memo(function CalendarEntryAction({
     <View style={styles.block}>
       <MyButton
         testID={testID}
-        title="Ajouter au calendrier"
-        accessibilityLabel="Ajouter au calendrier"
+        title={t('agenda.addToCalendar')}
+        accessibilityLabel={t('agenda.addToCalendar')}
         iconName="calendar-plus"
         loading={busy}
         onPress={() => void add()}

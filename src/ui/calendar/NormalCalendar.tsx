@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import type { CalendarDate, MarkingMap } from './types';
+import { t } from '../../core/texts';
 import { isNotEmpty } from '../helpers';
 import { Icon } from '../Icon';
 import { useTheme } from '../theme';
@@ -28,7 +29,7 @@ const asDate = ({ dateString, day, month, year }: DateData): CalendarDate => ({
   year,
 });
 
-const arrowLabels = { left: 'Mois précédent', right: 'Mois suivant' } as const;
+const arrowLabels = { left: 'agenda.previousMonth', right: 'agenda.nextMonth' } as const;
 
 /** A month calendar in French, weeks from Monday, with the server's day markings. */
 export const NormalCalendar = memo(function NormalCalendar({
@@ -59,7 +60,7 @@ export const NormalCalendar = memo(function NormalCalendar({
         name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
         size={30}
         color={colors.primary}
-        accessibilityLabel={arrowLabels[direction]}
+        accessibilityLabel={t(arrowLabels[direction])}
         testID={`${testID}-arrow-${direction}`}
       />
     ),

@@ -2,6 +2,7 @@ import { Fragment, memo, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DayEntry, ShowInfoData } from './types';
+import { t } from '../../core/texts';
 import { MyScrollView } from '../containers';
 import { capitalizeWords } from '../content/capitalizeWords';
 import { entityReplace, isNotEmpty, toDate } from '../helpers';
@@ -51,7 +52,7 @@ export const OverlayCalendar = memo(function OverlayCalendar({
           style={styles.fill}
           onPress={CloseOverlay}
           accessibilityRole="button"
-          accessibilityLabel="Fermer le détail du jour"
+          accessibilityLabel={t('agenda.closeDay')}
         />
         <View
           testID={testID}
@@ -71,7 +72,7 @@ export const OverlayCalendar = memo(function OverlayCalendar({
               testID={`${testID}-close`}
               onPress={CloseOverlay}
               accessibilityRole="button"
-              accessibilityLabel="Fermer"
+              accessibilityLabel={t('button.close')}
               hitSlop={10}
             >
               <Icon name="close" size={30} color={palette.primary} />

@@ -1,0 +1,74 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { documentsEndpoint, ParentDocs } from './ParentDocs';
+import type { JsonRecord } from '../../core/store/records';
+import type { RequestResult } from '../../net/types';
+import { makeState } from '../../test/factories';
+import { renderInAppStack } from '../../test/screenTestStack';
+
+const mockRequest = jest.fn<Promise<RequestResult>, [unknown, string]>();
+jest.mock('../../net/UseHttp', () => ({
+  UseHttp: () => ({ RequestDataHttp: mockRequest }),
+}));
+jest.mock('./DocsView', () => {
+  const { MyText } = jest.requireActual('../../ui/MyText');
+  return { DocsView: ({ html }: { html: string }) => <MyText testID="docs-html">{html}</MyText> };
+});
+
+const MENU = { '13': { title: 'Espace parents', color: '#27ae60' } };
+
+async function open(params: JsonRecord) {
+  renderInAppStack(
+    makeState({ MenuApp: MENU }),
+    { 'parent-docs': ParentDocs },
+    {
+      route: 'parent-docs',
+      params,
+    },
+  );
+  await act(async () => undefined);
+}
+
+beforeEach(() => mockRequest.mockReset());
+
+describe('ParentDocs', () => {
+  it.each([
+    ['bulletins', 'parent-documents/bulletins'],
+    ['', 'parent-documents/'],
+    ['../parent-menu', 'parent-documents/n-a'],
+    ['a b', 'parent-documents/n-a'],
+  ])('asks the kind %p at %p', (type, endpoint) => {
+    expect(documentsEndpoint(type)).toBe(endpoint);
+  });
+
+  it('posts the child, shows the page, and titles the header with the area and "Docs"', async () => {
+    mockRequest.mockResolvedValue({
+      ok: true,
+      value: { status: true, content: '<html>Bulletin</html>' },
+    });
+    await open({ type: 'bulletins', fromstid: 12, fromclass: 'C2-CE2', title: 'Hugo' });
+    expect(mockRequest).toHaveBeenCalledWith(
+      { fromid: '', fromclass: 'C2-CE2', fromstid: '12' },
+      'parent-documents/bulletins',
+      null,
+      expect.anything(),
+    );
+    expect(screen.getByTestId('docs-html')).toHaveTextContent('<html>Bulletin</html>');
+    expect(screen.getByTestId('header-title-parent-docs')).toHaveTextContent('Espace parents');
+    expect(screen.getByTestId('header-subtitle-parent-docs')).toHaveTextContent('Docs');
+    expect(screen.getByTestId('header-color-parent-docs')).toHaveTextContent('#27ae60');
+  });
+
+  it.each([
+    [true, false],
+    [undefined, true],
+  ])('a failure with notexist %p offers the reload: %p', async (notexist, reload) => {
+    mockRequest.mockResolvedValue({
+      ok: false,
+      error: { status: false, msg: "Ce document n'existe pas.", notexist },
+    });
+    await open({ type: 'diplomes', fromstid: 12 });
+    expect(screen.getByText("Ce document n'existe pas.")).toBeTruthy();
+    expect(screen.queryByText('recharger') !== null).toBe(reload);
+  });
+});
