@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { isNotEmpty } from './helpers';
 import { MyText } from './MyText';
 import { useTheme } from './theme';
+import { t } from '../core/texts';
 
 export interface LoadingOverlayProps {
   visible: boolean;
@@ -28,11 +29,17 @@ export const LoadingOverlay = memo(function LoadingOverlay({
   const { colors } = useTheme();
   return (
     <Modal visible={visible} transparent statusBarTranslucent animationType="none">
-      <View style={styles.backdrop} testID={testID} accessibilityRole="progressbar">
+      <View
+        style={styles.backdrop}
+        testID={testID}
+        accessibilityRole="progressbar"
+        accessibilityLabel={isNotEmpty(text) ? text : t('loading')}
+      >
         <View style={styles.box}>
           <ActivityIndicator
             size={size === 'small' ? 'small' : 'large'}
             color={color ?? colors.primary}
+            accessibilityLabel={t('loading')}
           />
           {isNotEmpty(text) ? (
             <MyText style={[styles.caption, { color: textcolor }]}>{text}</MyText>

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TABS, TAB_ICON_SIZE, tabBarLooks, tabLabel } from './tabBar';
+import { TabBarButton } from './TabBarButton';
 import {
   AgendaStackPages,
   ContactStackPages,
@@ -46,6 +47,7 @@ export function TabsNavigator() {
           options={{
             tabBarLabel: tabLabel(MenuApp, tab),
             tabBarButtonTestID: tab.route,
+            tabBarButton: TabBarButton,
             tabBarIcon: ({ focused, color }) => (
               <Icon
                 name={focused ? tab.icon.focused : tab.icon.unfocused}

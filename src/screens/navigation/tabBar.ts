@@ -5,7 +5,7 @@ import { menuEntry } from '../../core/store/menu';
 import type { MenuRecord } from '../../core/store/records';
 import { entityReplace } from '../../ui/helpers';
 import type { IconName } from '../../ui/Icon';
-import type { Theme } from '../../ui/theme';
+import { textColour, type Theme } from '../../ui/theme';
 
 export interface TabLook {
   route: TabRouteName;
@@ -60,16 +60,14 @@ const TAB_BORDER = 'rgba(198, 198, 198, 0.2)';
 const TAB_BAR_HEIGHT = 58;
 
 /** The bar's look, shared by every tab. */
-export function tabBarLooks(
-  { colors, fonts }: Pick<Theme, 'colors' | 'fonts'>,
-  bottomInset: number,
-): BottomTabNavigationOptions {
+export function tabBarLooks(current: Theme, bottomInset: number): BottomTabNavigationOptions {
+  const { colors, fonts } = current;
   return {
     headerShown: false,
     lazy: true,
     tabBarHideOnKeyboard: true,
     tabBarLabelPosition: 'below-icon',
-    tabBarActiveTintColor: colors.success,
+    tabBarActiveTintColor: textColour(current, colors.success),
     tabBarInactiveTintColor: colors.grey,
     tabBarActiveBackgroundColor: colors.light,
     tabBarInactiveBackgroundColor: colors.light,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { capitalizeWords } from '../../ui/content/capitalizeWords';
 import { entityReplace } from '../../ui/helpers';
 import { MyText } from '../../ui/MyText';
-import { fixedColors, variables } from '../../ui/theme';
+import { fixedColors, textColour, useTheme, variables } from '../../ui/theme';
 
 export interface ListHeaderProps {
   title: string;
@@ -12,9 +12,13 @@ export interface ListHeaderProps {
 
 /** A heading between groups of rows; it cannot be pressed. */
 export function ListHeader({ title, testID }: ListHeaderProps) {
+  const theme = useTheme();
   return (
     <View style={styles.row} testID={testID}>
-      <MyText style={styles.title} accessibilityRole="header">
+      <MyText
+        style={[styles.title, { color: textColour(theme, fixedColors.placeholder) }]}
+        accessibilityRole="header"
+      >
         {capitalizeWords(entityReplace(title))}
       </MyText>
     </View>

@@ -45,7 +45,7 @@ export function ListMenu({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={note === undefined ? label : `${label}, ${note}`}
+      accessibilityLabel={note === undefined ? label : `${label} ${note}`}
       accessibilityState={{ disabled: disabled === true }}
       style={({ pressed }) => [
         ListItem.containerStyle,

@@ -19,7 +19,12 @@ export function InfinityHelper({ onLoadMore, loading, showButton }: InfinityHelp
   if (loading) {
     return (
       <View style={styles.footer}>
-        <ActivityIndicator size="small" color={colors.grey} testID="infinity-loading" />
+        <ActivityIndicator
+          size="small"
+          color={colors.grey}
+          accessibilityLabel={t('loading')}
+          testID="infinity-loading"
+        />
       </View>
     );
   }

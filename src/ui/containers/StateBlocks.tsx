@@ -25,6 +25,7 @@ export function LoadingBlock({
       <ActivityIndicator
         size={size === 'small' ? 'small' : 'large'}
         color={isNotEmpty(color) ? color : colors.primary}
+        accessibilityLabel={isNotEmpty(text) ? text : t('loading')}
         testID="container-loading-indicator"
       />
       {isNotEmpty(text) ? (

@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { openExternalURL } from '../helpers';
 import { Icon, isIconName } from '../Icon';
 import { MyText } from '../MyText';
 import { colors, useTheme, variables } from '../theme';
+import { stopLinkDefault, webLink } from './webLink';
 
 const ICON_SIZE = 30;
 
@@ -18,15 +19,21 @@ export interface SocialRowProps {
 /** One social link: its icon, its name and a chevron; a tap opens the link. */
 function SocialRowView({ icon, title, link, index }: SocialRowProps) {
   const { chevron, containerStyle } = useTheme().ListItem;
-  const press = useCallback(() => {
-    void openExternalURL(link);
-  }, [link]);
+  const press = useCallback(
+    (event: GestureResponderEvent) => {
+      stopLinkDefault(event);
+      void openExternalURL(link);
+    },
+    [link],
+  );
   return (
     <Pressable
       onPress={press}
       style={[containerStyle, styles.row]}
       testID={`social-row-${index}`}
       accessibilityRole="link"
+      accessibilityLabel={title}
+      {...webLink(link)}
     >
       {isIconName(icon) ? <Icon name={icon} size={ICON_SIZE} /> : <View style={styles.noIcon} />}
       <MyText style={styles.title} numberOfLines={2} testID={`social-row-${index}-title`}>

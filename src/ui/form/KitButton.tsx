@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '../../core/texts';
+import { stopLinkDefault, webLink } from '../content/webLink';
 import { isNotEmpty } from '../helpers';
 import { MyText } from '../MyText';
 import { useTheme } from '../theme';
@@ -30,6 +32,8 @@ export interface KitButtonProps {
   loadingProps?: Pick<ActivityIndicatorProps, 'size' | 'color'>;
   testID?: string;
   accessibilityLabel?: string;
+  /** The address the button opens: it is then a link, with the address on the web. */
+  linkTo?: string;
 }
 
 /** The theme's button: square filled box, bold capital title, icon, loading and disabled looks. */
@@ -48,6 +52,7 @@ export function KitButton({
   loadingProps,
   testID,
   accessibilityLabel,
+  linkTo,
 }: KitButtonProps) {
   const { Button: look } = useTheme();
   const iconGap = iconRight
@@ -56,10 +61,14 @@ export function KitButton({
   return (
     <View style={[styles.container, containerStyle]}>
       <Pressable
-        onPress={onPress}
+        {...webLink(linkTo)}
+        onPress={(event) => {
+          if (linkTo !== undefined) stopLinkDefault(event);
+          onPress?.();
+        }}
         disabled={disabled || loading}
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole={linkTo !== undefined ? 'link' : 'button'}
         accessibilityLabel={accessibilityLabel ?? title}
         accessibilityState={{ disabled, busy: loading }}
         style={({ pressed }) => [
@@ -74,6 +83,7 @@ export function KitButton({
           <ActivityIndicator
             color={loadingProps?.color ?? look.loadingProps.color}
             size={loadingProps?.size ?? 'small'}
+            accessibilityLabel={t('loading')}
             testID={testID ? `${testID}-loading` : undefined}
           />
         ) : (

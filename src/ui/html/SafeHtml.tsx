@@ -9,12 +9,20 @@ import RenderHTML, {
 
 import { readText } from '../content/read';
 import { entity, isNotEmpty } from '../helpers';
+import { HeadingRenderer } from './HeadingRenderer';
 import { iframeSupport } from './iframe';
 import { iframeModels } from './iframeModel';
+import { LinkRenderer } from './LinkRenderer';
 import { onPressLink } from './onPressLink';
-import { appFonts, baseStyle, tagsStyles } from './tagStyles';
+import { appFonts, htmlLooks } from './tagStyles';
+import { useTheme } from '../theme';
 
 const systemFonts = [...defaultSystemFonts, ...appFonts];
+const renderers = {
+  ...iframeSupport.renderers,
+  a: LinkRenderer,
+  ...Object.fromEntries(['h1', 'h2', 'h3', 'h4', 'h5', 'h6'].map((tag) => [tag, HeadingRenderer])),
+};
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: onPressLink },
@@ -54,6 +62,8 @@ export interface SafeHtmlProps {
 /** Server HTML drawn as native styled text at the full width of its parent. */
 function SafeHtmlView({ html, testID = 'html-body' }: SafeHtmlProps) {
   const [width, setWidth] = useState(0);
+  const theme = useTheme();
+  const looks = useMemo(() => htmlLooks(theme), [theme]);
   const text = readText(html);
   // Decoded once, so markup sent as references becomes markup.
   const source = useMemo(() => ({ html: entity(text) }), [text]);
@@ -69,12 +79,12 @@ function SafeHtmlView({ html, testID = 'html-body' }: SafeHtmlProps) {
           {...engineDefaults}
           source={source}
           contentWidth={width}
-          baseStyle={baseStyle}
-          tagsStyles={tagsStyles}
+          baseStyle={looks.baseStyle}
+          tagsStyles={looks.tagsStyles}
           systemFonts={systemFonts}
           ignoredDomTags={ignoredDomTags}
           customHTMLElementModels={iframeModels}
-          renderers={iframeSupport.renderers}
+          renderers={renderers}
           WebView={iframeSupport.WebView}
           renderersProps={renderersProps}
         />

@@ -31,6 +31,9 @@ export function TemplateListCard({ entry, isLast = false, testID }: TemplateList
           source={{ uri: String(entry.image) }}
           contentFit="cover"
           transition={0}
+          // The card's label carries the title: the picture is decorative.
+          alt=""
+          accessible={false}
           style={StyleSheet.absoluteFill}
         />
       )}

@@ -32,6 +32,9 @@ export function TemplateListThumb({ entry, iconName, color, testID }: TemplateLi
           source={{ uri: String(entry.image) }}
           contentFit="contain"
           transition={0}
+          // The row reads the title already: the thumbnail is decorative.
+          alt=""
+          accessible={false}
           style={[styles.thumb, { backgroundColor: colors.light }]}
           testID={testID === undefined ? undefined : `${testID}-thumb`}
         />

@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { entityReplace } from '../helpers';
 import { MyText } from '../MyText';
-import { useTheme } from '../theme';
+import { textOn, useTheme } from '../theme';
+
+// The band's colour, so that its title can stay readable on it in high contrast.
+const BandGround = createContext<string | undefined>(undefined);
 
 export interface ToolbarProps {
   /** Band colour; the theme's `secondary` when none is given. */
@@ -22,7 +25,7 @@ export function Toolbar({ backgroundColor, children, testID }: ToolbarProps) {
       testID={testID}
       style={[styles.band, { backgroundColor: ground, paddingHorizontal: variables.padder * 2 }]}
     >
-      {children}
+      <BandGround.Provider value={ground}>{children}</BandGround.Provider>
     </View>
   );
 }
@@ -41,7 +44,9 @@ export interface TitleComponentProps {
 
 /** The band's title, decoded; nothing at all when the text is empty. */
 export function TitleComponent({ text, color, testID }: TitleComponentProps) {
-  const { colors, fonts, variables } = useTheme();
+  const theme = useTheme();
+  const { colors, fonts, variables } = theme;
+  const ground = useContext(BandGround);
   const title = entityReplace(text);
   if (title === '') return null;
   return (
@@ -50,7 +55,7 @@ export function TitleComponent({ text, color, testID }: TitleComponentProps) {
       style={[
         fonts.default.regular,
         styles.title,
-        { fontSize: variables.fontSizeNormal, color: color ?? colors.white },
+        { fontSize: variables.fontSizeNormal, color: textOn(theme, ground, color ?? colors.white) },
       ]}
     >
       {title}

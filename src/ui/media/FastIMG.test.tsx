@@ -14,10 +14,29 @@ const loaded = (width = 400, height = 200) => ({
   nativeEvent: { cacheType: 'none', source: { url: URL, width, height, mediaType: null } },
 });
 
-/** The caching image view inside a picture box. */
-const imageOf = (testID: string) => screen.getByTestId(`${testID}-image`);
+/** The caching image view inside a picture box (hidden from screen readers when decorative). */
+const imageOf = (testID: string) =>
+  screen.getByTestId(`${testID}-image`, { includeHiddenElements: true });
 
 describe('FastIMG', () => {
+  test.each([
+    ['the title as its text alternative', 'Sortie au musée', 'Sortie au musée', true],
+    ['no title: decorative', undefined, '', false],
+    ['an empty title: decorative', '', '', false],
+  ])('a picture with %s', (_name, alt, expectedAlt, named) => {
+    render(<FastIMG uri={URL} alt={alt} testID="pic" />);
+    const image = imageOf('pic');
+    expect(image.props.accessibilityLabel).toBe(expectedAlt);
+    expect(image.props.accessible).toBe(named);
+    expect(image.props.importantForAccessibility).toBe(named ? 'yes' : 'no-hide-descendants');
+    expect(screen.queryByLabelText('Sortie au musée')).toBe(named ? image : null);
+  });
+
+  test('its spinner is named with the loading text', () => {
+    render(<FastIMG uri={URL} testID="pic" />);
+    expect(screen.getByLabelText('chargement')).toBe(screen.getByTestId('pic-loading'));
+  });
+
   test.each([[''], [undefined]])('with the address %p shows nothing', (uri) => {
     render(<FastIMG uri={uri} />);
     expect(screen.toJSON()).toBeNull();

@@ -17,13 +17,15 @@ export interface FastIMGProps {
   /** Applied on top of the box, which fills its parent. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The picture's text alternative (the entry's title); empty or missing marks it decorative. */
+  alt?: string;
   onLoad?: (event: ImageLoadEventData) => void;
 }
 
 type Status = 'loading' | 'shown' | 'failed';
 
 /** A network picture through the caching image view, with its loading and failure states. */
-function FastIMGView({ uri, resizeMode, spinnerColor, style, testID, onLoad }: FastIMGProps) {
+function FastIMGView({ uri, resizeMode, spinnerColor, style, testID, alt, onLoad }: FastIMGProps) {
   // The status belongs to one address: a new address starts loading again.
   const [status, setStatus] = useState<{ uri?: string; value: Status }>({ uri, value: 'loading' });
   const current: Status = status.uri === uri ? status.value : 'loading';
@@ -39,6 +41,7 @@ function FastIMGView({ uri, resizeMode, spinnerColor, style, testID, onLoad }: F
   const handleError = useCallback(() => setStatus({ uri, value: 'failed' }), [uri]);
 
   if (!isNotEmpty(uri)) return null;
+  const named = isNotEmpty(alt);
 
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -49,6 +52,11 @@ function FastIMGView({ uri, resizeMode, spinnerColor, style, testID, onLoad }: F
         priority="normal"
         cachePolicy="memory-disk"
         transition={null}
+        alt={named ? alt : ''}
+        accessible={named}
+        accessibilityLabel={named ? alt : undefined}
+        accessibilityElementsHidden={!named}
+        importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
         onLoad={handleLoad}
         onError={handleError}
         testID={testID ? `${testID}-image` : undefined}
@@ -58,6 +66,7 @@ function FastIMGView({ uri, resizeMode, spinnerColor, style, testID, onLoad }: F
           <ActivityIndicator
             size="small"
             color={spinnerColor ?? fixedColors.placeholder}
+            accessibilityLabel={t('loading')}
             testID={testID ? `${testID}-loading` : undefined}
           />
         </View>

@@ -10,6 +10,8 @@ export interface FastIMGFullRatioProps {
   /** The width to lay the picture out at; its height follows the picture's own ratio. */
   width: number;
   spinnerColor?: string;
+  /** The text alternative; none marks the picture decorative (inside a named control). */
+  alt?: string;
   testID?: string;
 }
 
@@ -20,7 +22,7 @@ interface Laid {
 }
 
 /** A picture at a given width and its natural ratio; it takes no room until its size is known. */
-function FastIMGFullRatioView({ uri, width, spinnerColor, testID }: FastIMGFullRatioProps) {
+function FastIMGFullRatioView({ uri, width, spinnerColor, alt, testID }: FastIMGFullRatioProps) {
   const [laid, setLaid] = useState<Laid | null>(null);
   const key = `${width}|${uri ?? ''}`;
 
@@ -44,7 +46,7 @@ function FastIMGFullRatioView({ uri, width, spinnerColor, testID }: FastIMGFullR
 
   return (
     <View style={{ width: size.width, height: size.height }} testID={testID}>
-      <FastIMG uri={uri} resizeMode="contain" spinnerColor={spinnerColor} />
+      <FastIMG uri={uri} resizeMode="contain" spinnerColor={spinnerColor} alt={alt} />
     </View>
   );
 }

@@ -27,6 +27,7 @@ function LinkButtonView({ title, url, iconName, testID }: LinkButtonProps) {
         iconSize={30}
         iconColor={colors.white}
         onPress={press}
+        linkTo={url}
         testID={testID}
       />
     </View>

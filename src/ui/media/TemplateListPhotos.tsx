@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '../../core/texts';
 import { readList, readText } from '../content/read';
 import type { PhotoEntry, ViewerPicture } from '../content/types';
 import { colors } from '../theme';
@@ -25,6 +26,7 @@ function PhotoCellView({ uri, index, onPress }: PhotoCellProps) {
       style={({ pressed }) => [styles.cell, pressed ? styles.pressed : undefined]}
       testID={`photo-${index}`}
       accessibilityRole="imagebutton"
+      accessibilityLabel={t('a11y.picture', { var: index + 1 })}
     >
       <View style={styles.frame}>
         <FastIMG uri={uri} resizeMode="cover" />

@@ -1,10 +1,18 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
+import { FastIMGFullRatio } from './FastIMGFullRatio';
+import { t } from '../../core/texts';
 import { readList, readText } from '../content/read';
 import type { LinkedPicture } from '../content/types';
+import { stopLinkDefault, webLink } from '../content/webLink';
 import { openExternalURL } from '../helpers';
-import { FastIMGFullRatio } from './FastIMGFullRatio';
 
 const PRESSED_OPACITY = 0.6;
 
@@ -16,15 +24,21 @@ interface UrlPhotoRowProps {
 }
 
 function UrlPhotoRowView({ uri, link, width, index }: UrlPhotoRowProps) {
-  const press = useCallback(() => {
-    void openExternalURL(link);
-  }, [link]);
+  const press = useCallback(
+    (event: GestureResponderEvent) => {
+      stopLinkDefault(event);
+      void openExternalURL(link);
+    },
+    [link],
+  );
   return (
     <Pressable
       onPress={press}
       style={({ pressed }) => (pressed ? styles.pressed : undefined)}
       testID={`url-photo-${index}`}
-      accessibilityRole="imagebutton"
+      accessibilityRole="link"
+      accessibilityLabel={t('a11y.picture', { var: index + 1 })}
+      {...webLink(link)}
     >
       <FastIMGFullRatio uri={uri} width={width} />
     </Pressable>

@@ -63,7 +63,11 @@ function ViewerImageView({ uri, index, width, height, onNaturalSize }: ViewerIma
       />
       {status === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator size="small" color={colors.primary} />
+          <ActivityIndicator
+            size="small"
+            color={colors.primary}
+            accessibilityLabel={t('loading')}
+          />
         </View>
       ) : null}
       {status === 'failed' ? (
