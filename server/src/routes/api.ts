@@ -4,13 +4,7 @@ import { endedSessionInstructions } from '../accounts/access';
 import type { Db } from '../db';
 import type { DevState } from '../devLog';
 import type { EndpointRegistry, JsonRecord } from '../endpoints';
-import {
-  CLIENT_HEADER,
-  MESSAGES,
-  readClientRecord,
-  readForm,
-  sendAnswer,
-} from '../envelope';
+import { CLIENT_HEADER, MESSAGES, readClientRecord, readForm, sendAnswer } from '../envelope';
 import type { InstructionQueue } from '../instructions';
 import type { Settings } from '../settings';
 
@@ -43,11 +37,7 @@ export function sendApiFailure(
   return sendAnswer(reply, statusCode, { status: false, msg }, deps.instructions.takeForAnswer());
 }
 
-async function runEndpoint(
-  deps: ApiDeps,
-  request: FastifyRequest,
-  path: string,
-): Promise<Outcome> {
+async function runEndpoint(deps: ApiDeps, request: FastifyRequest, path: string): Promise<Outcome> {
   const endpoint = deps.endpoints.resolve(path);
   const client = readClientRecord(request.headers[CLIENT_HEADER], deps.settings.requestKey);
   // Nobody unauthorised gets the body read or a line in the log: the answer does not need it.
