@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 // The root view alone: the package's index would pull the whole gesture and
 // animation runtime into the first bundle, which only the media screens need.
 import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
@@ -10,7 +10,8 @@ import { createAppQueryClient } from './queryClient';
 import { useHighContrast } from './useHighContrast';
 import { Provider } from '../core/store/Provider';
 import { splash } from '../device/splash';
-import { ThemeProvider } from '../ui/theme';
+import { colors, ThemeProvider } from '../ui/theme';
+import { COLUMN_MAX_WIDTH } from '../ui/useColumnWidth';
 
 splash.keep();
 
@@ -23,23 +24,36 @@ export default function AppRoot() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <SafeAreaView style={styles.fill} edges={[]}>
-          <KeyboardAvoidingView
-            style={styles.fill}
-            enabled
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          >
-            <ThemeProvider highContrast={highContrast}>
-              <QueryClientProvider client={queryClient}>
-                <Provider>
-                  <AppScreen />
-                </Provider>
-              </QueryClientProvider>
-            </ThemeProvider>
-          </KeyboardAvoidingView>
+          <View style={styles.page}>
+            <KeyboardAvoidingView
+              style={styles.column}
+              enabled
+              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            >
+              <ThemeProvider highContrast={highContrast}>
+                <QueryClientProvider client={queryClient}>
+                  <Provider>
+                    <AppScreen />
+                  </Provider>
+                </QueryClientProvider>
+              </ThemeProvider>
+            </KeyboardAvoidingView>
+          </View>
         </SafeAreaView>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// In a browser window wider than a phone the app keeps to a centred column, tab bar included.
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: Platform.select({
+    web: { flex: 1, alignItems: 'center', backgroundColor: colors.light },
+    default: { flex: 1 },
+  }),
+  column: Platform.select({
+    web: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH },
+    default: { flex: 1 },
+  }),
+});

@@ -1,14 +1,9 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { entityReplace, isNotEmpty } from '../../ui/helpers';
 import { MyText } from '../../ui/MyText';
 import { convertHexToRGBA, textColour, useTheme } from '../../ui/theme';
+import { useColumnWidth } from '../../ui/useColumnWidth';
 
 export interface TemplateMenuProps {
   title: string;
@@ -36,7 +31,7 @@ export function TemplateMenu({
 }: TemplateMenuProps) {
   const theme = useTheme();
   const { colors, variables } = theme;
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotificationDetails } from './useNotificationDetails';
 import { NOTIFICATION_MENU } from './useNotificationPage';
@@ -13,6 +13,7 @@ import { isNotEmpty, toDate } from '../../ui/helpers';
 import { ContentComponent, TitleComponent, Toolbar } from '../../ui/list';
 import { FastIMGFullRatio, UsePreviewGallery } from '../../ui/media';
 import { useTheme } from '../../ui/theme';
+import { useColumnWidth } from '../../ui/useColumnWidth';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
 const SIDE = 40;
@@ -21,7 +22,7 @@ const SIDE = 40;
 export function NotificationDetailsPage() {
   const route = useRoute();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const { loading, error, record, emptyData } = useNotificationDetails(route.params as RouteParams);
   useSectionHeader(NOTIFICATION_MENU, record ? (toDate(record.publishdate) ?? '') : undefined);
   const { ShowImageGallery, ImageGalleryModal } = UsePreviewGallery();

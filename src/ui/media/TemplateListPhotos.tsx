@@ -5,12 +5,13 @@ import { t } from '../../core/texts';
 import { readList, readText } from '../content/read';
 import type { PhotoEntry, ViewerPicture } from '../content/types';
 import { colors } from '../theme';
+import { columnWidth } from '../useColumnWidth';
 import { FastIMG } from './FastIMG';
 import { UsePreviewGallery } from './UsePreviewGallery';
 
 const PRESSED_OPACITY = 0.8;
-// A third of the window width as measured at start; later window changes keep it.
-const CELL_HEIGHT = Dimensions.get('window').width / 3;
+// A third of the app's width as measured at start; later window changes keep it.
+const CELL_HEIGHT = columnWidth(Dimensions.get('window').width) / 3;
 
 interface PhotoCellProps {
   uri: string;

@@ -1,11 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { FastIMGFullRatio } from './FastIMGFullRatio';
 import { t } from '../../core/texts';
@@ -13,6 +7,7 @@ import { readList, readText } from '../content/read';
 import type { LinkedPicture } from '../content/types';
 import { stopLinkDefault, webLink } from '../content/webLink';
 import { openExternalURL } from '../helpers';
+import { useColumnWidth } from '../useColumnWidth';
 
 const PRESSED_OPACITY = 0.6;
 
@@ -53,7 +48,7 @@ export interface TemplateListUrlPhotosProps {
 
 /** Full-width pictures, each opening its link. */
 function TemplateListUrlPhotosView({ data }: TemplateListUrlPhotosProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const entries = useMemo(() => readList<LinkedPicture>(data), [data]);
   if (entries.length === 0) return null;
   return (
