@@ -174,7 +174,7 @@ describe('notifications', () => {
         element.scrollTop = element.scrollHeight;
         element.dispatchEvent(new Event('scroll'));
       });
-      const before = shown.length;
+      const before: number = shown.length;
       shown = await until(
         () => rowIds(page),
         (ids) => ids.length > before,
