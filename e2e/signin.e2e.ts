@@ -12,7 +12,7 @@ const PASSWORD = 'kestrevalle';
 // Menu entry 13 of the demo school, as the browser reports it.
 const PARENT_COLOUR = 'rgb(39, 174, 96)';
 // The parent area's first screen, whichever of its pages is mounted.
-const PARENT_AREA = '[data-testid="placeholder-parent-menu"], [data-testid="parent-menu"]';
+const PARENT_AREA = '[data-testid="parent-menu"]';
 
 async function fill(page: Page, username: string, password: string): Promise<void> {
   await visible(page, 'input-username').fill(username);

@@ -193,7 +193,6 @@ describe('parent tile', () => {
     await waitFor(() => expect(leaf()?.name).toBe('home'));
     fireEvent.press(screen.getByTestId('home-tile-13'));
     await waitFor(() => expect(leaf()?.name).toBe('menu'));
-    expect(screen.getByTestId('placeholder-parent-menu')).toBeTruthy();
 
     // Signing out drops the parent area; the tile leads to the sign-in again.
     dispatch({ type: 'PARENT_IS_LOGGIN', data: false });

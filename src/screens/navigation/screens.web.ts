@@ -1,22 +1,29 @@
 import { lazyScreen } from './lazyScreen';
 
-// Every screen the navigators mount, for the web: the heavy ones arrive in a
+// Every screen the navigators mount, for the web: all but the home page arrive in a
 // chunk of their own, fetched once the first screen is up, so the first screen
 // waits only for its own code.
-export * from './eagerScreens';
 export { preloadScreens } from './lazyScreen';
 
 const deferred = () => import('./deferredScreens');
 
 export const LandingPage = lazyScreen(() => deferred().then((m) => m.LandingPage));
 export const CantinePage = lazyScreen(() => deferred().then((m) => m.CantinePage));
+export const LoginPage = lazyScreen(() => deferred().then((m) => m.LoginPage));
+export const ForceUpdatePage = lazyScreen(() => deferred().then((m) => m.ForceUpdatePage));
 export const NotificationPage = lazyScreen(() => deferred().then((m) => m.NotificationPage));
 export const NotificationDetailsPage = lazyScreen(() =>
   deferred().then((m) => m.NotificationDetailsPage),
 );
+export const AgendaCyclePage = lazyScreen(() => deferred().then((m) => m.AgendaCyclePage));
+export const AgendaClassPage = lazyScreen(() => deferred().then((m) => m.AgendaClassPage));
 export const AgendaCalendarPage = lazyScreen(() => deferred().then((m) => m.AgendaCalendarPage));
+export const SettingsPage = lazyScreen(() => deferred().then((m) => m.SettingsPage));
+export const ParentMenuPage = lazyScreen(() => deferred().then((m) => m.ParentMenuPage));
 export const ParentAgendaPage = lazyScreen(() => deferred().then((m) => m.ParentAgendaPage));
 export const ParentAbsencePage = lazyScreen(() => deferred().then((m) => m.ParentAbsencePage));
+export const ParentDocsPage = lazyScreen(() => deferred().then((m) => m.ParentDocsPage));
 export const SuggestionPage = lazyScreen(() => deferred().then((m) => m.SuggestionPage));
-export const UiGallery = lazyScreen(() => deferred().then((m) => m.UiGallery));
+export const BusListPage = lazyScreen(() => deferred().then((m) => m.BusListPage));
 export const BusTrackPage = lazyScreen(() => deferred().then((m) => m.BusTrackPage));
+export const UiGallery = lazyScreen(() => deferred().then((m) => m.UiGallery));
