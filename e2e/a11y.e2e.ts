@@ -1,58 +1,24 @@
 import assert from 'node:assert/strict';
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { ARTIFACTS, startStack, type Stack } from './harness';
 
-// axe on each screen of the web build, WCAG 2.1 A and AA, at a phone's size and a desktop's.
+// axe on every screen of the web build, WCAG 2.1 A and AA, at a phone's size and a desktop's,
+// in the default look and with the system's "more contrast" choice.
 const SIZES = [
   { width: 360, height: 740 },
   { width: 1280, height: 800 },
 ];
 
-interface Screen {
-  name: string;
-  open(page: Page, stack: Stack): Promise<void>;
-}
+const PASSWORD = 'kestrevalle';
 
-const openTab = (tab: string) => async (page: Page, stack: Stack) => {
-  await page.goto(stack.webUrl);
-  await page.getByTestId('home-tile-7').waitFor();
-  await page.getByTestId(tab).click();
-  await page.waitForLoadState('networkidle');
-};
-
-const SCREENS: Screen[] = [
-  {
-    name: 'home',
-    async open(page, stack) {
-      await page.goto(stack.webUrl);
-      await page.getByTestId('home-tile-7').waitFor();
-    },
-  },
-  { name: 'contact', open: openTab('tab-contact') },
-  { name: 'suggestion', open: openTab('tab-suggestion') },
-  { name: 'agenda', open: openTab('tab-agenda') },
-  { name: 'settings', open: openTab('tab-settings') },
-  {
-    name: 'section',
-    async open(page, stack) {
-      await page.goto(`${stack.webUrl}/land/2/land-data`);
-      await page.waitForLoadState('networkidle');
-    },
-  },
-  {
-    name: 'canteen',
-    async open(page, stack) {
-      await page.goto(`${stack.webUrl}/cantine`);
-      await page.waitForLoadState('networkidle');
-    },
-  },
-];
+const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
 
 interface Finding {
   screen: string;
@@ -63,11 +29,65 @@ interface Finding {
   nodes: string[];
 }
 
-async function audit(page: Page) {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return result.violations;
+/** One run through every screen; `check` audits the screen on show. */
+async function everyScreen(page: Page, stack: Stack, check: (name: string) => Promise<void>) {
+  const open = async (path: string, testId: string, name: string) => {
+    await page.goto(`${stack.webUrl}${path}`);
+    await visible(page, testId).first().waitFor();
+    await check(name);
+  };
+  const step = async (press: string, testId: string, name: string) => {
+    await visible(page, press).first().click();
+    await visible(page, testId).first().waitFor();
+    await check(name);
+  };
+  const back = async (testId: string) => {
+    await visible(page, 'header-back').click();
+    await visible(page, testId).first().waitFor();
+  };
+
+  await open('', 'home-tile-7', 'home');
+  await open('/contact', 'html-body', 'contact');
+  await open('/suggestion', 'suggestion-page', 'suggestion');
+  await open('/settings', 'settings-page', 'settings');
+  await open('/land/2/land-data', 'landing-row-0', 'section');
+  await open('/cantine', 'cantine-list', 'canteen');
+  await open('/agenda', 'agenda-cycle-1', 'agenda cycles');
+  await step('agenda-cycle-1', 'agenda-class-2', 'agenda classes');
+  await step('agenda-class-2', 'calendar.header.title', 'agenda calendar');
+  await open('/notifications', 'notification-list', 'notifications');
+  await page
+    .locator('[data-testid^="notification-row-"]')
+    .filter({ visible: true })
+    .first()
+    .click();
+  await visible(page, 'notification-details-title').waitFor();
+  await check('notification details');
+
+  // The parent area, signed in.
+  await open('', 'home-tile-13', 'home again');
+  await step('home-tile-13', 'login-page', 'parent sign-in');
+  await visible(page, 'input-username').fill('famille.martin');
+  await visible(page, 'input-password').fill(PASSWORD);
+  await step('login-submit', 'parent-menu-row-0', 'parent menu');
+  await visible(page, 'parent-menu-row-0').click();
+  // The sheet is a dialog once its opening animation has ended.
+  await page.locator('[role="dialog"]').waitFor();
+  await check('parent children');
+  await step('parent-children-row-1', 'calendar.header.title', 'parent agenda');
+  await back('parent-menu-row-1');
+  await step('parent-menu-row-1', 'calendar.header.title', 'parent absences');
+  await back('parent-menu-row-2');
+  await visible(page, 'parent-menu-row-2').click();
+  await step('parent-children-row-1', 'parent-docs-view', 'parent documents');
+
+  // Bus staff: the list, the sign-in, a bus and its map.
+  await open('/transport', 'transport-page', 'bus list');
+  await step('bus-add', 'login-page', 'bus sign-in');
+  await visible(page, 'input-username').fill('bus.ligne1');
+  await visible(page, 'input-password').fill(PASSWORD);
+  await step('login-submit', 'bus-row-0', 'bus list signed in');
+  await step('bus-row-0', 'bus-track-page', 'bus tracking');
 }
 
 describe('accessibility audit', () => {
@@ -84,45 +104,50 @@ describe('accessibility audit', () => {
 
   for (const size of SIZES) {
     for (const more of [false, true]) {
-      // Open findings are listed in docs/accessibility.md; the audit reports them without failing the run.
-      const todo =
-        'open findings: image-alt on section rows, settings switch name, high-contrast mode on the web';
-      it(
-        `${size.width}×${size.height}${more ? ', more contrast' : ''}: no serious violation`,
-        { todo },
-        async () => {
-          const context = await stack.newContext(size);
-          const page = await context.newPage();
-          if (more) await page.emulateMedia({ contrast: 'more' });
-          const failures: string[] = [];
-          for (const screen of SCREENS) {
-            await screen.open(page, stack);
-            for (const violation of await audit(page)) {
-              const finding: Finding = {
-                screen: screen.name,
-                size: `${size.width}x${size.height}`,
-                contrast: more,
-                rule: violation.id,
-                impact: violation.impact ?? '',
-                nodes: violation.nodes.map(
-                  (node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`,
-                ),
-              };
-              findings.push(finding);
-              // The default look keeps the palette's colours: contrast is listed, not failed.
-              const allowed = !more && violation.id === 'color-contrast';
-              const serious = violation.impact === 'critical' || violation.impact === 'serious';
-              if (!allowed && (more || serious)) {
-                failures.push(
-                  `${screen.name}: ${violation.id} (${violation.impact}) ×${violation.nodes.length}`,
-                );
-              }
+      const title = `${size.width}×${size.height}${more ? ', more contrast: no violation at all' : ': no critical or serious violation'}`;
+      // Open findings, listed in docs/accessibility.md, keep the audit from failing the run.
+      const todo = more
+        ? 'open: calendar header (react-native-calendars), sign-in and calendar day colours, a white title on the error colour'
+        : 'open: calendar header (react-native-calendars)';
+      it(title, { todo }, async () => {
+        const context = await stack.newContext(size);
+        const page = await context.newPage();
+        if (more) await page.emulateMedia({ contrast: 'more' });
+        const failures: string[] = [];
+        await everyScreen(page, stack, async (screen) => {
+          // Lists and pictures settle once their requests are answered.
+          await page.waitForLoadState('networkidle');
+          const result = await new AxeBuilder({ page })
+            .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+            .analyze();
+          for (const violation of result.violations) {
+            findings.push({
+              screen,
+              size: `${size.width}x${size.height}`,
+              contrast: more,
+              rule: violation.id,
+              impact: violation.impact ?? '',
+              nodes: violation.nodes.map(
+                (node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`,
+              ),
+            });
+            // The default look keeps the palette's and the server's colours: their
+            // contrast is listed in docs/accessibility.md, not failed.
+            const listed = !more && violation.id === 'color-contrast';
+            const serious = violation.impact === 'critical' || violation.impact === 'serious';
+            if (!listed && (more || serious)) {
+              failures.push(
+                `${screen}: ${violation.id} (${violation.impact}) ×${violation.nodes.length}`,
+              );
             }
-            if (size.width === 360 && !more) await stack.screenshot(page, `a11y-${screen.name}`);
           }
-          assert.deepEqual(failures, []);
-        },
-      );
+          if (!more) {
+            await stack.screenshot(page, `a11y-${size.width}-${screen.replace(/ /g, '-')}`);
+          }
+        });
+        await context.close();
+        assert.deepEqual(failures, []);
+      });
     }
   }
 });

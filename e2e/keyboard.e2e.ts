@@ -46,36 +46,29 @@ describe('keyboard', () => {
   });
 
   for (const key of ['Enter', 'Space']) {
-    // Space on the tab bar's links does not press them yet (react-native-web presses links on Enter only).
-    const todo = key === 'Space' ? 'tab buttons do not answer Space yet' : undefined;
-    it(
-      `${key} opens a tab, and nothing of the hidden home screen is reachable there`,
-      { todo },
-      async () => {
-        const page = await stack.newPage();
-        await page.goto(stack.webUrl);
-        await page.getByTestId('home-tile-7').waitFor();
-        await page.getByTestId('tab-settings').focus();
-        await page.keyboard.press(key);
-        await page.waitForFunction(
-          () =>
-            document
-              .querySelector('[data-testid="tab-settings"]')
-              ?.getAttribute('aria-selected') === 'true',
-        );
-        const reached = await tabOrder(page, 40);
-        assert.deepEqual(
-          reached.filter((id) => id.startsWith('home-tile-')),
-          [],
-          `reached: ${reached.join(', ')}`,
-        );
-        // The hidden tab is out of the accessibility tree as well.
-        const hiddenTile = await page
-          .getByTestId('home-tile-7')
-          .evaluate((element) => element.closest('[inert]') !== null);
-        assert.equal(hiddenTile, true);
-      },
-    );
+    it(`${key} opens a tab, and nothing of the hidden home screen is reachable there`, async () => {
+      const page = await stack.newPage();
+      await page.goto(stack.webUrl);
+      await page.getByTestId('home-tile-7').waitFor();
+      await page.getByTestId('tab-settings').focus();
+      await page.keyboard.press(key);
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="tab-settings"]')?.getAttribute('aria-selected') ===
+          'true',
+      );
+      const reached = await tabOrder(page, 40);
+      assert.deepEqual(
+        reached.filter((id) => id.startsWith('home-tile-')),
+        [],
+        `reached: ${reached.join(', ')}`,
+      );
+      // The hidden tab is out of the accessibility tree as well.
+      const hiddenTile = await page
+        .getByTestId('home-tile-7')
+        .evaluate((element) => element.closest('[inert]') !== null);
+      assert.equal(hiddenTile, true);
+    });
   }
 
   it('a section page leaves nothing of the tabs below it reachable', async () => {

@@ -44,8 +44,10 @@ export function ListMenu({
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={note === undefined ? label : `${label} ${note}`}
+      // A row that cannot be pressed is no control: its own switch is.
+      focusable={onPress !== undefined}
+      accessible={onPress !== undefined}
+      accessibilityRole={onPress !== undefined ? accessibilityRole : undefined}
       accessibilityState={{ disabled: disabled === true }}
       style={({ pressed }) => [
         ListItem.containerStyle,

@@ -32,7 +32,7 @@ export function TemplateListCard({ entry, isLast = false, testID }: TemplateList
           contentFit="cover"
           transition={0}
           // The card's label carries the title: the picture is decorative.
-          alt=""
+          accessibilityLabel=""
           accessible={false}
           style={StyleSheet.absoluteFill}
         />

@@ -33,7 +33,7 @@ export function TemplateListThumb({ entry, iconName, color, testID }: TemplateLi
           contentFit="contain"
           transition={0}
           // The row reads the title already: the thumbnail is decorative.
-          alt=""
+          accessibilityLabel=""
           accessible={false}
           style={[styles.thumb, { backgroundColor: colors.light }]}
           testID={testID === undefined ? undefined : `${testID}-thumb`}

@@ -52,9 +52,9 @@ function FastIMGView({ uri, resizeMode, spinnerColor, style, testID, alt, onLoad
         priority="normal"
         cachePolicy="memory-disk"
         transition={null}
-        alt={named ? alt : ''}
+        // The web's <img> takes its alt from the label: empty marks it decorative.
+        accessibilityLabel={named ? alt : ''}
         accessible={named}
-        accessibilityLabel={named ? alt : undefined}
         accessibilityElementsHidden={!named}
         importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
         onLoad={handleLoad}
