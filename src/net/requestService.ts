@@ -72,6 +72,10 @@ const generic = (kind: FailureKind): RequestError => ({
   kind,
 });
 
+// A name, or a name and one segment ("parent-documents/bulletin"): nothing from a link, a
+// push or a server entry can reach another path of the host.
+const ENDPOINT_PATH = /^[a-z0-9][a-z0-9_-]*(\/[A-Za-z0-9_-]*)?$/;
+
 /** No usable answer came: offline only when there is no connection or the host is silent. */
 async function failureFromNetwork(send: typeof fetch): Promise<RequestError> {
   try {
@@ -112,6 +116,7 @@ export function createRequestService(
     file: FileDescription | null = null,
     options: RequestOptions = {},
   ): Promise<RequestResult<T>> {
+    if (!ENDPOINT_PATH.test(endpoint)) return { ok: false, error: generic('refused') };
     const limit = createDeadline(REQUEST_TIMEOUT_MS, options.signal);
     try {
       let answer: unknown;

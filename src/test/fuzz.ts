@@ -65,14 +65,25 @@ export async function settle(rounds = 6): Promise<void> {
 /** No container spinner is left on screen. */
 export const loadingEnded = (): boolean => screen.queryByTestId('container-loading') === null;
 
+// The test stack holds only the screen under test, so a move to another area is reported
+// as a route it cannot apply; that, and act() advice, are no faults of the screen.
+const isStackNoise = (message: string): boolean =>
+  message.includes('act(') || message.includes("couldn't be applied to the navigator");
+
 export interface FuzzScreenOptions {
   /** Draws the screen (called once per run, after the server stub is in place). */
   render: () => void;
+  /** What a person does once it settled (types and sends a form), before the last checks. */
+  drive?: () => Promise<void>;
   /** The answer of each endpoint; endpoints not listed answer `{ status: true }`. */
   answers: Record<string, fc.Arbitrary<unknown>>;
   runs?: number;
+  /** Answers that once broke the screen, tried first at every run of the property. */
+  examples?: Record<string, unknown>[];
   /** Extra check on the drawn screen after it settled. */
   check?: () => void;
+  /** Whether the loading ended; by default, no container spinner is left. */
+  ended?: () => boolean;
 }
 
 /**
@@ -80,7 +91,8 @@ export interface FuzzScreenOptions {
  * service (stubbed at fetch), the screen renders without an error and its loading ends.
  */
 export async function fuzzScreen(options: FuzzScreenOptions): Promise<void> {
-  const endpoints = Object.keys(options.answers);
+  // The longest name first, so "parent-documents/" is not taken for a shorter one.
+  const endpoints = Object.keys(options.answers).sort((a, b) => b.length - a.length);
   const answersArb = fc.record(
     Object.fromEntries(endpoints.map((name) => [name, options.answers[name]!])),
   );
@@ -94,12 +106,16 @@ export async function fuzzScreen(options: FuzzScreenOptions): Promise<void> {
       try {
         options.render();
         await settle();
+        if (options.drive) {
+          await options.drive();
+          await settle();
+        }
         // The screen did ask: a run that sent nothing proves nothing.
         expect(server.calls.length).toBeGreaterThan(0);
-        expect(loadingEnded()).toBe(true);
+        expect((options.ended ?? loadingEnded)()).toBe(true);
         options.check?.();
         // React reports render errors and failed updates through console.error.
-        const reported = errors.mock.calls.filter((call) => !String(call[0]).includes('act('));
+        const reported = errors.mock.calls.filter((call) => !isStackNoise(String(call[0])));
         expect(reported).toEqual([]);
       } finally {
         errors.mockRestore();
@@ -107,6 +123,10 @@ export async function fuzzScreen(options: FuzzScreenOptions): Promise<void> {
         cleanup();
       }
     }),
-    { numRuns: options.runs ?? 40, endOnFailure: true },
+    {
+      numRuns: options.runs ?? 40,
+      endOnFailure: true,
+      examples: (options.examples ?? []).map((answers) => [answers] as [Record<string, unknown>]),
+    },
   );
 }
