@@ -17,7 +17,16 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       // Wrong on purpose: the lint test shows the import rules bite on it.
       'scripts/lint-fixtures/**',
+      // Matched by the web-file patterns of the shared config, but not code.
+      'tsconfig.web.json',
     ],
+  },
+  {
+    // Configuration read by Node as CommonJS.
+    files: ['eslint.zones.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
   },
   {
     // The import directions of the architecture (docs/architecture.md).

@@ -1,6 +1,6 @@
 import { seedAccounts } from './accounts/seed';
-import { seedBusLines } from './bus/store';
 import { seedAgenda } from './agenda/store';
+import { seedBusLines } from './bus/store';
 import { insertConfigIfAbsent } from './configStore';
 import { seedContent } from './content/seed';
 import type { Db } from './db';
