@@ -115,8 +115,15 @@ describe('accessibility audit', () => {
         if (more) await page.emulateMedia({ contrast: 'more' });
         const failures: string[] = [];
         await everyScreen(page, stack, async (screen) => {
-          // Lists and pictures settle once their requests are answered.
-          await page.waitForLoadState('networkidle');
+          // Lists and pictures settle once their requests are answered (the push channel
+          // keeps one request open, so the network is never idle).
+          await page
+            .locator('[data-testid="container-loading"]')
+            .filter({ visible: true })
+            .first()
+            .waitFor({ state: 'detached', timeout: 10000 })
+            .catch(() => undefined);
+          await page.waitForTimeout(300);
           const result = await new AxeBuilder({ page })
             .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
             .analyze();
