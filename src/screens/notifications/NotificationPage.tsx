@@ -10,13 +10,20 @@ import { useTheme } from '../../ui/theme';
 import { blockListProps, isBlockRow, useBlockList } from '../shared/useBlockList';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
-// Rows are keyed by notification, not by position: newer ones put first leave the others be.
-const rowKey = (item: NotificationEntry, index: number): string =>
-  isBlockRow(item)
-    ? 'content-block'
-    : item.notid !== undefined
-      ? `n${String(item.notid)}`
-      : `i${index}`;
+// Rows are keyed by the record they show, not by position, so newer ones put first leave
+// the others be; not by `notid` either, which two rows may share (duplicates are kept).
+const rowKeys = new WeakMap<object, string>();
+let lastRowKey = 0;
+const rowKey = (item: NotificationEntry): string => {
+  if (isBlockRow(item)) return 'content-block';
+  let key = rowKeys.get(item);
+  if (key === undefined) {
+    lastRowKey += 1;
+    key = `n${lastRowKey}`;
+    rowKeys.set(item, key);
+  }
+  return key;
+};
 
 /** The school's notifications, newest first, under the area's content block. */
 export function NotificationPage() {

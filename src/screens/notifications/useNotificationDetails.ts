@@ -6,7 +6,7 @@ import { t } from '../../core/texts';
 import { useServerQuery } from '../../net/query';
 import type { ServerAnswer } from '../../net/types';
 import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
-import { isObject, workingId } from '../../ui/helpers';
+import { isObject, isServerFlag, workingId } from '../../ui/helpers';
 import { errorRecordOf } from '../shared/useFocusQuery';
 
 export interface DetailsParams {
@@ -48,7 +48,7 @@ export function useNotificationDetails(routeParams: RouteParams): NotificationDe
   const errorRecord = useMemo(() => {
     const shown = errorRecordOf(error, reload);
     // Nothing to reload into: the header's back action is the way out.
-    if (shown.show && error?.goback === true) return { ...shown, ButtonReload: undefined };
+    if (shown.show && isServerFlag(error?.goback)) return { ...shown, ButtonReload: undefined };
     return shown;
   }, [error, reload]);
 

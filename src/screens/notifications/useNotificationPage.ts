@@ -54,10 +54,18 @@ export function useNotificationPage(): NotificationPageState {
     paginationkey: 'publishdate',
   });
   const { setInf_InitialData, setInf_InitialIsFinished, setInf_PrependData } = loader;
-  const { loadMore, Inf_freezeLoader, Inf_data } = loader;
+  const { loadMore, Inf_freezeLoader, Inf_data, Inf_loading } = loader;
+
+  // The first notification held, whose `date_start` is the cursor of newer ones. Kept here
+  // rather than read from the drawn list, which lags behind the rows that just arrived.
+  const top = useRef<NotificationEntry | undefined>(undefined);
+  // Newer rows that arrived while an older page was on its way, put first once it lands.
+  const waiting = useRef<NotificationEntry[]>([]);
 
   const handOver = useCallback(
     (answer: ServerAnswer) => {
+      top.current = entriesOf<NotificationEntry>(answer.dataarticle)[0];
+      waiting.current = [];
       setInf_InitialData(answer.dataarticle);
       setInf_InitialIsFinished(!isServerFlag(answer.continueinfinity));
     },
@@ -76,10 +84,16 @@ export function useNotificationPage(): NotificationPageState {
   // One request for newer notifications at a time: one asked meanwhile runs after it, from
   // the rows the first one brought, so no notification arrives twice.
   const { send } = useServerMutation(ENDPOINT);
-  const held = useRef(Inf_data);
+  // An older page is asked from the pages held when it was sent, and its answer replaces
+  // them: rows put first meanwhile would be lost, so they wait for it.
+  const paging = useRef(Inf_loading);
   useEffect(() => {
-    held.current = Inf_data;
-  }, [Inf_data]);
+    paging.current = Inf_loading;
+    if (Inf_loading || waiting.current.length === 0) return;
+    const rows = waiting.current;
+    waiting.current = [];
+    setInf_PrependData(rows);
+  }, [Inf_loading, setInf_PrependData]);
   const running = useRef<Promise<void> | null>(null);
   const again = useRef(false);
 
@@ -91,13 +105,13 @@ export function useNotificationPage(): NotificationPageState {
     const run = async () => {
       do {
         again.current = false;
-        const result = await send(newerRecord(held.current));
+        const result = await send(newerRecord(top.current ? [top.current] : []));
         // A failure changes nothing and shows nothing.
         if (result.ok && Array.isArray(result.value.dataarticle)) {
           const arrived = entriesOf<NotificationEntry>(result.value.dataarticle);
-          setInf_PrependData(arrived);
-          // The next cursor starts from these, before the list has drawn them.
-          held.current = [...arrived, ...held.current];
+          if (arrived[0] !== undefined) top.current = arrived[0];
+          if (paging.current) waiting.current = [...arrived, ...waiting.current];
+          else setInf_PrependData(arrived);
         }
       } while (again.current);
     };

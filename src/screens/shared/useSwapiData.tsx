@@ -128,6 +128,9 @@ export function useSwapiData<E extends JsonRecord = JsonRecord>(
     // The screen hands over the first page: the loader itself only ever asks for more.
     enabled: false,
     gcTime: 0,
+    // Entries are kept by identity already; sharing would compare the pages index by index
+    // and copy every held entry that a prepend moved down, redrawing its row.
+    structuralSharing: false,
   });
 
   const held = useCallback(() => client.getQueryData<Pages<E>>(queryKey), [client, queryKey]);
