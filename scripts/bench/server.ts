@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { reportFigure } from './report';
 import { runFlood } from './server-flood';
 import {
   multipartBody,
@@ -104,6 +105,28 @@ async function main(): Promise<void> {
       const base = await load(requestFor(bare.url, endpoint, key));
       const mine = await load(requestFor(ours.url, endpoint, key));
       peakMiB = Math.max(peakMiB, residentMiB(ours.child.pid));
+      reportFigure({
+        name: `server: ${endpoint} requests/s`,
+        value: Math.round(mine.rps),
+        unit: 'req/s',
+        baseline: Math.round(base.rps),
+        baselineName: 'bare Fastify route with @fastify/multipart',
+        goal: '≥ 0.6×',
+      });
+      reportFigure({
+        name: `server: ${endpoint} p99 latency`,
+        value: mine.p99,
+        unit: 'ms',
+        baseline: base.p99,
+        baselineName: 'bare route',
+        goal: '< 15 ms',
+      });
+      reportFigure({
+        name: `server: ${endpoint} errors`,
+        value: mine.errors,
+        unit: 'errors',
+        goal: '0',
+      });
       rows.push(
         `| ${endpoint} | ${mine.rps.toFixed(0)} | ${mine.p50} / ${mine.p99} ms | ${mine.errors} | ` +
           `${base.rps.toFixed(0)} | ${base.p50} / ${base.p99} ms | ${(mine.rps / base.rps).toFixed(2)}× |`,
@@ -121,7 +144,22 @@ async function main(): Promise<void> {
         `${afterMiB.toFixed(0)} MiB after the run\n`,
     );
 
+    reportFigure({
+      name: 'server: resident memory after the run',
+      value: Math.round(afterMiB),
+      unit: 'MiB',
+      baseline: Math.round(startMiB),
+      baselineName: 'at start',
+      goal: '< 200 MiB',
+    });
+
     const flood = await runFlood(ours.url, ours.child.pid);
+    reportFigure({
+      name: 'server: memory growth over the flood of 300 forms',
+      value: Math.round(flood.peakMiB - flood.startMiB),
+      unit: 'MiB',
+      goal: '< 300 MiB, still answering',
+    });
     process.stdout.write(
       `Flood: ${flood.sent} unauthenticated 1 MiB forms in ${flood.seconds.toFixed(1)} s; ` +
         `memory ${flood.startMiB.toFixed(0)} → ${flood.peakMiB.toFixed(0)} MiB at most ` +

@@ -62,12 +62,12 @@ export function encryptData(record: unknown, keyHex: string): string {
   return encryptText(JSON.stringify(record), keyHex);
 }
 
-/** Never throws: tampered, truncated or foreign text comes back as `{ ok: false }`. */
-export function decryptData(text: string, keyHex: string): DecryptResult {
+/** The deciphered UTF-8 text, or null for tampered, truncated or foreign text. Never throws. */
+export function decryptText(text: string, keyHex: string): string | null {
   // Buffer.from silently skips characters outside the alphabet, so check them first.
-  if (!BASE64URL.test(text)) return { ok: false };
+  if (!BASE64URL.test(text)) return null;
   const raw = Buffer.from(text, 'base64url');
-  if (raw.length < NONCE_BYTES + TAG_BYTES) return { ok: false };
+  if (raw.length < NONCE_BYTES + TAG_BYTES) return null;
   try {
     const nonce = raw.subarray(0, NONCE_BYTES);
     const tag = raw.subarray(raw.length - TAG_BYTES);
@@ -76,7 +76,17 @@ export function decryptData(text: string, keyHex: string): DecryptResult {
       authTagLength: TAG_BYTES,
     });
     decipher.setAuthTag(tag);
-    const json = Buffer.concat([decipher.update(body), decipher.final()]).toString('utf8');
+    return Buffer.concat([decipher.update(body), decipher.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** Never throws: tampered, truncated or foreign text comes back as `{ ok: false }`. */
+export function decryptData(text: string, keyHex: string): DecryptResult {
+  const json = decryptText(text, keyHex);
+  if (json === null) return { ok: false };
+  try {
     return { ok: true, value: JSON.parse(json) as unknown };
   } catch {
     return { ok: false };

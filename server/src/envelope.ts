@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { decryptData } from './cipher';
+import { BoundedCache, serialisedText } from './answerCache';
+import { decryptText } from './cipher';
 import type { ClientRecord, JsonRecord } from './endpoints';
 import type { Instructions } from './instructions';
 
@@ -29,14 +30,51 @@ function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// The app sends the same header until its state changes: its deciphered text is kept, by the
+// exact header text, for a bounded number of headers. A cipher text always opens to the same
+// text, so this answers what deciphering again would. Failures are not kept.
+const HEADER_CACHE_ENTRIES = 1024;
+const HEADER_CACHE_MAX_TEXT = 4096;
+const headerTexts = new Map<string, BoundedCache<string>>();
+
+function headerCache(requestKey: string): BoundedCache<string> {
+  let cache = headerTexts.get(requestKey);
+  if (cache === undefined) {
+    cache = new BoundedCache(
+      HEADER_CACHE_ENTRIES,
+      HEADER_CACHE_ENTRIES * 2 * HEADER_CACHE_MAX_TEXT,
+    );
+    headerTexts.set(requestKey, cache);
+  }
+  return cache;
+}
+
+function decipherHeader(text: string, requestKey: string): string | null {
+  if (text.length > HEADER_CACHE_MAX_TEXT) return decryptText(text, requestKey);
+  const cache = headerCache(requestKey);
+  const held = cache.get(text);
+  if (held !== undefined) return held;
+  const plain = decryptText(text, requestKey);
+  if (plain !== null) cache.set(text, plain, text.length + plain.length);
+  return plain;
+}
+
 /** The client record from the header, or null when absent, foreign or not a JSON object. */
 export function readClientRecord(
   header: string | string[] | undefined,
   requestKey: string,
 ): ClientRecord | null {
   if (typeof header !== 'string' || header.length === 0) return null;
-  const result = decryptData(header.trim(), requestKey);
-  return result.ok && isRecord(result.value) ? result.value : null;
+  const plain = decipherHeader(header.trim(), requestKey);
+  if (plain === null) return null;
+  let value: unknown;
+  try {
+    // Parsed for each request, so no handler shares another's record.
+    value = JSON.parse(plain);
+  } catch {
+    return null;
+  }
+  return isRecord(value) ? value : null;
 }
 
 /** True when no value is nested more than `max` levels (the record itself is level 1). */
@@ -101,6 +139,11 @@ export async function readForm(request: FastifyRequest): Promise<FormResult> {
   return truncated ? { ok: false } : parseFormText(formText);
 }
 
+function isEmpty(record: object): boolean {
+  for (const key in record) if (Object.hasOwn(record, key)) return false;
+  return true;
+}
+
 /** Every API answer is JSON and carries the pending server instructions. */
 export function sendAnswer(
   reply: FastifyReply,
@@ -108,8 +151,8 @@ export function sendAnswer(
   answer: JsonRecord,
   instructions: Instructions,
 ): FastifyReply {
-  return reply
-    .code(statusCode)
-    .type('application/json; charset=utf-8')
-    .send({ ...answer, ...instructions });
+  reply.code(statusCode).type('application/json; charset=utf-8');
+  // A copy (a spread, instructions added) loses the mark, as its text would no longer match.
+  const text = isEmpty(instructions) ? serialisedText(answer) : undefined;
+  return reply.send(text ?? { ...answer, ...instructions });
 }

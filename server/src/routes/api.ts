@@ -66,7 +66,9 @@ async function runEndpoint(deps: ApiDeps, request: FastifyRequest, path: string)
       settings: deps.settings,
       ...(endpoint.param === undefined ? {} : { param: endpoint.param }),
     });
-    return { statusCode: 200, answer: { ...ended, ...answer } };
+    // Without flags the answer goes as it is, so a shared answer keeps its ready text.
+    const flagged = Object.keys(ended).length > 0;
+    return { statusCode: 200, answer: flagged ? { ...ended, ...answer } : answer };
   } catch (err) {
     request.log.error({ err, endpoint: path }, 'endpoint failed');
     return { statusCode: 500, answer: { status: false, msg: MESSAGES.serverError } };

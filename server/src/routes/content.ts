@@ -1,6 +1,8 @@
+import { sharedAnswer } from '../answerCache';
 import { readCursor, readId } from '../content/params';
-import { findLevel, readCanteenDocuments, readPage, type Level } from '../content/store';
+import { findLevel, readCanteenDocuments, readPage, type LevelIds } from '../content/store';
 import { withAbsoluteUrls } from '../content/urls';
+import type { Db } from '../db';
 import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
 
 /** Entries per page of a level's list. */
@@ -13,19 +15,23 @@ export const CONTENT_MESSAGES = {
   canteenUnavailable: 'Les informations de la cantine sont indisponibles.',
 } as const;
 
-function levelOf({ db, form }: EndpointContext): Level | undefined {
-  return findLevel(db, {
-    landid: readId(form.landid),
-    groupid: readId(form.groupid),
-    artid: readId(form.artid),
-  });
+// The content answers are the same for every caller: they are built from the request's ids,
+// the database and the public address only (no client record reaches them), so each is made
+// once while the database is unchanged and shared (see `sharedAnswer`).
+interface Source {
+  db: Db;
+  publicUrl: string;
+}
+
+function idsOf(form: JsonRecord): LevelIds {
+  return { landid: readId(form.landid), groupid: readId(form.groupid), artid: readId(form.artid) };
 }
 
 /** The level's record and the first page of its entries. */
-function levelAnswer(context: EndpointContext): JsonRecord {
-  const level = levelOf(context);
+function buildLevelAnswer({ db, publicUrl }: Source, ids: LevelIds): JsonRecord {
+  const level = findLevel(db, ids);
   if (level === undefined) return { status: false, msg: CONTENT_MESSAGES.notFound };
-  const page = readPage(context.db, level, null, PAGE_SIZE);
+  const page = readPage(db, level, null, PAGE_SIZE);
   return withAbsoluteUrls(
     {
       status: true,
@@ -33,8 +39,39 @@ function levelAnswer(context: EndpointContext): JsonRecord {
       dataarticle: page.entries,
       continueinfinity: page.more,
     },
-    context.settings.publicUrl,
+    publicUrl,
   );
+}
+
+function buildPageAnswer({ db, publicUrl }: Source, ids: LevelIds, rank: number): JsonRecord {
+  const level = findLevel(db, ids);
+  if (level === undefined) return { status: false, msg: CONTENT_MESSAGES.notFound };
+  const page = readPage(db, level, rank, PAGE_SIZE);
+  return withAbsoluteUrls(
+    { status: true, dataarticle: page.entries, continueinfinity: page.more },
+    publicUrl,
+  );
+}
+
+/** The canteen section and its documents, whatever section the request names. */
+function buildCanteenAnswer({ db, publicUrl }: Source): JsonRecord {
+  const level = findLevel(db, { landid: CANTEEN_SECTION, groupid: 0, artid: 0 });
+  if (level === undefined) return { status: false, msg: CONTENT_MESSAGES.canteenUnavailable };
+  return withAbsoluteUrls(
+    { status: true, datatext: level.record, dataarticle: readCanteenDocuments(db) },
+    publicUrl,
+  );
+}
+
+function sourceOf({ db, settings }: EndpointContext): Source {
+  return { db, publicUrl: settings.publicUrl };
+}
+
+function levelAnswer(context: EndpointContext): JsonRecord {
+  const source = sourceOf(context);
+  const ids = idsOf(context.form);
+  const key = `level ${ids.landid} ${ids.groupid} ${ids.artid} ${source.publicUrl}`;
+  return sharedAnswer(source.db, key, () => buildLevelAnswer(source, ids));
 }
 
 /**
@@ -45,23 +82,15 @@ function pageAnswer(context: EndpointContext): JsonRecord {
   const cursor = readCursor(context.form.get_rank);
   if (cursor.kind === 'invalid') return { status: false, msg: CONTENT_MESSAGES.badCursor };
   if (cursor.kind === 'none') return levelAnswer(context);
-  const level = levelOf(context);
-  if (level === undefined) return { status: false, msg: CONTENT_MESSAGES.notFound };
-  const page = readPage(context.db, level, cursor.rank, PAGE_SIZE);
-  return withAbsoluteUrls(
-    { status: true, dataarticle: page.entries, continueinfinity: page.more },
-    context.settings.publicUrl,
-  );
+  const source = sourceOf(context);
+  const ids = idsOf(context.form);
+  const key = `page ${ids.landid} ${ids.groupid} ${ids.artid} ${cursor.rank} ${source.publicUrl}`;
+  return sharedAnswer(source.db, key, () => buildPageAnswer(source, ids, cursor.rank));
 }
 
-/** The canteen section and its documents, whatever section the request names. */
-function canteenAnswer({ db, settings }: EndpointContext): JsonRecord {
-  const level = findLevel(db, { landid: CANTEEN_SECTION, groupid: 0, artid: 0 });
-  if (level === undefined) return { status: false, msg: CONTENT_MESSAGES.canteenUnavailable };
-  return withAbsoluteUrls(
-    { status: true, datatext: level.record, dataarticle: readCanteenDocuments(db) },
-    settings.publicUrl,
-  );
+function canteenAnswer(context: EndpointContext): JsonRecord {
+  const source = sourceOf(context);
+  return sharedAnswer(source.db, `canteen ${source.publicUrl}`, () => buildCanteenAnswer(source));
 }
 
 export function registerContentEndpoints(endpoints: EndpointRegistry): void {

@@ -1,3 +1,4 @@
+import { sharedAnswer } from '../answerCache';
 import { encryptText } from '../cipher';
 import { readConfigText } from '../configStore';
 import type { EndpointRegistry } from '../endpoints';
@@ -22,14 +23,17 @@ export function registerIntroEndpoints(endpoints: EndpointRegistry): void {
   // Handing out one cipher text again is safe: a nonce is never used for another text.
   let last: { stored: string; key: string; dataintro: string | null } | undefined;
   endpoints.register('intro-data', ({ db, settings }) => {
-    const stored = readConfigText(db, MENU_CONFIG_KEY);
-    if (stored === undefined) return { status: false, msg: MENU_UNAVAILABLE };
     const key = settings.requestKey;
-    if (last?.stored !== stored || last.key !== key) {
-      const plain = introText(stored);
-      last = { stored, key, dataintro: plain === null ? null : encryptText(plain, key) };
-    }
-    if (last.dataintro === null) return { status: false, msg: MENU_UNAVAILABLE };
-    return { status: true, dataintro: last.dataintro };
+    // The same for every caller: the whole answer is kept while the database is unchanged.
+    return sharedAnswer(db, `intro ${key}`, () => {
+      const stored = readConfigText(db, MENU_CONFIG_KEY);
+      if (stored === undefined) return { status: false, msg: MENU_UNAVAILABLE };
+      if (last?.stored !== stored || last.key !== key) {
+        const plain = introText(stored);
+        last = { stored, key, dataintro: plain === null ? null : encryptText(plain, key) };
+      }
+      if (last.dataintro === null) return { status: false, msg: MENU_UNAVAILABLE };
+      return { status: true, dataintro: last.dataintro };
+    });
   });
 }
