@@ -21,7 +21,7 @@ import { SettingsPage } from './settings/SettingsPage';
 import { SuggestionPage } from './suggestions/SuggestionPage';
 import { Provider } from '../core/store/Provider';
 import { makeBus, makeMenu, makeParent, makeState } from '../test/factories';
-import { anyAnswer, anyField, anyRows, fuzzScreen } from '../test/fuzz';
+import { anyAnswer, anyField, anyRows, fuzzScreen, type FuzzScreenOptions } from '../test/fuzz';
 import { renderInAppStack } from '../test/screenTestStack';
 import { encipher, REQUEST_KEY } from '../test/serverDouble';
 
@@ -38,7 +38,7 @@ const BUS = makeBus({ id: 3, title: 'Ligne 3', token: 'tk-3' });
 const state = makeState({
   MenuApp: makeMenu(),
   TokenHttpCall: REQUEST_KEY,
-  ParentInfo: makeParent(),
+  ParentUser: makeParent(),
   isLoggedinParent: true,
   ListBus: [BUS],
   turnOnNotification: false,
@@ -182,7 +182,7 @@ const signInScreen = (kind: keyof typeof LOGIN_PARAMS) => ({
 });
 
 // Each screen with the endpoints it reads and the fields it takes from them.
-const SCREENS = [
+const SCREENS: (Omit<FuzzScreenOptions, 'render'> & { name: string; render: () => unknown })[] = [
   {
     name: 'section page',
     render: () =>

@@ -72,7 +72,7 @@ const isStackNoise = (message: string): boolean =>
 
 export interface FuzzScreenOptions {
   /** Draws the screen (called once per run, after the server stub is in place). */
-  render: () => void;
+  render: () => unknown;
   /** What a person does once it settled (types and sends a form), before the last checks. */
   drive?: () => Promise<void>;
   /** The answer of each endpoint; endpoints not listed answer `{ status: true }`. */
