@@ -10,6 +10,7 @@
 //    an idle page of the same app, in the same run.
 import type { Page } from 'playwright-core';
 
+import { reportFigure } from './report';
 import { startStack } from '../../e2e/harness';
 import { callApi } from '../../e2e/schoolApi';
 
@@ -99,6 +100,28 @@ async function main() {
       },
     };
     process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
+    for (const [part, count] of Object.entries(same)) {
+      reportFigure({
+        name: `${part} renders in ${TICKS} equal ticks`,
+        value: count,
+        unit: 'renders',
+        goal: '0',
+      });
+    }
+    for (const [part, count] of Object.entries(moved)) {
+      reportFigure({
+        name: `${part} renders in ${TICKS} moving ticks`,
+        value: count,
+        unit: 'renders',
+      });
+    }
+    reportFigure({
+      name: 'script time on the tracking page',
+      value: result.scriptMsPerSecond.trackingPage,
+      unit: 'ms/s',
+      baseline: result.scriptMsPerSecond.idleBusList,
+      baselineName: 'bus list, idle',
+    });
   } finally {
     await stack.close();
   }

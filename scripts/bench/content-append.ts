@@ -9,6 +9,7 @@
 // talks to a fresh reference server.
 import type { Page, Route } from 'playwright-core';
 
+import { reportFigure } from './report';
 import { startStack } from '../../e2e/harness';
 
 const HELD = 500;
@@ -197,6 +198,21 @@ async function main() {
       medianLastRowMs: Math.round(median(runs.map((run) => run.lastRow))),
     };
     process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
+    reportFigure({
+      name: `${PAGE} rows after ${HELD}: first new row, median`,
+      value: report.medianFirstRowMs,
+      unit: 'ms',
+    });
+    reportFigure({
+      name: `${PAGE} rows after ${HELD}: last new row, median`,
+      value: report.medianLastRowMs,
+      unit: 'ms',
+    });
+    reportFigure({
+      name: 'rows rendered by the append, most in a run',
+      value: Math.max(...report.runs.map((run) => run.rowsRendered)),
+      unit: 'rows',
+    });
   } finally {
     await stack.close();
   }

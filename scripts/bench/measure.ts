@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { buildApp, buildBlank, ROOT } from './builds';
+import { reportFigure } from './report';
 import { launchChromium } from '../../e2e/chromium';
 import { DEMO_MENU } from '../../server/src/seed';
 import { addressOf, serveStatic } from '../serveStatic';
@@ -123,6 +124,13 @@ async function main(): Promise<void> {
       );
     }
     process.stdout.write(`ratio: ${(median(appTimes!) / median(blankTimes!)).toFixed(2)}x\n`);
+    reportFigure({
+      name: 'first useful screen, median',
+      value: Math.round(median(appTimes!)),
+      unit: 'ms',
+      baseline: Math.round(median(blankTimes!)),
+      baselineName: 'blank app',
+    });
   } finally {
     await browser?.close();
     for (const server of servers) await new Promise((done) => server.close(done));
