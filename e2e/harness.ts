@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -11,6 +11,16 @@ import { addressOf, serveStatic } from '../scripts/serveStatic';
 
 const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+/** The server's output and the pages' console messages of each journey file, kept for searching. */
+export const LOGS = join(ARTIFACTS, 'logs');
+
+/** Appends to this journey file's log of one kind ("server", "pages"). */
+function logWriter(kind: string): (text: string) => void {
+  const journey = basename(process.argv[1] ?? 'journey').replace(/\.e2e\.ts$/, '');
+  const path = join(LOGS, `${journey}-${process.pid}-${kind}.log`);
+  mkdirSync(LOGS, { recursive: true });
+  return (text) => appendFileSync(path, text);
+}
 
 export interface Stack {
   /** The reference server's address, e.g. http://127.0.0.1:8797 */
@@ -38,12 +48,25 @@ function settingsFromRunner() {
   return { port: Number(port), dist };
 }
 
-function startApi(port: number, databasePath: string): Promise<ChildProcess> {
+function startApi(
+  port: number,
+  databasePath: string,
+  serverEnv: Record<string, string> = {},
+): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE_PATH: databasePath },
+    env: {
+      ...process.env,
+      ...serverEnv,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_PATH: databasePath,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const log = logWriter('server');
+  child.stdout?.on('data', (chunk: Buffer) => log(chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => log(chunk.toString()));
   return new Promise((done, failed) => {
     let errors = '';
     const timer = setTimeout(() => failed(new Error(`API did not start: ${errors}`)), 30000);
@@ -73,13 +96,17 @@ function stopChild(child: ChildProcess | null): Promise<void> {
 const closeServer = (server: Server) => new Promise<void>((done) => server.close(() => done()));
 
 /** A fresh reference server (temporary database), the web build on loopback, and Chromium. */
-export async function startStack(options: { server?: boolean } = {}): Promise<Stack> {
+export async function startStack(
+  options: { server?: boolean; serverEnv?: Record<string, string> } = {},
+): Promise<Stack> {
   const settings = settingsFromRunner();
   const workDir = mkdtempSync(join(tmpdir(), 'kestrevalle-e2e-'));
   const databasePath = join(workDir, 'school.db');
   const apiUrl = `http://127.0.0.1:${settings.port}`;
   let api: ChildProcess | null =
-    options.server === false ? null : await startApi(settings.port, databasePath);
+    options.server === false
+      ? null
+      : await startApi(settings.port, databasePath, options.serverEnv);
   const web = await serveStatic(settings.dist);
   const browser: Browser = await launchChromium();
   const contexts: BrowserContext[] = [];
@@ -87,6 +114,11 @@ export async function startStack(options: { server?: boolean } = {}): Promise<St
   const newContext = async (viewport = { width: 360, height: 740 }) => {
     const context = await browser.newContext({ viewport });
     contexts.push(context);
+    const log = logWriter('pages');
+    context.on('page', (page) => {
+      page.on('console', (message) => log(`[${message.type()}] ${message.text()}\n`));
+      page.on('pageerror', (error) => log(`[pageerror] ${error.message}\n`));
+    });
     return context;
   };
 
@@ -110,7 +142,9 @@ export async function startStack(options: { server?: boolean } = {}): Promise<St
       return path;
     },
     async startServer() {
-      if (!api || api.exitCode !== null) api = await startApi(settings.port, databasePath);
+      if (!api || api.exitCode !== null) {
+        api = await startApi(settings.port, databasePath, options.serverEnv);
+      }
     },
     async stopServer() {
       await stopChild(api);

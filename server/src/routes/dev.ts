@@ -2,6 +2,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { devClockRoutes } from './devClock';
+import { devFaultRoutes } from './devFaults';
 import { devPushRoutes } from './devPush';
 import { devSuggestionRoutes } from './devSuggestions';
 import type { Db } from '../db';
@@ -26,6 +27,7 @@ export const DEV_ROUTE_MODULES: readonly DevRouteModule[] = [
   devSuggestionRoutes,
   devClockRoutes,
   devPushRoutes,
+  devFaultRoutes,
 ];
 
 const LOOPBACK_ONLY = 'Accès réservé à la machine locale.';

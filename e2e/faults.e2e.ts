@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page, Route } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+
+// Network faults beyond a refused request: a connection reset half-way through an answer
+// (a real socket of the reference server), an answer that lands after its screen closed,
+// and a form sent while the device is offline.
+
+const OFFLINE_TEXT = "Votre appareil n'est pas connecté à Internet";
+const GENERIC_TEXT = "Une erreur s'est produite lors de la récupération des données.";
+const SECTION = '/land/2/land-data';
+
+const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+
+describe('network faults', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  const api = (endpoint: string) => `${stack.apiUrl}/api/json/v4/${endpoint}`;
+  const asked = async (endpoint: string) =>
+    (await stack.requests()).filter((request) => request.endpoint === endpoint).length;
+
+  it('a connection reset in the middle of an answer: the generic text, and reload recovers', async () => {
+    const page = await stack.newPage();
+    // The section's answer comes from the server's half-answer route, whose socket resets.
+    const reset = `${stack.apiUrl}/dev/faults/reset-mid-answer`;
+    let broken = true;
+    await page.route(api('land-data'), (route: Route) =>
+      broken ? route.continue({ url: reset }) : route.continue(),
+    );
+    await page.goto(`${stack.webUrl}${SECTION}`);
+    await page.getByText(GENERIC_TEXT).filter({ visible: true }).waitFor();
+    assert.equal(await page.getByText(OFFLINE_TEXT).count(), 0);
+    assert.equal(await page.getByText('Une r', { exact: false }).count(), 0);
+
+    broken = false;
+    await visible(page, 'container-reload').click();
+    await visible(page, 'landing-row-0').waitFor();
+    assert.equal(await page.getByText(GENERIC_TEXT).count(), 0);
+  });
+
+  it('an answer that lands after its screen closed changes nothing and is not asked again', async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-2').waitFor();
+    const before = await asked('land-data');
+
+    let release = (): void => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    let arrived = (): void => undefined;
+    const answered = new Promise<void>((done) => (arrived = done));
+    await page.route(api('land-data'), async (route) => {
+      await held;
+      const response = await route.fetch();
+      await route.fulfill({ response });
+      arrived();
+    });
+    await visible(page, 'home-tile-2').click();
+    await page.waitForURL(/\/land\//);
+    await page.goBack();
+    await visible(page, 'home-tile-2').waitFor();
+
+    release();
+    await answered;
+    await page.waitForTimeout(800);
+    // Still on the home screen, with no error and nothing of the section drawn.
+    assert.equal(new URL(page.url()).pathname, '/');
+    await visible(page, 'home-tile-2').waitFor();
+    assert.equal(await visible(page, 'landing-row-0').count(), 0);
+    assert.equal(await page.getByText(GENERIC_TEXT).count(), 0);
+    assert.equal((await asked('land-data')) - before, 1);
+    assert.equal(await asked('listgroup'), 0);
+  });
+
+  it('a sign-in sent offline: the offline text, the values typed kept, nobody signed in', async () => {
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-13').click();
+    await visible(page, 'login-page').waitFor();
+    await visible(page, 'input-username').fill('famille.martin');
+    await visible(page, 'input-password').fill('kestrevalle');
+
+    await context.setOffline(true);
+    await visible(page, 'login-submit').click();
+    await page.getByText(OFFLINE_TEXT).first().waitFor();
+    assert.equal(await visible(page, 'input-username').inputValue(), 'famille.martin');
+    assert.equal(await visible(page, 'input-password').inputValue(), 'kestrevalle');
+    assert.equal(await page.evaluate(() => localStorage.getItem('__PARENT__DATA__INFO__')), null);
+    await visible(page, 'login-page').waitFor();
+
+    // Back online, the same values sign in.
+    await context.setOffline(false);
+    await visible(page, 'login-submit').click();
+    await page.locator('[data-testid="parent-menu"]').filter({ visible: true }).first().waitFor();
+  });
+
+  it('a suggestion sent offline while its answer is late: the offline text, the values kept, one stored at most', async () => {
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(`${stack.webUrl}/suggestion`);
+    await visible(page, 'suggestion-form').waitFor();
+    const values = {
+      name: 'Camille Roux',
+      email: 'camille@example.fr',
+      message: 'Un abri pour les vélos',
+    };
+    for (const [field, text] of Object.entries(values)) {
+      await visible(page, `suggestion-${field}`).fill(text);
+    }
+    const before = await asked('send-suggestion');
+    await context.setOffline(true);
+    await visible(page, 'suggestion-send').click();
+    await visible(page, 'suggestion-failure').waitFor();
+    assert.equal(await visible(page, 'suggestion-failure').innerText(), OFFLINE_TEXT);
+    for (const [field, text] of Object.entries(values)) {
+      assert.equal(await visible(page, `suggestion-${field}`).inputValue(), text);
+    }
+    await context.setOffline(false);
+    await page.waitForTimeout(500);
+    // Nothing went out while offline, and nothing is sent again on its own.
+    assert.equal((await asked('send-suggestion')) - before, 0);
+    assert.equal(await visible(page, 'alert-dialog').count(), 0);
+  });
+});
