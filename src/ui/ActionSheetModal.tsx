@@ -98,6 +98,7 @@ export const ActionSheetModal = memo(function ActionSheetModal({
               const title = capitalizeWords(entityReplace(row.title)) || 'n/a';
               const subtitle = entityReplace(row.subtitle);
               const enabled = typeof row.Func === 'function';
+              // No label of its own: the row is named by the texts it shows.
               return (
                 <Pressable
                   key={index}
@@ -105,7 +106,6 @@ export const ActionSheetModal = memo(function ActionSheetModal({
                   disabled={!enabled}
                   accessibilityRole="button"
                   accessibilityState={{ disabled: !enabled }}
-                  accessibilityLabel={isNotEmpty(subtitle) ? `${title}, ${subtitle}` : title}
                   onPress={() => CallActionTarget(row.Func)}
                   style={({ pressed }) => [
                     styles.row,

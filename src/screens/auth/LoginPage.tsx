@@ -7,26 +7,29 @@ import { ButtonSumit, MyTextInput } from '../../ui/form';
 import { entityReplace } from '../../ui/helpers';
 import { Icon } from '../../ui/Icon';
 import { MyText } from '../../ui/MyText';
-import { useTheme } from '../../ui/theme';
+import { textColour, textOn, useTheme } from '../../ui/theme';
 
 // The footer's grey is the one the rights line is drawn in everywhere.
 const FOOTER_GREY = '#ccc';
 
 /** The one sign-in screen of parents, teachers and bus staff. */
 export function LoginPage() {
-  const { colors, variables } = useTheme();
+  const theme = useTheme();
+  const { colors, variables } = theme;
   const page = useLoginPage();
   const { form, color } = page;
   const busy = form.isSubmitting;
   const border = { borderColor: color };
+  // White on the section colour, or black where the system asks for more contrast.
+  const ink = textOn(theme, color, colors.white);
 
   return (
     <MyScrollView backgroundColor={colors.light} testID="login-page">
       <View style={[styles.band, { backgroundColor: color }]} testID="login-band">
-        {page.icon !== undefined ? <Icon name={page.icon} size={60} color={colors.white} /> : null}
+        {page.icon !== undefined ? <Icon name={page.icon} size={60} color={ink} /> : null}
         <MyText
           role="heading"
-          style={[styles.bandTitle, { color: colors.white, fontSize: variables.fontSizeSmall }]}
+          style={[styles.bandTitle, { color: ink, fontSize: variables.fontSizeSmall }]}
         >
           {entityReplace(page.title).toUpperCase()}
         </MyText>
@@ -87,8 +90,9 @@ export function LoginPage() {
         />
         <ButtonSumit
           title={t('button.login')}
-          icon={<Icon name="login" size={20} color={colors.white} />}
+          icon={<Icon name="login" size={20} color={ink} />}
           bgcolor={color}
+          textcolor={ink}
           onPress={() => void form.handleSubmit()}
           loading={busy}
           disabled={busy}
@@ -97,7 +101,7 @@ export function LoginPage() {
         />
         {page.error.show ? (
           <MyText
-            style={[styles.centred, styles.error, { color: colors.error }]}
+            style={[styles.centred, styles.error, { color: textColour(theme, colors.error) }]}
             testID="login-error"
             role="alert"
           >
@@ -106,7 +110,10 @@ export function LoginPage() {
         ) : null}
       </View>
 
-      <MyText style={[styles.centred, styles.footer]} testID="login-copyright">
+      <MyText
+        style={[styles.centred, styles.footer, { color: textColour(theme, FOOTER_GREY) }]}
+        testID="login-copyright"
+      >
         {entityReplace(t('loginsection.copyright'))}
       </MyText>
     </MyScrollView>
@@ -120,5 +127,5 @@ const styles = StyleSheet.create({
   field: { marginBottom: 16 },
   centred: { textAlign: 'center' },
   error: { marginTop: 14 },
-  footer: { fontSize: 10, color: FOOTER_GREY, marginVertical: 20 },
+  footer: { fontSize: 10, marginVertical: 20 },
 });

@@ -1,14 +1,14 @@
 import './frenchLocale';
 
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
+import { CalendarHeader, MonthStepContext, type MonthStep } from './CalendarHeader';
 import type { CalendarDate, MarkingMap } from './types';
-import { t } from '../../core/texts';
+import { isRecord } from '../../core/values';
 import { isNotEmpty } from '../helpers';
-import { Icon } from '../Icon';
-import { useTheme } from '../theme';
+import { textOn, useTheme, type Theme } from '../theme';
 
 export interface NormalCalendarProps {
   onMonthChange?: (date: CalendarDate) => void;
@@ -29,7 +29,34 @@ const asDate = ({ dateString, day, month, year }: DateData): CalendarDate => ({
   year,
 });
 
-const arrowLabels = { left: 'agenda.previousMonth', right: 'agenda.nextMonth' } as const;
+/**
+ * Under more contrast, a marked day's number turns black or white on the server's ground
+ * when its own colour falls short; the default look keeps the server's marking as sent.
+ */
+export function contrastMarkings(theme: Theme, markings: MarkingMap): MarkingMap {
+  if (!theme.highContrast) return markings;
+  const out: MarkingMap = {};
+  for (const [date, record] of Object.entries(markings)) {
+    const styles = isRecord(record) ? record.customStyles : undefined;
+    const container = isRecord(styles) ? styles.container : undefined;
+    const ground = isRecord(container) ? container.backgroundColor : undefined;
+    if (!isRecord(styles) || typeof ground !== 'string') {
+      out[date] = record;
+      continue;
+    }
+    const text = isRecord(styles.text) ? styles.text : {};
+    const asked = typeof text.color === 'string' ? text.color : theme.colors.dark;
+    out[date] = {
+      ...record,
+      customStyles: { ...styles, text: { ...text, color: textOn(theme, ground, asked) } },
+    };
+  }
+  return out;
+}
+
+// A horizontal swipe moves one month, as the calendar's own swipe did.
+const SWIPE_SPEED = 0.3;
+const SWIPE_DRIFT = 80;
 
 /** A month calendar in French, weeks from Monday, with the server's day markings. */
 export const NormalCalendar = memo(function NormalCalendar({
@@ -41,7 +68,8 @@ export const NormalCalendar = memo(function NormalCalendar({
   current,
   testID = 'calendar',
 }: NormalCalendarProps) {
-  const { colors, fonts, variables } = useTheme();
+  const currentTheme = useTheme();
+  const { colors, fonts, variables } = currentTheme;
   // Read once: later redraws keep the month the view shows.
   const opening = useRef(isNotEmpty(current) ? current : undefined);
   const handlers = useRef({ onMonthChange, onDayPress });
@@ -54,17 +82,21 @@ export const NormalCalendar = memo(function NormalCalendar({
     (date: DateData) => handlers.current.onDayPress?.(asDate(date)),
     [],
   );
-  const renderArrow = useCallback(
-    (direction: 'left' | 'right') => (
-      <Icon
-        name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
-        size={30}
-        color={colors.primary}
-        accessibilityLabel={t(arrowLabels[direction])}
-        testID={`${testID}-arrow-${direction}`}
-      />
-    ),
-    [colors.primary, testID],
+  const step = useRef<MonthStep | undefined>(undefined);
+  const keepStep = useCallback((next: MonthStep | undefined) => {
+    step.current = next;
+  }, []);
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+          Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy),
+        onPanResponderRelease: (_event, { dx, dy, vx }) => {
+          if (Math.abs(vx) < SWIPE_SPEED || Math.abs(dy) > SWIPE_DRIFT) return;
+          step.current?.(dx < 0 ? 1 : -1);
+        },
+      }),
+    [],
   );
   const theme = useMemo(
     () => ({
@@ -72,52 +104,37 @@ export const NormalCalendar = memo(function NormalCalendar({
       todayTextColor: colors.primary,
       dayTextColor: colors.dark,
       textDisabledColor: colors.grey,
-      monthTextColor: colors.primary,
-      textSectionTitleColor: colors.dark,
-      arrowColor: colors.primary,
       textDayFontFamily: fonts.default.regular.fontFamily,
       textDayFontSize: variables.fontSizeNormal,
-      textDayHeaderFontFamily: fonts.default.medium.fontFamily,
-      textDayHeaderFontSize: variables.fontSizeSmall,
-      textMonthFontFamily: fonts.default.medium.fontFamily,
-      textMonthFontSize: variables.fontSizeBig,
-      // Wide enough for "Sam." at the small size.
-      'stylesheet.calendar.header': {
-        dayHeader: {
-          marginTop: 2,
-          marginBottom: 7,
-          width: 44,
-          textAlign: 'center',
-          fontSize: variables.fontSizeSmall,
-          fontFamily: fonts.default.medium.fontFamily,
-          color: colors.dark,
-        },
-      },
     }),
     [colors, fonts, variables],
   );
-  const marked = useMemo(() => (dataCalendar ?? {}) as Record<string, object>, [dataCalendar]);
+  const marked = useMemo(
+    () => contrastMarkings(currentTheme, dataCalendar ?? {}) as Record<string, object>,
+    [currentTheme, dataCalendar],
+  );
   return (
-    <View style={styles.fill} testID={`${testID}-view`}>
-      <Calendar
-        testID={testID}
-        current={opening.current}
-        firstDay={1}
-        monthFormat="MMM yyyy"
-        hideExtraDays
-        showWeekNumbers={false}
-        enableSwipeMonths
-        markingType="custom"
-        markedDates={marked}
-        minDate={isNotEmpty(mindate) ? mindate : undefined}
-        maxDate={isNotEmpty(maxdate) ? maxdate : undefined}
-        onMonthChange={monthChanged}
-        onDayPress={dayPressed}
-        renderArrow={renderArrow}
-        theme={theme}
-        style={styles.fill}
-      />
-    </View>
+    <MonthStepContext.Provider value={keepStep}>
+      <View style={styles.fill} testID={`${testID}-view`} {...swipe.panHandlers}>
+        <Calendar
+          testID={testID}
+          current={opening.current}
+          firstDay={1}
+          monthFormat="MMM yyyy"
+          hideExtraDays
+          showWeekNumbers={false}
+          markingType="custom"
+          markedDates={marked}
+          minDate={isNotEmpty(mindate) ? mindate : undefined}
+          maxDate={isNotEmpty(maxdate) ? maxdate : undefined}
+          onMonthChange={monthChanged}
+          onDayPress={dayPressed}
+          customHeader={CalendarHeader}
+          theme={theme}
+          style={styles.fill}
+        />
+      </View>
+    </MonthStepContext.Provider>
   );
 });
 

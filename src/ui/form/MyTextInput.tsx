@@ -90,6 +90,8 @@ export function MyTextInput<K extends string>({
           keyboardAppearance="light"
           blurOnSubmit={submitBehavior === 'blurAndSubmit'}
           placeholderTextColor={look.placeholderTextColor}
+          // The visible label names the field, editable or read-only.
+          accessibilityLabel={isNotEmpty(label) ? label : undefined}
           {...inputProps}
           submitBehavior={submitBehavior}
           ref={forwardRef}

@@ -244,6 +244,11 @@ describe('MyTextInput', () => {
     expect(screen.getByTestId('input-email').props.editable).toBe(false);
   });
 
+  test.each([false, true])('read-only %s: the field is named by its label', (readonly) => {
+    render(<Single readonly={readonly} />);
+    expect(screen.getByLabelText('adresse email')).toBe(screen.getByTestId('input-email'));
+  });
+
   // The web reads only the blur flag, so both must keep the focus in the field.
   test.each<[string, Record<string, unknown>, string, boolean]>([
     ['one line', {}, 'submit', false],

@@ -1,5 +1,6 @@
 import { contrastRatio, parseHex, readableOn, withContrast } from './contrast';
 import { colors } from './palette';
+import { highContrastTheme, textOn, theme } from './theme';
 
 describe('contrast', () => {
   test.each([
@@ -45,5 +46,23 @@ describe('contrast', () => {
     expect(withContrast('rgba(0,0,0,0.5)', '#ffffff')).toBe('rgba(0,0,0,0.5)');
     expect(parseHex('blue')).toBeNull();
     expect(parseHex('#ABC')).toEqual([170, 187, 204]);
+  });
+});
+
+describe('high-contrast theme', () => {
+  test('the buttons keep the accent red by default and darken it under more contrast', () => {
+    expect(theme.Button.buttonStyle.backgroundColor).toBe(colors.error);
+    const ground = highContrastTheme.Button.buttonStyle.backgroundColor;
+    expect(ground).not.toBe(colors.error);
+    expect(contrastRatio(colors.white, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test.each([
+    ['#27ae60', '#000000'],
+    ['#f1b500', '#000000'],
+    ['#084c9e', '#ffffff'],
+  ])('white text on %s turns %s under more contrast only', (background, ink) => {
+    expect(textOn(theme, background, colors.white)).toBe(colors.white);
+    expect(textOn(highContrastTheme, background, colors.white)).toBe(ink);
   });
 });

@@ -27,12 +27,24 @@ function replaceColours<T>(value: T, swap: ReadonlyMap<string, string>): T {
   return value;
 }
 
-/** The theme of the system's high-contrast mode: every grey text reaches 4.5:1 on the light ground. */
+const darkened = replaceColours(
+  theme,
+  new Map(LOW_CONTRAST.map((grey) => [grey.toLowerCase(), withContrast(grey, colors.light)])),
+);
+
+/**
+ * The theme of the system's high-contrast mode: every grey text reaches 4.5:1 on the light
+ * ground, and the buttons' accent red darkens until their white titles reach 4.5:1.
+ */
 export const highContrastTheme: Theme = {
-  ...replaceColours(
-    theme,
-    new Map(LOW_CONTRAST.map((grey) => [grey.toLowerCase(), withContrast(grey, colors.light)])),
-  ),
+  ...darkened,
+  Button: {
+    ...darkened.Button,
+    buttonStyle: {
+      ...darkened.Button.buttonStyle,
+      backgroundColor: withContrast(colors.error, colors.white) as typeof colors.error,
+    },
+  },
   highContrast: true,
 };
 
