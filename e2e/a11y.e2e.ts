@@ -88,6 +88,14 @@ async function everyScreen(page: Page, stack: Stack, check: (name: string) => Pr
   await visible(page, 'input-password').fill(PASSWORD);
   await step('login-submit', 'bus-row-0', 'bus list signed in');
   await step('bus-row-0', 'bus-track-page', 'bus tracking');
+
+  // Last: once demanded, the update screen stays for the rest of the page's life.
+  await page.goto(stack.webUrl);
+  await visible(page, 'home-tile-2').waitFor();
+  await stack.dev('instructions', { body: { instructions: { forceUpdateApp: '1' } } });
+  await visible(page, 'home-tile-2').click();
+  await visible(page, 'forceupdate-page').waitFor();
+  await check('forced update');
 }
 
 describe('accessibility audit', () => {
@@ -105,11 +113,7 @@ describe('accessibility audit', () => {
   for (const size of SIZES) {
     for (const more of [false, true]) {
       const title = `${size.width}×${size.height}${more ? ', more contrast: no violation at all' : ': no critical or serious violation'}`;
-      // Open findings, listed in docs/accessibility.md, keep the audit from failing the run.
-      const todo = more
-        ? 'open: calendar header (react-native-calendars), child sheet row names, sign-in and calendar day colours, a white title on the error colour'
-        : 'open: calendar header (react-native-calendars), child sheet row names';
-      it(title, { todo }, async () => {
+      it(title, async () => {
         const context = await stack.newContext(size);
         const page = await context.newPage();
         if (more) await page.emulateMedia({ contrast: 'more' });
