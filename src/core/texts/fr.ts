@@ -55,6 +55,10 @@ export const fr = {
     shareapp: "Partager l'application",
     rateapp: "Evaluer l'application",
     version: 'app version {{var}}',
+    prof: 'Professeur',
+    socialmedia: 'Social Media',
+    sharecopied: 'Le message de partage est copié : collez-le là où vous voulez le partager.',
+    makersite: "Site du concepteur de l'application",
   },
   loginsection: {
     parent: 'connexion des parents',
@@ -97,6 +101,11 @@ export const fr = {
     docs: 'Docs',
     closeList: 'Fermer la liste',
   },
+  a11y: {
+    video: 'Lire la vidéo',
+    picture: 'Image {{var}}',
+    newtab: 'ouvre un nouvel onglet',
+  },
   bus: {
     add: 'Ajouter un bus',
     logout: 'Déconnecter ce bus',
@@ -110,11 +119,6 @@ export const fr = {
     attachment: 'Pièce jointe',
     zoom: "Agrandir l'image de la notification",
     logo: 'Notifications de l’école',
-  },
-  a11y: {
-    video: 'Lire la vidéo',
-    picture: 'Image {{var}}',
-    newtab: 'ouvre un nouvel onglet',
   },
 } as const;
 
