@@ -1,5 +1,15 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -8,12 +18,17 @@ const NODE_MODULES = join(ROOT, 'node_modules');
 const BABEL_CONFIG =
   "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n";
 
-// Metro caches transformed files under the temp folder, values of EXPO_PUBLIC_*
-// settings included: the bench keeps a cache of its own so no other build's
-// settings leak into its bundles.
-const METRO_TMP = join(tmpdir(), 'kestrevalle-bench-metro');
+// Metro caches transformed files under the temp folder with the EXPO_PUBLIC_* values
+// inlined, and its cache key does not change with them: each set of settings gets a
+// cache of its own, or a build pointed at one port would call the port of an earlier one.
+export function metroCacheFor(env: Record<string, string>): string {
+  const settings = Object.entries(env).sort(([a], [b]) => a.localeCompare(b));
+  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+  return join(tmpdir(), `kestrevalle-bench-metro-${key}`);
+}
 
 function expoExport(cwd: string, outDir: string, env: Record<string, string>): void {
+  const METRO_TMP = metroCacheFor(env);
   mkdirSync(METRO_TMP, { recursive: true });
   const run = spawnSync(
     process.execPath,
@@ -36,10 +51,14 @@ function expoExport(cwd: string, outDir: string, env: Record<string, string>): v
 
 /** The school app's web build, pointed at a reference server on this machine. */
 export function buildApp(outDir: string, apiPort: number): void {
-  expoExport(ROOT, outDir, {
-    EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}/api/json/v4/`,
-    EXPO_PUBLIC_DEV_PAGES: '0',
-  });
+  const apiUrl = `http://127.0.0.1:${apiPort}/api/json/v4/`;
+  expoExport(ROOT, outDir, { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_DEV_PAGES: '0' });
+  // A build that calls another address would measure a screen that never comes.
+  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
+  const found = readdirSync(scripts).some(
+    (name) => name.endsWith('.js') && readFileSync(join(scripts, name), 'utf8').includes(apiUrl),
+  );
+  if (!found) throw new Error(`the web build does not call ${apiUrl}`);
 }
 
 /**
