@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { until } from './waits';
 
 // Network faults beyond a refused request: a connection reset half-way through an answer
 // (a real socket of the reference server), an answer that lands after its screen closed,
@@ -48,9 +49,7 @@ describe('network faults', () => {
     assert.equal(await page.getByText(GENERIC_TEXT).count(), 0);
   });
 
-  // Skipped until it stops waiting for ever on the held answer (the page's request may never
-  // reach the route); see the issue note.
-  it.skip('an answer that lands after its screen closed changes nothing and is not asked again', async () => {
+  it('an answer that lands after its screen closed changes nothing and is not asked again', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-2').waitFor();
@@ -60,7 +59,15 @@ describe('network faults', () => {
     const held = new Promise<void>((done) => (release = done));
     let arrived = (): void => undefined;
     const answered = new Promise<void>((done) => (arrived = done));
+    let reached = (): void => undefined;
+    const asking = new Promise<void>((done) => (reached = done));
+    const givenUp: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.url().startsWith(api('land-data')))
+        givenUp.push(request.failure()?.errorText ?? '');
+    });
     await page.route(api('land-data'), async (route) => {
+      reached();
       await held;
       try {
         // The server answers; the page may have given the request up meanwhile.
@@ -74,14 +81,21 @@ describe('network faults', () => {
     });
     await visible(page, 'home-tile-2').click();
     await page.waitForURL(/\/land\//);
+    // The section's screen comes in a later chunk: go back only once it has asked.
+    await asking;
     await page.goBack();
     await visible(page, 'home-tile-2').waitFor();
+    const home = new URL(page.url()).pathname;
 
     release();
     await answered;
-    await page.waitForTimeout(800);
+    await until(async () => givenUp.length > 0);
+    // The page gave the request up when its screen closed, so the answer had nowhere to land.
+    assert.deepEqual(givenUp, ['net::ERR_ABORTED']);
+    // An absence cannot be waited for: give a stray update a moment to show.
+    await page.waitForTimeout(500);
     // Still on the home screen, with no error and nothing of the section drawn.
-    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(new URL(page.url()).pathname, home);
     await visible(page, 'home-tile-2').waitFor();
     assert.equal(await visible(page, 'landing-row-0').count(), 0);
     assert.equal(await page.getByText(GENERIC_TEXT).count(), 0);
@@ -89,7 +103,7 @@ describe('network faults', () => {
     assert.equal(await asked('listgroup'), 0);
   });
 
-  it('a sign-in sent offline: the offline text, the values typed kept, nobody signed in', async () => {
+  it('a sign-in whose connection drops while it is sent: the offline text, the values kept, nobody signed in', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);
@@ -98,7 +112,11 @@ describe('network faults', () => {
     await visible(page, 'input-username').fill('famille.martin');
     await visible(page, 'input-password').fill('kestrevalle');
 
-    await context.setOffline(true);
+    // The connection drops while the form is on its way.
+    await page.route(api('parent-login'), async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
     await visible(page, 'login-submit').click();
     await page.getByText(OFFLINE_TEXT).first().waitFor();
     assert.equal(await visible(page, 'input-username').inputValue(), 'famille.martin');
@@ -108,11 +126,12 @@ describe('network faults', () => {
 
     // Back online, the same values sign in.
     await context.setOffline(false);
+    await page.unroute(api('parent-login'));
     await visible(page, 'login-submit').click();
     await page.locator('[data-testid="parent-menu"]').filter({ visible: true }).first().waitFor();
   });
 
-  it('a suggestion sent offline while its answer is late: the offline text, the values kept, one stored at most', async () => {
+  it('a suggestion whose connection drops while it is sent: the offline text, the values kept, nothing stored', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/suggestion`);
@@ -126,7 +145,11 @@ describe('network faults', () => {
       await visible(page, `suggestion-${field}`).fill(text);
     }
     const before = await asked('send-suggestion');
-    await context.setOffline(true);
+    // The connection drops while the form is on its way: held, then cut as the device goes offline.
+    await page.route(api('send-suggestion'), async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
     await visible(page, 'suggestion-send').click();
     await visible(page, 'suggestion-failure').waitFor();
     assert.equal(await visible(page, 'suggestion-failure').innerText(), OFFLINE_TEXT);
@@ -134,8 +157,10 @@ describe('network faults', () => {
       assert.equal(await visible(page, `suggestion-${field}`).inputValue(), text);
     }
     await context.setOffline(false);
+    await page.unroute(api('send-suggestion'));
+    // An absence cannot be waited for: give a resend on its own a moment to show.
     await page.waitForTimeout(500);
-    // Nothing went out while offline, and nothing is sent again on its own.
+    // Nothing reached the server, and nothing is sent again on its own.
     assert.equal((await asked('send-suggestion')) - before, 0);
     assert.equal(await visible(page, 'alert-dialog').count(), 0);
   });

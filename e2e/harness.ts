@@ -11,8 +11,11 @@ import { addressOf, serveStatic } from '../scripts/serveStatic';
 
 const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
-/** The server's output and the pages' console messages of each journey file, kept for searching. */
-export const LOGS = join(ARTIFACTS, 'logs');
+/**
+ * The server's output and the pages' console messages of each journey file, kept for searching;
+ * one folder per run, so an earlier run's lines are not searched again.
+ */
+export const LOGS = join(ARTIFACTS, 'logs', process.env.E2E_RUN ?? 'unnamed-run');
 
 /** Appends to this journey file's log of one kind ("server", "pages"). */
 function logWriter(kind: string): (text: string) => void {

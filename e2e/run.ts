@@ -100,7 +100,12 @@ async function main(): Promise<number> {
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, E2E_API_PORT: String(PORT), E2E_DIST: DIST },
+      env: {
+        ...process.env,
+        E2E_API_PORT: String(PORT),
+        E2E_DIST: DIST,
+        E2E_RUN: `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`,
+      },
     },
   );
   return run.status ?? 1;

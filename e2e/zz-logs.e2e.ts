@@ -30,6 +30,20 @@ function tokensIn(value: unknown, found: Set<string>): void {
   }
 }
 
+interface Secret {
+  what: string;
+  test: (text: string) => boolean;
+}
+
+/** Each secret found, named with the log that holds it. */
+function leaksIn(logs: { name: string; text: string }[], secrets: Secret[]): string[] {
+  const leaks: string[] = [];
+  for (const { name, text } of logs) {
+    for (const secret of secrets) if (secret.test(text)) leaks.push(`${secret.what} in ${name}`);
+  }
+  return leaks;
+}
+
 describe('no secret in any log', () => {
   let stack: Stack;
   const issued = new Set<string>();
@@ -95,29 +109,52 @@ describe('no secret in any log', () => {
     assert.ok(headers.size > 0);
   });
 
+  /** What a log must never hold: fixed secrets and those seen during the run. */
+  const secretsOf = (): Secret[] => [
+    // The demo password as a word of its own (the app's name in paths is not it).
+    { what: 'the demo password', test: (text) => /(?<![\w/.-])kestrevalle(?![\w.-])/.test(text) },
+    { what: 'the app token', test: (text) => text.includes(APP_TOKEN) },
+    { what: 'the request key', test: (text) => text.toLowerCase().includes(REQUEST_KEY) },
+    ...[...issued].map((token) => ({
+      what: `an issued token (${token.slice(0, 4)}…)`,
+      test: (text: string) => text.includes(token),
+    })),
+    ...[...headers].map((value) => ({
+      what: 'an "X-CUSTOM-DATA" value',
+      test: (text: string) => text.includes(value),
+    })),
+  ];
+
+  it('the search finds each kind of secret planted in a log line, and passes clean lines', () => {
+    const token = [...issued][0] ?? '';
+    const header = [...headers][0] ?? '';
+    assert.ok(token !== '' && header !== '', 'the sign-in journey saw no token or header');
+    const planted = [
+      `{"msg":"login","password":"${PASSWORD}"}`,
+      `token=${APP_TOKEN}`,
+      `key ${REQUEST_KEY.toUpperCase()}`,
+      `{"token":"${token}"}`,
+      `{"x-custom-data":"${header}"}`,
+    ];
+    const found = leaksIn(
+      planted.map((text, index) => ({ name: `planted-${index}`, text })),
+      secretsOf(),
+    );
+    for (let index = 0; index < planted.length; index += 1) {
+      assert.ok(
+        found.some((leak) => leak.endsWith(` in planted-${index}`)),
+        `missed: ${planted[index]}`,
+      );
+    }
+    const clean = '{"url":"/files/kestrevalle-logo.png","x-custom-data":"[redacted]"}';
+    assert.deepEqual(leaksIn([{ name: 'clean', text: clean }], secretsOf()), []);
+  });
+
   it('finds no password, app token, request key, issued token or client record in the logs', () => {
     assert.ok(existsSync(LOGS));
     const files = readdirSync(LOGS).filter((name) => name.endsWith('.log'));
     assert.ok(files.some((name) => name.startsWith('zz-logs') && name.endsWith('-server.log')));
-    const secrets: { what: string; test: (text: string) => boolean }[] = [
-      // The demo password as a word of its own (the app's name in paths is not it).
-      { what: 'the demo password', test: (text) => /(?<![\w/.-])kestrevalle(?![\w.-])/.test(text) },
-      { what: 'the app token', test: (text) => text.includes(APP_TOKEN) },
-      { what: 'the request key', test: (text) => text.toLowerCase().includes(REQUEST_KEY) },
-      ...[...issued].map((token) => ({
-        what: `an issued token (${token.slice(0, 4)}…)`,
-        test: (text: string) => text.includes(token),
-      })),
-      ...[...headers].map((value) => ({
-        what: 'an "X-CUSTOM-DATA" value',
-        test: (text: string) => text.includes(value),
-      })),
-    ];
-    const leaks: string[] = [];
-    for (const name of files) {
-      const text = readFileSync(join(LOGS, name), 'utf8');
-      for (const secret of secrets) if (secret.test(text)) leaks.push(`${secret.what} in ${name}`);
-    }
-    assert.deepEqual(leaks, []);
+    const logs = files.map((name) => ({ name, text: readFileSync(join(LOGS, name), 'utf8') }));
+    assert.deepEqual(leaksIn(logs, secretsOf()), []);
   });
 });

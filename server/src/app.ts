@@ -86,6 +86,10 @@ const REDACTED_LOG_PATHS = [
   'req.headers.authorization',
   'req.headers.cookie',
   'headers["x-custom-data"]',
+  // The multipart plugin logs the request's headers under its own key at trace level.
+  '*.headers["x-custom-data"]',
+  '*.headers.authorization',
+  '*.headers.cookie',
   '*.password',
   '*.token',
   '*.*.password',

@@ -356,4 +356,24 @@ describe('server log', () => {
     }
     assert.match(written, /"name":"ana"/);
   });
+
+  test('at trace level, a form sent keeps its client header out of every line', async () => {
+    let written = '';
+    const logStream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        written += chunk.toString();
+        done();
+      },
+    });
+    const settings = testSettings({ LOG_LEVEL: 'trace' });
+    const app = buildApp(settings, { log: true, logStream });
+    const header = encryptData(CLIENT_RECORD, settings.requestKey);
+    const res = await postApi(app, settings, 'intro-data', { header, form: { landid: 2 } });
+    await app.close();
+    assert.equal(res.statusCode, 200);
+    // The multipart parser did log the headers it was given, masked.
+    assert.match(written, /busboyOptions/);
+    assert.equal(written.includes(header), false);
+    assert.match(written, /"x-custom-data":"\[redacted\]"/);
+  });
 });
