@@ -62,6 +62,19 @@ export function buildApp(outDir: string, apiPort: number): void {
 }
 
 /**
+ * For a benchmark on the journeys' harness run on its own (as `npm run bench` does): unless
+ * the journeys' runner named a build, export one into a scratch folder and name it.
+ */
+export function ensureHarnessBuild(defaultPort: number): void {
+  if (process.env.E2E_API_PORT && process.env.E2E_DIST) return;
+  const port = Number(process.env.E2E_API_PORT ?? defaultPort);
+  const outDir = mkdtempSync(join(tmpdir(), 'kestrevalle-bench-dist-'));
+  buildApp(outDir, port);
+  process.env.E2E_API_PORT = String(port);
+  process.env.E2E_DIST = outDir;
+}
+
+/**
  * The blank app's web build: its two source files in a scratch project that
  * borrows the school app's node_modules, so both use the very same packages.
  */

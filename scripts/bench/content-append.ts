@@ -4,11 +4,12 @@
 //
 //   E2E_API_PORT=8813 E2E_DIST=dist-e2e-ca npx tsx scripts/bench/content-append.ts [runs]
 //
-// The web build must exist (the journeys' runner exports it). The section's
+// Without those settings it exports a build of its own first. The section's
 // answers are made here, so the list can hold 500 entries; the rest of the app
 // talks to a fresh reference server.
 import type { Page, Route } from 'playwright-core';
 
+import { ensureHarnessBuild } from './builds';
 import { reportFigure } from './report';
 import { startStack } from '../../e2e/harness';
 
@@ -178,6 +179,7 @@ async function once(webUrl: string, newPage: () => Promise<Page>): Promise<Run> 
 }
 
 async function main() {
+  ensureHarnessBuild(8813);
   const stack = await startStack();
   try {
     const runs: Run[] = [];
