@@ -243,8 +243,10 @@ describe('the client header', () => {
       const res = await postApi(app, settings, 'test-meddle', { header });
       assert.deepEqual(res.json(), { status: true, seen: CLIENT_RECORD.APP_VERSION });
     }
-    const last = header.at(-1) === 'A' ? 'B' : 'A';
-    const tampered = `${header.slice(0, -1)}${last}`;
+    // A middle character: every one of its bits counts (the last one may carry padding).
+    const middle = Math.floor(header.length / 2);
+    const swapped = header[middle] === 'A' ? 'B' : 'A';
+    const tampered = `${header.slice(0, middle)}${swapped}${header.slice(middle + 1)}`;
     const refused = (await postApi(app, settings, 'test-meddle', { header: tampered })).json();
     assert.deepEqual(refused, { status: false, msg: 'Requête non autorisée.' });
     const other = testSettings({ APP_TOKEN: 'SOME_OTHER_APP_TOKEN_1.0' });
