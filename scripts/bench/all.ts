@@ -10,8 +10,11 @@ import { readFigures, type BenchFigure } from './report';
 
 const ROOT = resolve(__dirname, '..', '..');
 const DOC = join(ROOT, 'docs', 'performance.md');
-const BEGIN = '<!-- bench:begin -->';
-const END = '<!-- bench:end -->';
+// The table is written as generated: the formatter leaves it alone.
+const BEGIN = '<!-- bench:begin -->\n<!-- prettier-ignore-start -->';
+const END = '<!-- prettier-ignore-end -->\n<!-- bench:end -->';
+const OLD_BEGIN = '<!-- bench:begin -->';
+const OLD_END = '<!-- bench:end -->';
 
 const BENCHMARKS: { title: string; script: string }[] = [
   { title: 'Start-up and first-screen JS', script: 'scripts/bench/measure.ts' },
@@ -97,11 +100,11 @@ function main(): number {
   const outcomes = chosen.map((bench) => run(bench.title, bench.script));
   const block = table(outcomes, new Date());
   const doc = readFileSync(DOC, 'utf8');
-  const start = doc.indexOf(BEGIN);
-  const end = doc.indexOf(END);
+  const start = doc.indexOf(OLD_BEGIN);
+  const end = doc.indexOf(OLD_END);
   const next =
     start >= 0 && end > start
-      ? `${doc.slice(0, start)}${block}${doc.slice(end + END.length)}`
+      ? `${doc.slice(0, start)}${block}${doc.slice(end + OLD_END.length)}`
       : doc.replace(/^# Performance\n/, `# Performance\n\n## All figures\n\n${block}\n`);
   writeFileSync(DOC, next);
   process.stdout.write(`\n${block}\n`);

@@ -10,6 +10,7 @@
 //    an idle page of the same app, in the same run.
 import type { Page } from 'playwright-core';
 
+import { ensureHarnessBuild } from './builds';
 import { reportFigure } from './report';
 import { startStack } from '../../e2e/harness';
 import { callApi } from '../../e2e/schoolApi';
@@ -45,6 +46,7 @@ async function scriptMsPerSecond(page: Page): Promise<number> {
 }
 
 async function main() {
+  ensureHarnessBuild(8806);
   const stack = await startStack();
   try {
     const clock = (at: number) => stack.dev('clock', { body: { at } });

@@ -8,6 +8,7 @@
 // The web build must exist (the journeys' runner exports it).
 import type { Page } from 'playwright-core';
 
+import { ensureHarnessBuild } from './builds';
 import { reportFigure } from './report';
 import { startStack, type Stack } from '../../e2e/harness';
 
@@ -98,6 +99,7 @@ const renders = (page: Page) =>
   }));
 
 async function main() {
+  ensureHarnessBuild(8805);
   const stack = await startStack();
   try {
     const page = await stack.newPage({ width: 360, height: 740 });

@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { ensureHarnessBuild } from './builds';
 import { reportFigure } from './report';
 import { startStack, type Stack } from '../../e2e/harness';
 
@@ -256,6 +257,7 @@ const median = (values: number[]) =>
 
 async function main(): Promise<number> {
   const baseline = sectionBaseline();
+  ensureHarnessBuild(8851);
   const stack = await startStack();
   const all: Append[] = [];
   try {
