@@ -71,13 +71,18 @@ describe('settings', () => {
   });
 
   it('where the browser refuses notifications, the switch is off and the row says why', async () => {
-    const page = await stack.newPage();
+    // Headless browsers differ on what they answer before anyone is asked: make it a refusal.
+    const context = await stack.newContext();
+    await context.addInitScript({
+      content: `Object.defineProperty(Notification, 'permission', { get: () => 'denied' });`,
+    });
+    const page = await context.newPage();
     await page.goto(`${stack.webUrl}/settings`);
     await visible(page, 'settings-notification-subtitle').waitFor();
     assert.equal(await switchInput(page).isChecked(), false);
     assert.equal(await switchInput(page).isDisabled(), true);
     await stack.screenshot(page, 'settings-permission-refused');
-    await page.close();
+    await context.close();
   });
 
   it('signs a teacher in from the row and out again after the confirmation', async () => {

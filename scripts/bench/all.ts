@@ -60,7 +60,22 @@ function run(title: string, script: string): Outcome {
 const number = (value: number): string =>
   Number.isInteger(value) ? String(value) : value.toFixed(value < 10 ? 2 : 1);
 
-export function table(outcomes: Outcome[], date: Date): string {
+/** The table rows of earlier runs for benchmarks not run this time, kept as they were. */
+function keptRows(doc: string, rerun: Set<string>): string[] {
+  const start = doc.indexOf(OLD_BEGIN);
+  const end = doc.indexOf(OLD_END);
+  if (start < 0 || end < start) return [];
+  return doc
+    .slice(start, end)
+    .split('\n')
+    .filter(
+      (line) =>
+        line.startsWith('| ') && !line.startsWith('| Benchmark') && !line.startsWith('| ---'),
+    )
+    .filter((line) => !rerun.has(line.slice(2, line.indexOf(' |', 2))));
+}
+
+export function table(outcomes: Outcome[], date: Date, kept: string[] = []): string {
   const lines = [
     BEGIN,
     `Last \`npm run bench\`: ${date.toISOString().slice(0, 16).replace('T', ' ')} UTC on ${hostname()} ` +
@@ -89,7 +104,14 @@ export function table(outcomes: Outcome[], date: Date): string {
       );
     }
   }
-  lines.push(END);
+  // Rows of benchmarks not run this time stay, in the order of the list.
+  const order = BENCHMARKS.map((bench) => bench.title);
+  const rows = lines.splice(5);
+  const all = [...rows, ...kept].sort(
+    (a, b) =>
+      order.indexOf(a.slice(2, a.indexOf(' |', 2))) - order.indexOf(b.slice(2, b.indexOf(' |', 2))),
+  );
+  lines.push(...all, END);
   return lines.join('\n');
 }
 
@@ -98,8 +120,12 @@ function main(): number {
     (bench) => only.length === 0 || only.some((name) => bench.script.includes(name)),
   );
   const outcomes = chosen.map((bench) => run(bench.title, bench.script));
-  const block = table(outcomes, new Date());
   const doc = readFileSync(DOC, 'utf8');
+  const block = table(
+    outcomes,
+    new Date(),
+    keptRows(doc, new Set(outcomes.map((outcome) => outcome.title))),
+  );
   const start = doc.indexOf(OLD_BEGIN);
   const end = doc.indexOf(OLD_END);
   const next =

@@ -246,7 +246,10 @@ function sectionBaseline(): number {
     { cwd: ROOT, encoding: 'utf8', env: process.env, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   if (child.status !== 0) throw new Error('content-append failed');
-  const report = JSON.parse(child.stdout.slice(child.stdout.indexOf('{'))) as {
+  // The report is the one JSON record of its output; its figure lines follow it.
+  const lines = child.stdout.split('\n');
+  const text = lines.slice(lines.indexOf('{'), lines.indexOf('}') + 1).join('\n');
+  const report = JSON.parse(text) as {
     medianLastRowMs: number;
   };
   return report.medianLastRowMs;
