@@ -1,14 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { calendarParams, recordsOf, type ClassRecord, type CycleRecord } from './agendaRecords';
 import { AgendaRow } from './AgendaRow';
 import { useAgendaHeader } from './useAgendaHeader';
-import { MyFlatListView } from '../../ui/containers';
 import type { SectionRecord } from '../../ui/content/types';
 import { isObject } from '../../ui/helpers';
-import { blockListProps, blockRowKey, isBlockRow, useBlockList } from '../shared/useBlockList';
+import { BlockFlatList } from '../shared/BlockFlatList';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -23,33 +21,24 @@ export function AgendaListClassPage() {
   });
   const [classes] = useState(() => recordsOf<ClassRecord>(cycle.arrayclass));
   const { color } = useAgendaHeader(text(cycle.classcycle));
-  const { rows, block } = useBlockList(cycle as SectionRecord, classes);
-  const renderItem: ListRenderItem<ClassRecord> = useCallback(
-    ({ item, index }) =>
-      isBlockRow(item) ? (
-        block
-      ) : (
-        <AgendaRow
-          label={item.description}
-          color={color}
-          testID={`agenda-class-${index - 1}`}
-          onPress={() => navigation.navigate('agenda-calendar', calendarParams(item, cycle))}
-        />
-      ),
-    [block, color, navigation, cycle],
+  const renderEntry = useCallback(
+    (item: ClassRecord, index: number) => (
+      <AgendaRow
+        label={item.description}
+        color={color}
+        testID={`agenda-class-${index}`}
+        onPress={() => navigation.navigate('agenda-calendar', calendarParams(item, cycle))}
+      />
+    ),
+    [color, navigation, cycle],
   );
   return (
-    <MyFlatListView testID="agenda-classes">
-      <FlatList
-        testID="agenda-class-list"
-        style={styles.list}
-        data={rows}
-        keyExtractor={blockRowKey}
-        renderItem={renderItem}
-        {...blockListProps}
-      />
-    </MyFlatListView>
+    <BlockFlatList
+      testID="agenda-classes"
+      listTestID="agenda-class-list"
+      datasection={cycle as SectionRecord}
+      entries={classes}
+      renderEntry={renderEntry}
+    />
   );
 }
-
-const styles = StyleSheet.create({ list: { flex: 1 } });

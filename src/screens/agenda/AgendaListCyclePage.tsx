@@ -1,15 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { recordsOf, type CycleRecord } from './agendaRecords';
 import { AgendaRow } from './AgendaRow';
 import { useAgendaHeader } from './useAgendaHeader';
 import type { ServerAnswer } from '../../net/types';
-import { MyFlatListView } from '../../ui/containers';
 import type { SectionRecord } from '../../ui/content/types';
 import { isObject } from '../../ui/helpers';
-import { blockListProps, blockRowKey, isBlockRow, useBlockList } from '../shared/useBlockList';
+import { BlockFlatList } from '../shared/BlockFlatList';
 import { useFocusQuery } from '../shared/useFocusQuery';
 
 interface CycleAnswer {
@@ -35,33 +33,26 @@ export function AgendaListCyclePage() {
     select: readAnswer,
   });
   const cycles = data?.cycles ?? NO_CYCLES;
-  const { rows, block } = useBlockList(loading ? undefined : data?.datasection, cycles);
-  const renderItem: ListRenderItem<CycleRecord> = useCallback(
-    ({ item, index }) =>
-      isBlockRow(item) ? (
-        block
-      ) : (
-        <AgendaRow
-          label={item.classcycle}
-          color={color}
-          testID={`agenda-cycle-${index - 1}`}
-          onPress={() => navigation.navigate('list-class', { item })}
-        />
-      ),
-    [block, color, navigation],
+  const renderEntry = useCallback(
+    (item: CycleRecord, index: number) => (
+      <AgendaRow
+        label={item.classcycle}
+        color={color}
+        testID={`agenda-cycle-${index}`}
+        onPress={() => navigation.navigate('list-class', { item })}
+      />
+    ),
+    [color, navigation],
   );
   return (
-    <MyFlatListView testID="agenda-cycles" loading={loading} error={errorRecord}>
-      <FlatList
-        testID="agenda-cycle-list"
-        style={styles.list}
-        data={rows}
-        keyExtractor={blockRowKey}
-        renderItem={renderItem}
-        {...blockListProps}
-      />
-    </MyFlatListView>
+    <BlockFlatList
+      testID="agenda-cycles"
+      listTestID="agenda-cycle-list"
+      datasection={loading ? undefined : data?.datasection}
+      entries={cycles}
+      renderEntry={renderEntry}
+      loading={loading}
+      error={errorRecord}
+    />
   );
 }
-
-const styles = StyleSheet.create({ list: { flex: 1 } });

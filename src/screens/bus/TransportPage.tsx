@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { BusRow } from './BusRow';
 import { HeaderIconButton } from './HeaderIconButton';
@@ -8,9 +7,8 @@ import { useTransportPage } from './useTransportPage';
 import { navigate } from '../../core/rootNavigation';
 import type { BusRecord } from '../../core/store/records';
 import { t } from '../../core/texts';
-import { MyFlatListView } from '../../ui/containers';
 import type { HeaderOptions } from '../../ui/headers';
-import { blockListProps, blockRowKey, isBlockRow, useBlockList } from '../shared/useBlockList';
+import { BlockFlatList } from '../shared/BlockFlatList';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
 /** The bus area is menu entry 7. */
@@ -21,7 +19,6 @@ export function TransportPage() {
   const navigation = useNavigation();
   const { loading, error, datasection, buses } = useTransportPage();
   const { color } = useSectionHeader(BUS_SECTION);
-  const { rows, block } = useBlockList(datasection, buses);
 
   useEffect(() => {
     navigation.setOptions({
@@ -41,28 +38,22 @@ export function TransportPage() {
     [navigation],
   );
 
-  const renderItem: ListRenderItem<BusRecord> = useCallback(
-    ({ item, index }) =>
-      isBlockRow(item) ? (
-        block
-      ) : (
-        <BusRow bus={item} color={color} onOpen={open} testID={`bus-row-${index - 1}`} />
-      ),
-    [block, color, open],
+  const renderEntry = useCallback(
+    (item: BusRecord, index: number) => (
+      <BusRow bus={item} color={color} onOpen={open} testID={`bus-row-${index}`} />
+    ),
+    [color, open],
   );
 
   return (
-    <MyFlatListView testID="transport-page" loading={loading} error={error}>
-      <FlatList
-        testID="bus-list"
-        style={styles.list}
-        data={rows}
-        keyExtractor={blockRowKey}
-        renderItem={renderItem}
-        {...blockListProps}
-      />
-    </MyFlatListView>
+    <BlockFlatList
+      testID="transport-page"
+      listTestID="bus-list"
+      datasection={datasection}
+      entries={buses}
+      renderEntry={renderEntry}
+      loading={loading}
+      error={error}
+    />
   );
 }
-
-const styles = StyleSheet.create({ list: { flex: 1 } });
