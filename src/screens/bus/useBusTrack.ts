@@ -11,6 +11,7 @@ import { useServerMutation, useServerQuery } from '../../net/query';
 import type { ServerAnswer } from '../../net/types';
 import type { ErrorRecord } from '../../ui/containers';
 import { isObject } from '../../ui/helpers';
+import { logoutConfirmation } from '../../ui/logoutConfirmation';
 
 /** Period of the tracking timer. */
 export const TRACK_PERIOD_MS = 25000;
@@ -114,19 +115,7 @@ export function useBusTrack(bus: TrackedBus): BusTrack {
   }, [sendLogout, bus.busid, bus.token, bus.id, dispatchApp, navigation]);
 
   const LogoutBus = useCallback(() => {
-    dispatchApp({
-      type: 'OPEN_ALERT_DIALOGUE',
-      data: {
-        show: true,
-        alertinfo: {
-          title: null,
-          msg: t('logoutAlert.msg'),
-          buttonclose: t('logoutAlert.cancel'),
-          buttonaction: t('logoutAlert.confirm'),
-        },
-        alertaction: [{ target: 'action', nav: 'function', func: RemoveBusUser }],
-      },
-    });
+    dispatchApp(logoutConfirmation(RemoveBusUser));
   }, [dispatchApp, RemoveBusUser]);
 
   // The server signs the bus out: on a first load or a tick alike.

@@ -4,31 +4,15 @@ import { Pressable } from 'react-native';
 import { useAppDispatch } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
 import { Icon } from '../../ui/Icon';
+import { logoutConfirmation } from '../../ui/logoutConfirmation';
 
 /** The header's sign-out icon: asks first, then raises the parent's sign-out flag. */
 export function ParentLogoutButton() {
   const { dispatchApp } = useAppDispatch();
   const ForceLogoutParent = useCallback(() => {
-    void dispatchApp({
-      type: 'OPEN_ALERT_DIALOGUE',
-      data: {
-        show: true,
-        alertinfo: {
-          title: null,
-          msg: t('logoutAlert.msg'),
-          buttonclose: t('logoutAlert.cancel'),
-          buttonaction: t('logoutAlert.confirm'),
-        },
-        alertaction: [
-          { target: 'cancel', nav: 'close' },
-          {
-            target: 'action',
-            nav: 'function',
-            func: () => void dispatchApp({ type: 'PARENT_DO_LOGOUT', data: true }),
-          },
-        ],
-      },
-    });
+    void dispatchApp(
+      logoutConfirmation(() => dispatchApp({ type: 'PARENT_DO_LOGOUT', data: true })),
+    );
   }, [dispatchApp]);
   return (
     <Pressable

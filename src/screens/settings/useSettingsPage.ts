@@ -12,6 +12,7 @@ import { storeReview } from '../../device/storeReview';
 import { useServerMutation } from '../../net/query';
 import type { HeaderOptions } from '../../ui/headers';
 import { isArray, isObject, openDeviceSettings, openExternalURL } from '../../ui/helpers';
+import { logoutConfirmation } from '../../ui/logoutConfirmation';
 
 export const SETTINGS_SECTION = 12;
 export const APP_VERSION = Platform.OS === 'ios' ? APP_VERSION_IOS : APP_VERSION_ANDROID;
@@ -92,25 +93,7 @@ export function useSettingsPage() {
   }, [MenuApp, dispatchApp]);
 
   const LogoutProfConfirmation = useCallback(() => {
-    void dispatchApp({
-      type: 'OPEN_ALERT_DIALOGUE',
-      data: {
-        show: true,
-        alertinfo: {
-          title: null,
-          msg: t('logoutAlert.msg'),
-          buttonclose: t('logoutAlert.cancel'),
-          buttonaction: t('logoutAlert.confirm'),
-        },
-        alertaction: [
-          {
-            target: 'action',
-            nav: 'function',
-            func: () => dispatchApp({ type: 'PROF_DO_LOGOUT', data: true }),
-          },
-        ],
-      },
-    });
+    void dispatchApp(logoutConfirmation(() => dispatchApp({ type: 'PROF_DO_LOGOUT', data: true })));
   }, [dispatchApp]);
 
   const pressProf = useCallback(() => {
