@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { buildApp, buildBlank, ROOT } from './builds';
+import { buildApp, buildBlank } from './builds';
+import { median, startReferenceServer } from './referenceServer';
 import { reportFigure } from './report';
 import { launchChromium } from '../../e2e/chromium';
 import { DEMO_MENU } from '../../server/src/seed';
@@ -26,24 +27,6 @@ interface Target {
   /** The element whose appearance ends the measure. */
   ready: string;
   storage: Record<string, string>;
-}
-
-function startApi(databasePath: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATABASE_PATH: databasePath },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((done, failed) => {
-    const timer = setTimeout(() => failed(new Error('reference server did not start')), 30000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) {
-        clearTimeout(timer);
-        done(child);
-      }
-    });
-    child.once('exit', (code) => failed(new Error(`reference server exited (${code})`)));
-  });
 }
 
 /** One cold load in a fresh profile: milliseconds from navigation start to the ready element. */
@@ -73,12 +56,6 @@ async function loadOnce(browser: Browser, target: Target): Promise<number> {
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'kestrevalle-bench-'));
   const servers: Server[] = [];
@@ -89,7 +66,7 @@ async function main(): Promise<void> {
     process.stdout.write('Exporting the school app and the blank app...\n');
     buildApp(join(work, 'app'), API_PORT);
     buildBlank(join(work, 'blank'));
-    api = await startApi(join(work, 'school.db'));
+    api = await startReferenceServer({ port: API_PORT, databasePath: join(work, 'school.db') });
     const app = await serveStatic(join(work, 'app'));
     const blank = await serveStatic(join(work, 'blank'));
     servers.push(app, blank);

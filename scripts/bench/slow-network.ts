@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { buildApp, buildBlank, ROOT } from './builds';
+import { buildApp, buildBlank } from './builds';
+import { median, startReferenceServer } from './referenceServer';
 import { reportFigure } from './report';
 import { launchChromium } from '../../e2e/chromium';
 import { compressDist } from '../compress-dist';
@@ -39,24 +40,6 @@ interface Target {
 interface Visit {
   first: number;
   restart: number;
-}
-
-function startApi(databasePath: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATABASE_PATH: databasePath },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((done, failed) => {
-    const timer = setTimeout(() => failed(new Error('reference server did not start')), 30000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) {
-        clearTimeout(timer);
-        done(child);
-      }
-    });
-    child.once('exit', (code) => failed(new Error(`reference server exited (${code})`)));
-  });
 }
 
 /** Milliseconds from navigation start to the ready element, on this page's next load. */
@@ -94,12 +77,6 @@ async function visit(browser: Browser, target: Target): Promise<Visit> {
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'kestrevalle-slow-'));
   const servers: Server[] = [];
@@ -111,7 +88,7 @@ async function main(): Promise<void> {
     buildBlank(join(work, 'blank'));
     compressDist(join(work, 'app'));
     compressDist(join(work, 'blank'));
-    api = await startApi(join(work, 'school.db'));
+    api = await startReferenceServer({ port: API_PORT, databasePath: join(work, 'school.db') });
     const app = await serveStatic(join(work, 'app'));
     const blank = await serveStatic(join(work, 'blank'));
     servers.push(app, blank);

@@ -1,8 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
+import { startReferenceServer } from './referenceServer';
 import { reportFigure } from './report';
 import { deriveRequestKey, encryptData } from '../../server/src/cipher';
 import { openDatabase } from '../../server/src/db';
@@ -32,7 +33,6 @@ type Cannon = (
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const autocannon = require('autocannon') as Cannon;
 
-const ROOT = resolve(__dirname, '..', '..');
 const PORT = Number(process.env.BENCH_API_PORT ?? 8817);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 200);
@@ -49,31 +49,6 @@ const CLIENT = {
   NOTIFICATION_STATUS: true,
   APP_VERSION: '2.0.5',
 };
-
-function startApi(databasePath: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(PORT),
-      HOST: '127.0.0.1',
-      DATABASE_PATH: databasePath,
-      // A line per request would measure the log, not the server.
-      LOG_LEVEL: 'error',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((done, failed) => {
-    const timer = setTimeout(() => failed(new Error('reference server did not start')), 30000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) {
-        clearTimeout(timer);
-        done(child);
-      }
-    });
-    child.once('exit', (code) => failed(new Error(`reference server exited (${code})`)));
-  });
-}
 
 const stop = (child: ChildProcess) =>
   new Promise<void>((done) => {
@@ -157,7 +132,13 @@ function load(endpoint: string, record: (n: number) => unknown, amount?: number)
 async function main(): Promise<number> {
   const workDir = mkdtempSync(join(tmpdir(), 'kestrevalle-bench-sugg-'));
   const databasePath = join(workDir, 'school.db');
-  const api = await startApi(databasePath);
+  const api = await startReferenceServer({
+    port: PORT,
+    databasePath,
+    // A line per request would measure the log, not the server.
+    env: { LOG_LEVEL: 'error' },
+    stderr: 'inherit',
+  });
   let baseline: Load;
   let suggestions: Load;
   try {
