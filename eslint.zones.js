@@ -1,4 +1,4 @@
-// Which way imports run between the app's folders: app/ may use everything; screens/ use
+// Which way imports run between the app's folders: root/ may use everything; screens/ use
 // ui/, net/, device/ and core/; ui/, net/ and device/ use core/ only; core/ uses nothing
 // above it. A feature folder of screens/ uses no other feature's folder (only shared/);
 // screens/navigation, which mounts them all, is the one exception.
@@ -6,11 +6,11 @@ const { readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 
 const LAYERS = {
-  core: ['app', 'screens', 'ui', 'net', 'device', 'test'],
-  ui: ['app', 'screens', 'net', 'device', 'test'],
-  net: ['app', 'screens', 'ui', 'device', 'test'],
-  device: ['app', 'screens', 'ui', 'net', 'test'],
-  screens: ['app', 'test'],
+  core: ['root', 'screens', 'ui', 'net', 'device', 'test'],
+  ui: ['root', 'screens', 'net', 'device', 'test'],
+  net: ['root', 'screens', 'ui', 'device', 'test'],
+  device: ['root', 'screens', 'ui', 'net', 'test'],
+  screens: ['root', 'test'],
 };
 const SHARED_SCREENS = 'shared';
 // The navigators mount every feature's screens: the one folder that may reach them all.

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import AppRoot from './src/app/AppRoot';
+import AppRoot from './src/root/AppRoot';
 import { APP_REGISTRATION_NAME } from './src/core/config';
 
 // Expo's hosts (dev client, web) start "main"; native projects generated with

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Switch } from 'react-native';
 
-import { AppScreen } from '../app/AppScreen';
+import { AppScreen } from '../root/AppScreen';
 import { AgendaDetails } from './agenda/AgendaDetails';
 import { AgendaListCyclePage } from './agenda/AgendaListCyclePage';
 import { LoginPage } from './auth/LoginPage';

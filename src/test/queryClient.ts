@@ -1,4 +1,4 @@
-import { createAppQueryClient } from '../app/queryClient';
+import { createAppQueryClient } from '../root/queryClient';
 
 /** A fresh client per test, with the app's own defaults. */
 export const createTestQueryClient = createAppQueryClient;
