@@ -6,6 +6,8 @@ import GestureHandlerRootView from 'react-native-gesture-handler/src/components/
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppScreen } from './AppScreen';
+import { createKeptCache } from './keptCache';
+import { KeptCacheGate } from './KeptCacheGate';
 import { createAppQueryClient } from './queryClient';
 import { useHighContrast } from './useHighContrast';
 import { Provider } from '../core/store/Provider';
@@ -19,6 +21,9 @@ splash.keep();
 if (renderProbeRequested()) installRenderProbe();
 
 const queryClient = createAppQueryClient();
+const keptCache = createKeptCache(queryClient);
+// Started with the module, beside the store's own reads of the device.
+const restoring = keptCache.restore();
 
 export default function AppRoot() {
   const highContrast = useHighContrast();
@@ -36,7 +41,9 @@ export default function AppRoot() {
               <ThemeProvider highContrast={highContrast}>
                 <QueryClientProvider client={queryClient}>
                   <Provider>
-                    <AppScreen />
+                    <KeptCacheGate cache={keptCache} restoring={restoring}>
+                      <AppScreen />
+                    </KeptCacheGate>
                   </Provider>
                 </QueryClientProvider>
               </ThemeProvider>
