@@ -84,6 +84,10 @@ export const fr = {
   staticData: {
     skiplogin: 'Passer',
   },
+  offline: {
+    notice: 'Hors ligne · contenu du {{var}}',
+    noticeUnknown: 'Hors ligne · contenu enregistré',
+  },
   agenda: {
     addToCalendar: 'Ajouter au calendrier',
     previousMonth: 'Mois précédent',

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FlatButton } from './FlatButton';
 import type { EmptyRecord, ErrorRecord } from './types';
 import { t } from '../../core/texts';
-import { entityReplace, isFunction, isNotEmpty } from '../helpers';
+import { entityReplace, isFunction, isNotEmpty, keptDate } from '../helpers';
 import { Icon, isIconName, type IconName } from '../Icon';
 import { MyText } from '../MyText';
 import { theme, useTheme } from '../theme';
@@ -111,6 +111,38 @@ export function EmptyNotice({ empty }: { empty: EmptyRecord }) {
   );
 }
 
+/** The line above kept content whose request just failed: since when it is shown offline. */
+export function OfflineNotice({ error }: { error: ErrorRecord }) {
+  const { colors, variables } = useTheme();
+  const when = keptDate(error.keptAt ?? 0);
+  const text = when === null ? t('offline.noticeUnknown') : t('offline.notice', { var: when });
+  return (
+    <View
+      style={[styles.notice, { backgroundColor: colors.white }]}
+      testID="container-offline-notice"
+      accessibilityRole="alert"
+    >
+      <Icon name="wifi-off" size={16} color={colors.grey} />
+      <MyText
+        testID="container-offline-text"
+        style={[styles.noticeText, { fontSize: variables.fontSizeSmall, color: colors.grey }]}
+      >
+        {text}
+      </MyText>
+      {isFunction(error.ButtonReload) ? (
+        <FlatButton
+          testID="container-offline-reload"
+          title={entityReplace(error.ButtonTitle, t('button.reload'))}
+          onPress={error.ButtonReload}
+          icon={isIconName(error.ButtonIcon) ? error.ButtonIcon : 'reload'}
+          iconColor={colors.error}
+          titleStyle={{ fontSize: variables.fontSizeSmall, color: colors.error }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 // Blocks keep clear of the screen edges, their parts a little apart.
 const styles = StyleSheet.create({
   centred: {
@@ -121,4 +153,11 @@ const styles = StyleSheet.create({
     gap: theme.variables.padder,
   },
   centredText: { textAlign: 'center' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.variables.padder,
+    paddingHorizontal: theme.variables.padder,
+  },
+  noticeText: { flex: 1 },
 });

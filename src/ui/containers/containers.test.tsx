@@ -282,3 +282,47 @@ describe('BodyContainer', () => {
     expect(style.flex).toBe(1);
   });
 });
+
+describe.each(containers)('%s over a kept answer', (name, Container) => {
+  // 24 December, 14:05 local time.
+  const keptAt = new Date(2026, 11, 24, 14, 5).getTime();
+
+  test('a failure leaves the content under the offline notice, with its reload', () => {
+    const reload = jest.fn();
+    draw(Container, { error: shownError({ itsinternet: true, keptAt, ButtonReload: reload }) });
+    expect(screen.getByTestId('content')).toBeTruthy();
+    expect(screen.getByTestId('container-offline-text').props.children).toBe(
+      'Hors ligne · contenu du 24 décembre à 14 h 05',
+    );
+    expect(screen.queryByTestId('container-error')).toBeNull();
+    expect(screen.getByTestId('footer')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /recharger/i }));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, Partial<ErrorRecord>]>([
+    ['no load time', {}],
+    ['a zero load time', { keptAt: 0 }],
+    ['a load time that is no number', { keptAt: Number.NaN }],
+  ])('with %s the error view stays', (_label, over) => {
+    draw(Container, { error: shownError(over) });
+    expect(screen.getByTestId('container-error')).toBeTruthy();
+    expect(screen.queryByTestId('content')).toBeNull();
+    expect(screen.queryByTestId('container-offline-notice')).toBeNull();
+  });
+
+  test('loading still wins, and no failure shows no notice', () => {
+    draw(Container, { loading: true, error: shownError({ keptAt }) });
+    expect(screen.queryByTestId('container-offline-notice')).toBeNull();
+    screen.unmount();
+    draw(Container, { error: { show: false, keptAt } });
+    expect(screen.queryByTestId('container-offline-notice')).toBeNull();
+    expect(screen.getByTestId('content')).toBeTruthy();
+  });
+
+  test(`${name}: the notice without a reload operation has no button`, () => {
+    draw(Container, { error: shownError({ keptAt }) });
+    expect(screen.getByTestId('container-offline-notice')).toBeTruthy();
+    expect(screen.queryByTestId('container-offline-reload')).toBeNull();
+  });
+});

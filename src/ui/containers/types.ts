@@ -18,6 +18,11 @@ export interface ErrorRecord {
   ButtonIcon?: string;
   /** The request error's own title; containers do not show it. */
   title?: string;
+  /**
+   * When the failed request's last answer is still held (offline, timed out): when it was
+   * loaded (ms). The content then stays, under the offline notice, instead of the error view.
+   */
+  keptAt?: number;
 }
 
 /** What a screen hands its container to show the empty-data notice under its content. */
@@ -34,7 +39,7 @@ export interface EmptyRecord {
   ButtonIcon?: string;
 }
 
-/** Inputs both containers take. */
+/** Inputs of a screen body, scrolled or listed. */
 export interface ContainerProps {
   safearea?: boolean;
   Toolbar?: ReactNode;
@@ -55,4 +60,4 @@ export interface ContainerProps {
 }
 
 /** The state a container draws, chosen in this order: loading, error, content. */
-export type ContainerState = 'loading' | 'error' | 'content';
+export type ContainerState = 'loading' | 'error' | 'content' | 'kept';

@@ -9,6 +9,6 @@ export {
   isObjectKeyBooleanTrue,
 } from './values';
 export { entity, entityReplace } from './text';
-export { DateFromGCM, DISPLAY_DATE, isDate, SERVER_STAMP, toDate } from './dates';
+export { DateFromGCM, DISPLAY_DATE, isDate, keptDate, SERVER_STAMP, toDate } from './dates';
 export { isAllowedExternalURL, openDeviceSettings, openExternalURL } from './links';
 export { isServerFlag, safeEndpointName, workingId } from './ids';
