@@ -12,6 +12,8 @@ import { createAppQueryClient } from './queryClient';
 import { useHighContrast } from './useHighContrast';
 import { Provider } from '../core/store/Provider';
 import { splash } from '../device/splash';
+import { watchConnection } from '../net/connection';
+import { refetchOnReturn } from '../net/reconnect';
 import { installRenderProbe, renderProbeRequested } from '../test/renderProbe';
 import { colors, ThemeProvider } from '../ui/theme';
 import { COLUMN_MAX_WIDTH } from '../ui/useColumnWidth';
@@ -24,6 +26,8 @@ const queryClient = createAppQueryClient();
 const keptCache = createKeptCache(queryClient);
 // Started with the module, beside the store's own reads of the device.
 const restoring = keptCache.restore();
+watchConnection();
+refetchOnReturn(queryClient);
 
 export default function AppRoot() {
   const highContrast = useHighContrast();

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { keptAtOf } from '../../api/offline';
 import { useServerQuery, type ServerQuery, type ServerQueryOptions } from '../../net/query';
 import type { ErrorRecord } from '../../ui/containers';
 
@@ -9,10 +10,14 @@ export interface FocusQuery<T> extends ServerQuery<T> {
   errorRecord: ErrorRecord;
 }
 
-/** The error view's record of a failure record (hidden when there is none). */
+/**
+ * The error view's record of a failure record (hidden when there is none). `keptAt` (see
+ * `keptAtOf`) keeps the answer the failed query still holds on screen, under the notice.
+ */
 export function errorRecordOf(
   error: ServerQuery<unknown>['error'],
   reload: () => void,
+  keptAt?: number,
 ): ErrorRecord {
   if (error === null) return { show: false, msg: '' };
   return {
@@ -20,6 +25,7 @@ export function errorRecordOf(
     msg: typeof error.msg === 'string' ? error.msg : '',
     itsinternet: error.itsinternet === true,
     ButtonReload: reload,
+    ...(keptAt !== undefined ? { keptAt } : {}),
   };
 }
 
@@ -48,6 +54,7 @@ export function useFocusQuery<T>(
     const { error: failed, fetching: running, reload: again } = retry.current;
     if (regained && failed !== null && !running) again();
   }, [isFocused]);
-  const errorRecord = useMemo(() => errorRecordOf(error, reload), [error, reload]);
+  const keptAt = keptAtOf(error, query.data !== undefined, query.updatedAt);
+  const errorRecord = useMemo(() => errorRecordOf(error, reload, keptAt), [error, reload, keptAt]);
   return { ...query, errorRecord };
 }
