@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { keptAtOf } from '../../api/offline';
+import { keptAtOf, type ApiQuery, type RequestError } from '../../api';
 import { useServerQuery, type ServerQuery, type ServerQueryOptions } from '../../net/query';
 import type { ErrorRecord } from '../../ui/containers';
 
@@ -15,7 +15,7 @@ export interface FocusQuery<T> extends ServerQuery<T> {
  * `keptAtOf`) keeps the answer the failed query still holds on screen, under the notice.
  */
 export function errorRecordOf(
-  error: ServerQuery<unknown>['error'],
+  error: RequestError | null,
   reload: () => void,
   keptAt?: number,
 ): ErrorRecord {
@@ -54,6 +54,48 @@ export function useFocusQuery<T>(
     const { error: failed, fetching: running, reload: again } = retry.current;
     if (regained && failed !== null && !running) again();
   }, [isFocused]);
+  const keptAt = keptAtOf(error, query.data !== undefined, query.updatedAt);
+  const errorRecord = useMemo(() => errorRecordOf(error, reload, keptAt), [error, reload, keptAt]);
+  return { ...query, errorRecord };
+}
+
+/** True from the screen's first focus on: the moment its Part says it asks. */
+export function useFirstFocus(): boolean {
+  const isFocused = useIsFocused();
+  const [armed, setArmed] = useState(isFocused);
+  if (isFocused && !armed) setArmed(true);
+  return armed;
+}
+
+/** A failed screen tries again when it gains focus once more. */
+export function useRetryOnFocus(error: RequestError | null, fetching: boolean, reload: () => void) {
+  const isFocused = useIsFocused();
+  const wasFocused = useRef(isFocused);
+  const retry = useRef({ error, fetching, reload });
+  useEffect(() => {
+    retry.current = { error, fetching, reload };
+  });
+  useEffect(() => {
+    const regained = isFocused && !wasFocused.current;
+    wasFocused.current = isFocused;
+    const { error: failed, fetching: running, reload: again } = retry.current;
+    if (regained && failed !== null && !running) again();
+  }, [isFocused]);
+}
+
+export interface LoadOnFocus<T> extends ApiQuery<T> {
+  errorRecord: ErrorRecord;
+}
+
+/**
+ * A query of src/api asked when the screen first gains focus and kept after; what the cache
+ * holds from an earlier visit shows meanwhile. `use` is the area's hook, given `enabled`.
+ */
+export function useLoadOnFocus<T>(use: (enabled: boolean) => ApiQuery<T>): LoadOnFocus<T> {
+  const armed = useFirstFocus();
+  const query = use(armed);
+  const { error, fetching, reload } = query;
+  useRetryOnFocus(error, fetching, reload);
   const keptAt = keptAtOf(error, query.data !== undefined, query.updatedAt);
   const errorRecord = useMemo(() => errorRecordOf(error, reload, keptAt), [error, reload, keptAt]);
   return { ...query, errorRecord };
