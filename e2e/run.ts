@@ -7,6 +7,7 @@ import { basename, join, relative, resolve } from 'node:path';
 
 import { chooseChromium, INSTALL_HINT } from './chromium';
 import { compressDist } from '../scripts/compress-dist';
+import { writeServiceWorker } from '../scripts/exportWeb';
 
 // Exports the web build pointed at the journeys' reference server (reused while
 // nothing it is built from has changed), then runs the journeys one file at a time.
@@ -25,6 +26,7 @@ const BUILD_INPUTS = [
   'package-lock.json',
   'babel.config.js',
   'scripts/compress-dist.ts',
+  'scripts/serviceWorker.ts',
 ];
 
 function walk(path: string, out: string[]): void {
@@ -83,6 +85,8 @@ async function main(): Promise<number> {
       },
     );
     if (build.status !== 0) return build.status ?? 1;
+    const worker = writeServiceWorker(DIST);
+    if (worker !== 0) return worker;
     // The journeys get the compressed copies a real deployment serves.
     compressDist(DIST);
     writeFileSync(STAMP, stamp);

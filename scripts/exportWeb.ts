@@ -29,6 +29,7 @@ export function metroCacheDir(env: NodeJS.ProcessEnv, example: string): string {
   return join(tmpdir(), `kestrevalle-metro-${key}`);
 }
 
+/** Exports the build, then writes its service worker beside it. */
 export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): number {
   const example = readFileSync(join(ROOT, '.env.example'), 'utf8');
   const cache = metroCacheDir(env, example);
@@ -37,6 +38,16 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...env, EXPO_OFFLINE: '1', TMPDIR: cache },
+  });
+  if (run.status !== 0) return run.status ?? 1;
+  return writeServiceWorker(outputDir);
+}
+
+/** The worker is written in a process of its own, so exportWeb stays synchronous. */
+export function writeServiceWorker(outputDir: string): number {
+  const run = spawnSync('npx', ['tsx', join(ROOT, 'scripts', 'serviceWorker.ts'), outputDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
   });
   return run.status ?? 1;
 }

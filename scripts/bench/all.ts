@@ -21,6 +21,7 @@ const BENCHMARKS: { title: string; script: string }[] = [
   { title: 'Slow-network start', script: 'scripts/bench/slow-network.ts' },
   { title: 'Content append', script: 'scripts/bench/content-append.ts' },
   { title: 'Notification paging', script: 'scripts/bench/notifications-append.ts' },
+  { title: 'Offline restart', script: 'scripts/bench/offline-restart.ts' },
   { title: 'Calendar months', script: 'scripts/bench/calendar-months.ts' },
   { title: 'Bus ticks', script: 'scripts/bench/bus-ticks.ts' },
   { title: 'Server throughput', script: 'scripts/bench/server.ts' },

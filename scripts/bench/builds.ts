@@ -13,6 +13,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { writeServiceWorker } from '../exportWeb';
+
 export const ROOT = resolve(__dirname, '..', '..');
 const NODE_MODULES = join(ROOT, 'node_modules');
 const BABEL_CONFIG =
@@ -59,6 +61,7 @@ export function buildApp(outDir: string, apiPort: number): void {
     (name) => name.endsWith('.js') && readFileSync(join(scripts, name), 'utf8').includes(apiUrl),
   );
   if (!found) throw new Error(`the web build does not call ${apiUrl}`);
+  if (writeServiceWorker(outDir) !== 0) throw new Error('the service worker was not written');
 }
 
 /**

@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { registerServiceWorker } from './serviceWorker';
 import { useBoot } from './useBoot';
 import { invalidateNewerNotifications, useQueryClient } from '../api';
 import { useAppSepecific } from '../core/useAppSepecific';
@@ -24,6 +25,7 @@ export function AppScreen() {
     links: PUSH_LINKS,
     onPushArrived: () => void invalidateNewerNotifications(client),
   });
+  useEffect(() => (mounted ? registerServiceWorker() : undefined), [mounted]);
   return (
     <View style={styles.fill}>
       {mounted ? (

@@ -1,0 +1,201 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+
+const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+
+const NOTICE = /^Hors ligne · contenu du \d{1,2} \S+ à \d{1,2} h \d{2}$/;
+
+/** Once the worker has precached the build and the kept cache has been written. */
+async function keptAndCached(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // The kept cache is written at most once a second.
+  await page.waitForTimeout(1500);
+}
+
+/** Every text the page's storage holds: key-value store, IndexedDB and Cache Storage. */
+function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      parts.push(`${key}=${localStorage.getItem(key) ?? ''}`);
+    }
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((done, failed) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => done(open.result);
+        open.onerror = () => failed(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const rows = await new Promise<unknown[]>((done, failed) => {
+          const all = db.transaction(store).objectStore(store).getAll();
+          all.onsuccess = () => done(all.result);
+          all.onerror = () => failed(all.error);
+        });
+        parts.push(JSON.stringify(rows));
+      }
+      db.close();
+    }
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        parts.push(`${request.url}\n${response ? await response.text() : ''}`);
+      }
+    }
+    return parts.join('\n');
+  });
+}
+
+describe('offline reading', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  const rowTitles = (page: Page) =>
+    page
+      .locator('[data-testid^="notification-row-"]')
+      .filter({ visible: true })
+      .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText));
+
+  it('notifications read, then offline and reloaded: shown under the notice', async () => {
+    const context: BrowserContext = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(`${stack.webUrl}/notifications`);
+    await page.locator('[data-testid^="notification-row-"]').first().waitFor();
+    const online = await rowTitles(page);
+    assert.ok(online.length > 3);
+    await keptAndCached(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    // The page, its code, fonts and icons come from the worker; the rows from the kept cache.
+    await page.locator('[data-testid^="notification-row-"]').first().waitFor();
+    await visible(page, 'container-offline-notice').waitFor();
+    assert.match(await visible(page, 'container-offline-text').innerText(), NOTICE);
+    assert.deepEqual((await rowTitles(page)).slice(0, 3), online.slice(0, 3));
+    const iconFont = await page.evaluate(() =>
+      Array.from(document.fonts).some(
+        (font) => /material/i.test(font.family) && font.status === 'loaded',
+      ),
+    );
+    assert.ok(iconFont, 'the icon font loads offline');
+    await stack.screenshot(page, 'offline-notifications');
+    await context.close();
+  });
+
+  it('a section read earlier, opened again offline: shown under the notice', async () => {
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-2').click();
+    await visible(page, 'landing-row-0').waitFor();
+    const first = await visible(page, 'landing-row-0').innerText();
+    await visible(page, 'header-back').click();
+    await visible(page, 'home-tile-2').waitFor();
+    await keptAndCached(page);
+
+    await context.setOffline(true);
+    await visible(page, 'home-tile-2').click();
+    await visible(page, 'container-offline-notice').waitFor();
+    assert.match(await visible(page, 'container-offline-text').innerText(), NOTICE);
+    assert.equal(await visible(page, 'landing-row-0').innerText(), first);
+    assert.equal(await visible(page, 'container-error').count(), 0);
+    await context.close();
+  });
+
+  it('a screen that failed offline shows its content when the connection returns', async () => {
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-2').waitFor();
+    await keptAndCached(page);
+
+    await context.setOffline(true);
+    await visible(page, 'home-tile-2').click();
+    await visible(page, 'container-error').waitFor();
+    assert.match(await visible(page, 'container-error-message').innerText(), /pas connecté/);
+
+    await stack.dev('requests', { method: 'DELETE' });
+    await context.setOffline(false);
+    // No press: the return of the connection asks again, once.
+    await visible(page, 'landing-row-0').waitFor();
+    assert.equal(await visible(page, 'container-error').count(), 0);
+    const asked = (await stack.requests()).filter((r) => r.endpoint === 'land-data');
+    assert.equal(asked.length, 1);
+    await context.close();
+  });
+
+  it("after a parent signs out, no child's name, absence or document is left in storage", async () => {
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    const answers: string[] = [];
+    page.on('response', (response) => {
+      if (/\/(parent-menu|parent-absence|parent-documents\/)/.test(response.url())) {
+        void response.text().then(
+          (text) => answers.push(text),
+          () => undefined,
+        );
+      }
+    });
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-13').waitFor();
+    await keptAndCached(page);
+    const before = await storedTexts(page);
+
+    await visible(page, 'home-tile-13').click();
+    await visible(page, 'login-page').waitFor();
+    await visible(page, 'input-username').fill('famille.martin');
+    await visible(page, 'input-password').fill('kestrevalle');
+    await visible(page, 'login-submit').click();
+    await visible(page, 'parent-menu-row-0').waitFor();
+    await visible(page, 'parent-menu-row-0').click();
+    await visible(page, 'parent-children-row-1').waitFor();
+    await visible(page, 'parent-children-row-1').click();
+    await visible(page, 'calendar.header.title').waitFor();
+    await visible(page, 'header-back').click();
+    await visible(page, 'parent-menu-row-1').click();
+    await visible(page, 'calendar.header.title').waitFor();
+    await page.waitForTimeout(500);
+    await visible(page, 'header-back').click();
+    await visible(page, 'parent-menu-row-2').click();
+    await visible(page, 'parent-children-row-1').click();
+    await visible(page, 'parent-docs-view').waitFor();
+    await page.waitForTimeout(1500);
+
+    await visible(page, 'parent-logout').click();
+    await visible(page, 'alert-button-action').click();
+    await visible(page, 'home-tile-13').waitFor();
+    await page.waitForTimeout(1500);
+
+    // What only the parent's answers said: the children, their absences, their documents.
+    const secrets = new Set<string>(['Léa Martin', 'Hugo Martin', 'Inès Martin']);
+    const collect = (value: unknown) => {
+      if (typeof value === 'string') {
+        if (value.length >= 8 && !before.includes(value)) secrets.add(value);
+      } else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+    };
+    for (const text of answers) {
+      try {
+        collect(JSON.parse(text));
+      } catch {
+        // Not JSON: nothing to look for.
+      }
+    }
+    assert.ok(secrets.size > 3, 'the parent answers were seen');
+    const left = await storedTexts(page);
+    const found = [...secrets].filter((secret) => left.includes(secret));
+    assert.deepEqual(found, []);
+    await context.close();
+  });
+});

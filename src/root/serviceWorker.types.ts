@@ -1,0 +1,2 @@
+/** Registers the offline worker once the first screen is up; returns the cancel. */
+export type RegisterServiceWorker = () => () => void;
