@@ -14,7 +14,6 @@ export const SERVICE_WORKER = 'sw.js';
 export const PRECACHED = [
   'index.html',
   '**/*.js',
-  '**/*.css',
   // The icon font (our subset) and the Roboto faces.
   'assets/assets/fonts/**/*.{ttf,otf,woff,woff2}',
   'assets/node_modules/@expo-google-fonts/**/*.{ttf,otf,woff,woff2}',

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient } from '@tanstack/react-query';
+import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import {
@@ -67,6 +67,10 @@ test('writes the kept areas and the signed-in parent, never bus positions nor a 
   expect(next.getQueryData(sectionKey)).toEqual({ status: true, title: 'Sortie au musée' });
   expect(next.getQueryData(childKey)).toBeDefined();
   expect(next.getQueryData(busKey)).toBeUndefined();
+  // No collection timer that the browser would cut short: a timer over 2^31 ms fires at once.
+  for (const query of next.getQueryCache().getAll()) {
+    expect(query.gcTime === Infinity || query.gcTime < 2 ** 31).toBe(true);
+  }
 });
 
 test('writes at most once a second', async () => {
@@ -223,4 +227,38 @@ describe('the size cap', () => {
     expect(utf8Length('€')).toBe(3);
     expect(utf8Length('😀')).toBe(4);
   });
+});
+
+test('a paged list comes back as a paged list, every page in place', async () => {
+  const client = new QueryClient();
+  const cache = createKeptCache(client);
+  await cache.restore();
+  const stop = cache.subscribe();
+  const listKey = apiKey('notifications', 'notification-list');
+  const pages = { entries: [{ notid: 1 }], more: true };
+  const spec = {
+    queryKey: listKey,
+    queryFn: ({ pageParam }: { pageParam: number }) =>
+      Promise.resolve({ ...pages, page: pageParam }),
+    initialPageParam: 0,
+    getNextPageParam: (_last: unknown, all: unknown[]) => all.length,
+    staleTime: Infinity,
+  };
+  const first = new InfiniteQueryObserver(client, spec);
+  const stopFirst = first.subscribe(() => undefined);
+  await first.refetch();
+  await first.fetchNextPage();
+  await first.fetchNextPage();
+  stopFirst();
+  await jest.advanceTimersByTimeAsync(KEPT_THROTTLE_MS * 2);
+  stop();
+
+  const next = new QueryClient();
+  await createKeptCache(next).restore();
+  const observer = new InfiniteQueryObserver(next, spec);
+  const unsubscribe = observer.subscribe(() => undefined);
+  // Restored as an infinite query: its next page follows the three kept ones.
+  await observer.fetchNextPage();
+  expect(observer.getCurrentResult().data?.pages.map((page) => page.page)).toEqual([0, 1, 2, 3]);
+  unsubscribe();
 });

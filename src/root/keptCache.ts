@@ -47,9 +47,9 @@ type KeptQuery = PersistedClient['clientState']['queries'][number];
 export function serializeKept(client: PersistedClient, maxBytes = KEPT_MAX_BYTES): string {
   const queries = [...client.clientState.queries]
     .map((query): KeptQuery => ({
-      queryHash: query.queryHash,
-      queryKey: query.queryKey,
-      dehydratedAt: query.dehydratedAt,
+      // Its type (an infinite list or not) and meta stay; a request on its way does not.
+      ...query,
+      promise: undefined,
       state: {
         ...query.state,
         status: 'success',
@@ -161,9 +161,10 @@ export function createKeptCache(
         await persistQueryClientRestore({
           ...options,
           maxAge: KEPT_MAX_AGE_MS,
-          // Unwatched kept answers stay until the age limit, not the default few minutes,
-          // or the next write would drop a section nobody has reopened yet.
-          hydrateOptions: { defaultOptions: { queries: { gcTime: KEPT_MAX_AGE_MS } } },
+          // Unwatched kept answers stay, not the default few minutes, or the next write would
+          // drop a section nobody has reopened yet. Not the 30 days either: a timer that long
+          // overflows and fires at once.
+          hydrateOptions: { defaultOptions: { queries: { gcTime: Infinity } } },
         });
       } catch {
         // A store that cannot be read starts empty; the persister has cleared it.

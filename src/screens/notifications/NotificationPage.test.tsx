@@ -5,7 +5,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { NotificationDetailsPage } from './NotificationDetailsPage';
 import { NotificationPage } from './NotificationPage';
 import type { NotificationEntry } from './types';
-import { invalidateNewerNotifications } from '../../api';
+import { invalidateNewerNotifications, notificationKeys } from '../../api';
 import { navigationRef } from '../../core/rootNavigation';
 import type { Action } from '../../core/store/actions';
 import {
@@ -462,5 +462,64 @@ describe('NotificationPage', () => {
     expect(screen.getByTestId('notification-details-title')).toHaveTextContent('Message n° 7');
     expect(screen.getAllByTestId('landing-info').at(-1)).toHaveTextContent('Le texte complet');
     expect(mockRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NotificationPage over a kept list', () => {
+  const keptAt = new Date(2026, 11, 24, 14, 5).getTime();
+  const offline: RequestResult = {
+    ok: false,
+    error: {
+      status: false,
+      itsinternet: true,
+      kind: 'offline',
+      msg: "Votre appareil n'est pas connecté à Internet",
+    },
+  };
+  const keep = () =>
+    client.setQueryData(
+      notificationKeys.list(),
+      {
+        pages: [
+          { entries: notes(60, 20), more: true, head: SECTION },
+          { entries: notes(40, 20), more: true, head: null },
+        ],
+        pageParams: [null, { cursor: '20260302110000' }],
+      },
+      { updatedAt: keptAt },
+    );
+
+  test('offline, every kept page stays under the notice; the reload asks the first page', async () => {
+    keep();
+    answerWith(
+      offline,
+      ok({ datatext: SECTION, dataarticle: notes(61, 3), continueinfinity: false }),
+    );
+    await open();
+    expect(calls()).toEqual([['notification-list', {}]]);
+    expect(screen.getByTestId('container-offline-text')).toHaveTextContent(
+      'Hors ligne · contenu du 24 décembre à 14 h 05',
+    );
+    expect(screen.queryByTestId('container-error')).toBeNull();
+    // Rows of the second kept page are still there.
+    expect(shownIds()).toContain('40');
+    expect(shownIds()[0]).toBe('60');
+
+    fireEvent.press(screen.getByTestId('container-offline-reload'));
+    await act(async () => undefined);
+    expect(calls()).toEqual([
+      ['notification-list', {}],
+      ['notification-list', {}],
+    ]);
+    expect(screen.queryByTestId('container-offline-notice')).toBeNull();
+    expect(shownIds()).toEqual(['61', '60', '59']);
+  });
+
+  test('a refused request over a kept list shows the error view', async () => {
+    keep();
+    answerWith(failed('Refusé'));
+    await open();
+    expect(screen.getByTestId('container-error-message')).toHaveTextContent('Refusé');
+    expect(screen.queryByTestId('container-offline-notice')).toBeNull();
   });
 });
