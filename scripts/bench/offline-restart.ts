@@ -93,7 +93,7 @@ async function main(): Promise<void> {
   const stack = await startStack();
   const runs: { list: number; tiles: number }[] = [];
   try {
-    await stack.dev('notifications/reset', { body: { count: ROWS + 40 } });
+    await stack.dev('notifications/reset', { body: { count: ROWS + 150 } });
     await once(stack);
     for (let run = 0; run < RUNS; run += 1) runs.push(await once(stack));
   } finally {

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Switch } from 'react-native';
 
 import { AppScreen } from '../root/AppScreen';
+import { createTestQueryClient } from '../test/queryClient';
 import { AgendaDetails } from './agenda/AgendaDetails';
 import { AgendaListCyclePage } from './agenda/AgendaListCyclePage';
 import { LoginPage } from './auth/LoginPage';
@@ -387,9 +389,11 @@ describe('the boot under arbitrary answers', () => {
     await fuzzScreen({
       render: () =>
         render(
-          <Provider>
-            <AppScreen />
-          </Provider>,
+          <QueryClientProvider client={createTestQueryClient()}>
+            <Provider>
+              <AppScreen />
+            </Provider>
+          </QueryClientProvider>,
         ),
       answers: { 'intro-data': introAnswer },
       ended: () =>
