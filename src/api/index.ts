@@ -21,3 +21,5 @@ export { entriesOf, readSection, safeEndpointName } from './records';
 export type * from '../core/contentRecords';
 export * from './notifications';
 export * from './content';
+export * from './menu';
+export * from './canteen';

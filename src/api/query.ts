@@ -5,6 +5,7 @@ import {
   useQueryClient,
   type InfiniteData,
   type QueryClient,
+  type UseQueryResult,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -64,7 +65,6 @@ export const requestOf = (key: ApiKey): { endpoint: string; record: ServerAnswer
 export function useApiQuery<T = ServerAnswer>(options: ApiQueryOptions<T>): ApiQuery<T> {
   const request = useLatestRequest();
   const { key, enabled = true, refetchInterval = false, askOnStart = true } = options;
-  const [reloading, setReloading] = useState(false);
   const query = useQuery({
     queryKey: key,
     queryFn: ({ signal }) => {
@@ -79,18 +79,23 @@ export function useApiQuery<T = ServerAnswer>(options: ApiQueryOptions<T>): ApiQ
   });
   const { refetch } = query;
   useStartRequest(askOnStart && enabled, query.data !== undefined, query.isFetching, refetch);
+  return useQueryView(query, refetchInterval !== false);
+}
 
+/** The screen's view of a query: a reload shows the loading state, a timer's repeat does not. */
+export function useQueryView<T>(query: UseQueryResult<T>, repeating = false): ApiQuery<T> {
+  const { refetch } = query;
+  const [reloading, setReloading] = useState(false);
   const reload = useCallback(() => {
     setReloading(true);
     void refetch({ cancelRefetch: true }).finally(() => setReloading(false));
   }, [refetch]);
   const error = useMemo(() => failureRecord(query.error), [query.error]);
-  const refetching = query.isFetching && (query.isError || query.isRefetchError || reloading);
-  const foreground = query.isFetching && !refetchInterval && (query.isError || reloading);
+  const foreground = query.isFetching && !repeating && (query.isError || reloading);
   return {
     data: query.data,
     error: foreground ? null : error,
-    loading: query.isPending || refetching,
+    loading: query.isPending || (query.isFetching && (query.isError || reloading)),
     fetching: query.isFetching,
     reload,
     updatedAt: query.dataUpdatedAt,
@@ -102,7 +107,7 @@ export function useApiQuery<T = ServerAnswer>(options: ApiQueryOptions<T>): ApiQ
  * Asks once when a watcher starts while the cache already holds an answer: the request a
  * fresh screen made before queries were shared. An empty cache asks by itself.
  */
-function useStartRequest(
+export function useStartRequest(
   active: boolean,
   held: boolean,
   fetching: boolean,
