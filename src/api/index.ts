@@ -23,3 +23,5 @@ export * from './notifications';
 export * from './content';
 export * from './menu';
 export * from './canteen';
+export * from './suggestions';
+export * from './bus';

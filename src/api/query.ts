@@ -9,7 +9,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { GC_TIME, type ApiKey } from './keys';
+import { GC_TIME, type ApiKey, type RequestRecord } from './keys';
 import { minValueCursor, pageRequest } from './pageCursor';
 import { entriesOf } from './records';
 import { isServerFlag } from '../core/values';
@@ -50,6 +50,11 @@ export interface ApiQueryOptions<T> {
   askOnStart?: boolean;
   /** Structural sharing of answers (an identical answer keeps the same objects). */
   structuralSharing?: boolean;
+  /**
+   * The record sent when it holds more than the key may (a token): the key then names the
+   * request without it, so no token is kept with the cache.
+   */
+  sendRecord?: RequestRecord;
 }
 
 /** The endpoint and request record of an app key. */
@@ -65,11 +70,15 @@ export const requestOf = (key: ApiKey): { endpoint: string; record: ServerAnswer
 export function useApiQuery<T = ServerAnswer>(options: ApiQueryOptions<T>): ApiQuery<T> {
   const request = useLatestRequest();
   const { key, enabled = true, refetchInterval = false, askOnStart = true } = options;
+  const sent = useRef(options.sendRecord);
+  useEffect(() => {
+    sent.current = options.sendRecord;
+  });
   const query = useQuery({
     queryKey: key,
     queryFn: ({ signal }) => {
       const { endpoint, record } = requestOf(key);
-      return runRequest<ServerAnswer>(request, endpoint, record, signal);
+      return runRequest<ServerAnswer>(request, endpoint, sent.current ?? record, signal);
     },
     enabled,
     refetchInterval,
@@ -304,7 +313,7 @@ export interface ApiMutation<T extends object> {
  */
 export function useApiMutation<T extends object = ServerAnswer>(
   endpoint: string,
-  settled?: (result: RequestResult<T & ServerAnswer>, client: QueryClient) => void,
+  settled?: (result: RequestResult<T & ServerAnswer>, client: QueryClient, record: unknown) => void,
 ): ApiMutation<T> {
   const request = useLatestRequest();
   const client = useQueryClient();
@@ -315,7 +324,7 @@ export function useApiMutation<T extends object = ServerAnswer>(
   const mutation = useMutation({
     mutationFn: async (input: { record: unknown; file: FileDescription | null }) => {
       const result = await request<T & ServerAnswer>(input.record, endpoint, input.file);
-      after.current?.(result, client);
+      after.current?.(result, client, input.record);
       return result;
     },
   });
