@@ -25,3 +25,7 @@ export * from './menu';
 export * from './canteen';
 export * from './suggestions';
 export * from './bus';
+export * from './calendar';
+export * from './agenda';
+export * from './accounts';
+export * from './parent';

@@ -2,7 +2,7 @@ import { useBusSection, type SectionRecord } from '../../api';
 import { useAppState } from '../../core/store/AppContext';
 import type { BusRecord } from '../../core/store/records';
 import type { ErrorRecord } from '../../ui/containers';
-import { useLoadOnFocus } from '../shared/useFocusQuery';
+import { useFirstFocus, useLoadOnFocus } from '../shared/useFocusQuery';
 
 const NO_BUSES: BusRecord[] = [];
 
@@ -17,7 +17,7 @@ export interface TransportPageState {
 /** The bus list: the section record asked once at the first focus; the buses from the state. */
 export function useTransportPage(): TransportPageState {
   const { ListBus } = useAppState();
-  const { data, loading, errorRecord } = useLoadOnFocus(useBusSection);
+  const { data, loading, errorRecord } = useLoadOnFocus(useBusSection(useFirstFocus()));
   return {
     loading,
     error: errorRecord,

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useCanteen, type CanteenEntry, type SectionRecord } from '../../api';
 import { t } from '../../core/texts';
 import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
-import { useLoadOnFocus } from '../shared/useFocusQuery';
+import { useFirstFocus, useLoadOnFocus } from '../shared/useFocusQuery';
 
 export { CANTEEN_SECTION, type CanteenEntry } from '../../api';
 
@@ -19,7 +19,7 @@ const NO_ENTRIES: CanteenEntry[] = [];
 
 /** The canteen section and its documents, fetched once the page has focus. */
 export function useCantinePage(): CantinePageState {
-  const { data, loading, errorRecord } = useLoadOnFocus(useCanteen);
+  const { data, loading, errorRecord } = useLoadOnFocus(useCanteen(useFirstFocus()));
   const entries = data?.entries ?? NO_ENTRIES;
   const nothingArrived = !loading && data?.datasection === null && entries.length === 0;
   const emptyData: EmptyRecord = useMemo(

@@ -79,12 +79,11 @@ export interface LoadOnFocus<T> extends ApiQuery<T> {
 }
 
 /**
- * A query of src/api asked when the screen first gains focus and kept after; what the cache
- * holds from an earlier visit shows meanwhile. `use` is the area's hook, given `enabled`.
+ * A query of src/api made with `enabled` from `useFirstFocus`: asked when the screen first
+ * gains focus and kept after, asked again at a new focus after a failure; what the cache
+ * holds from an earlier visit shows meanwhile.
  */
-export function useLoadOnFocus<T>(use: (enabled: boolean) => ApiQuery<T>): LoadOnFocus<T> {
-  const armed = useFirstFocus();
-  const query = use(armed);
+export function useLoadOnFocus<T>(query: ApiQuery<T>): LoadOnFocus<T> {
   const { error, fetching, reload } = query;
   useRetryOnFocus(error, fetching, reload);
   const errorRecord = useMemo(() => errorRecordOf(error, reload), [error, reload]);

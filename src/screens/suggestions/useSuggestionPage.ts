@@ -1,7 +1,7 @@
 import { useSuggestionIntro, type SectionRecord } from '../../api';
 import { SUGGESTION_SECTION } from '../../api';
 import type { ErrorRecord } from '../../ui/containers';
-import { useLoadOnFocus } from '../shared/useFocusQuery';
+import { useFirstFocus, useLoadOnFocus } from '../shared/useFocusQuery';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
 export { SUGGESTION_SECTION } from '../../api';
@@ -15,6 +15,6 @@ export interface SuggestionPageState {
 /** The page's header from its menu entry, and its introduction, loaded once it has focus. */
 export function useSuggestionPage(): SuggestionPageState {
   useSectionHeader(SUGGESTION_SECTION);
-  const { data, loading, errorRecord } = useLoadOnFocus(useSuggestionIntro);
+  const { data, loading, errorRecord } = useLoadOnFocus(useSuggestionIntro(useFirstFocus()));
   return { loading, error: errorRecord, datasection: loading ? undefined : data };
 }
