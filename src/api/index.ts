@@ -29,3 +29,4 @@ export * from './calendar';
 export * from './agenda';
 export * from './accounts';
 export * from './parent';
+export * from './settings';
