@@ -5,7 +5,6 @@ import * as fc from 'fast-check';
 import { Switch } from 'react-native';
 
 import { AppScreen } from '../root/AppScreen';
-import { createTestQueryClient } from '../test/queryClient';
 import { AgendaDetails } from './agenda/AgendaDetails';
 import { AgendaListCyclePage } from './agenda/AgendaListCyclePage';
 import { LoginPage } from './auth/LoginPage';
@@ -24,6 +23,7 @@ import { SuggestionPage } from './suggestions/SuggestionPage';
 import { Provider } from '../core/store/Provider';
 import { makeBus, makeMenu, makeParent, makeState } from '../test/factories';
 import { anyAnswer, anyField, anyRows, fuzzScreen, type FuzzScreenOptions } from '../test/fuzz';
+import { createTestQueryClient } from '../test/queryClient';
 import { renderInAppStack } from '../test/screenTestStack';
 import { encipher, REQUEST_KEY } from '../test/serverDouble';
 
