@@ -33,7 +33,7 @@ describe('boot', () => {
     await stack.screenshot(page, 'boot-home');
   });
 
-  it('shows the offline error without server nor network, and recovers on reload', async () => {
+  it('shows the offline error without server nor network, and recovers when the connection returns', async () => {
     await stack.stopServer();
     const context = await stack.newContext();
     const page = await context.newPage();
@@ -46,10 +46,26 @@ describe('boot', () => {
     await stack.screenshot(page, 'boot-offline');
 
     await stack.startServer();
+    await stack.dev('requests', { method: 'DELETE' });
     await context.setOffline(false);
-    await reload.click();
+    // No press: the menu is asked again, once, when the connection returns.
     await homeTitle(page).waitFor();
     assert.equal(await message.count(), 0);
+    const asked = (await stack.requests()).filter((r) => r.endpoint === 'intro-data');
+    assert.equal(asked.length, 1);
+  });
+
+  it('the error view reloads the menu on a press', async () => {
+    await stack.stopServer();
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.webUrl);
+    const reload = page.getByTestId('empty-list-button');
+    await reload.waitFor();
+    await stack.startServer();
+    await reload.click();
+    await homeTitle(page).waitFor();
+    await context.close();
   });
 
   it('reopens at once on the stored menu when the server is gone', async () => {
