@@ -1,0 +1,47 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { buildServiceWorker, SERVICE_WORKER } from './serviceWorker';
+
+// A build folder of the shape `expo export` writes, with one file of each kind.
+const FILES = [
+  'index.html',
+  '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+  '_expo/static/js/web/deferredScreens-fedcba9876543210fedcba9876543210.js',
+  'assets/assets/fonts/MaterialCommunityIconsSubset.a3b8347fa3b71d1da251d5c5fe45fc34.ttf',
+  'assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf',
+  'assets/assets/imgs/menu/bus.47b9ac1f0cf5673d218451be3007cd41.png',
+  'assets/assets/files/guide.pdf',
+  'metadata.json',
+];
+
+let dist: string;
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'kestrevalle-sw-'));
+  for (const file of FILES) {
+    mkdirSync(dirname(join(dist, file)), { recursive: true });
+    writeFileSync(join(dist, file), `contents of ${file}`);
+  }
+  await buildServiceWorker(dist);
+}, 60_000);
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+test('precaches the page, every script, the fonts and the tile pictures; nothing else', () => {
+  const worker = readFileSync(join(dist, SERVICE_WORKER), 'utf8');
+  for (const file of FILES.slice(0, 6)) expect(worker).toContain(`"${file}"`);
+  expect(worker).not.toContain('guide.pdf');
+  expect(worker).not.toContain('metadata.json');
+});
+
+test('asks the network first for the page and routes nothing of the API', () => {
+  const worker = readFileSync(join(dist, SERVICE_WORKER), 'utf8');
+  // The page's own route: navigations, into a cache of their own, the precached copy behind.
+  expect(worker).toContain('"navigate"===');
+  expect(worker).toContain('cacheName:"kestrevalle-pages"');
+  expect(worker).toContain('fallbackURL:"index.html"');
+  expect(worker).not.toMatch(/api\/json/);
+  // A new build waits for the next start rather than taking over an open page.
+  expect(worker).not.toContain('clients.claim()');
+  expect(worker).not.toMatch(/^self\.skipWaiting\(\)/m);
+});
