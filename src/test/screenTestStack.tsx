@@ -10,6 +10,8 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { createTestQueryClient } from './queryClient';
+import { memoryReadStore } from './readStore';
+import { ReadStateProvider, type ReadStore } from '../core/readState';
 import { navigationRef } from '../core/rootNavigation';
 import {
   AppDispatchContext,
@@ -45,6 +47,7 @@ export function renderInAppStack(
   state: DBapp,
   screens: StackScreens,
   initial: { route: string; params?: RouteParams },
+  readStore: ReadStore = memoryReadStore(),
 ) {
   const dispatch: AppDispatch = {
     dispatchApp: jest.fn(async () => true as const),
@@ -73,11 +76,13 @@ export function renderInAppStack(
     <QueryClientProvider client={createTestQueryClient()}>
       <AppDispatchContext.Provider value={dispatch}>
         <AppStateContext.Provider value={state}>
-          <NavigationContainer ref={navigationRef}>
-            <Root.Navigator screenOptions={{ headerShown: false }}>
-              <Root.Screen name="App" component={AppStack} />
-            </Root.Navigator>
-          </NavigationContainer>
+          <ReadStateProvider store={readStore}>
+            <NavigationContainer ref={navigationRef}>
+              <Root.Navigator screenOptions={{ headerShown: false }}>
+                <Root.Screen name="App" component={AppStack} />
+              </Root.Navigator>
+            </NavigationContainer>
+          </ReadStateProvider>
         </AppStateContext.Provider>
       </AppDispatchContext.Provider>
     </QueryClientProvider>,

@@ -119,6 +119,10 @@ export const fr = {
     attachment: 'Pièce jointe',
     zoom: "Agrandir l'image de la notification",
     logo: 'Notifications de l’école',
+    unread: 'Non lu',
+    markAllRead: 'Tout marquer comme lu',
+    unreadOne: '1 notification non lue',
+    unreadMany: '{{var}} notifications non lues',
   },
 } as const;
 

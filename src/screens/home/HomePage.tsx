@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TemplateMenu } from './TemplateMenu';
 import { HOME_TILES, tileTarget, type HomeTile } from './tiles';
+import { useUnreadCount } from '../../core/readState';
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
 import { menuEntry } from '../../core/store/menu';
 import { images } from '../../ui/assets';
@@ -20,6 +21,7 @@ export function HomePage() {
   const { MenuApp, isLoggedinParent } = useAppState();
   const { MyNavigation } = useAppDispatch();
   const { colors } = useTheme();
+  const unread = useUnreadCount();
   // The title of entry 1 when the screen is created; a newer menu does not change it.
   const [title] = useState(() => menuEntry(MenuApp, 1).title);
 
@@ -48,6 +50,7 @@ export function HomePage() {
                     onPress={() => open(tile)}
                     testID={`home-tile-${tile.menuId}`}
                     titleTestID={`home-tile-title-${tile.menuId}`}
+                    badge={tile.picture === 'notification' ? unread : 0}
                   />
                 </View>
               );
