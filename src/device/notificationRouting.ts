@@ -50,6 +50,8 @@ export interface RoutingDeps {
   /** The language code whose texts the alert shows ("fr"). */
   language: () => string;
   dispatchApp: (action: Action) => unknown;
+  /** A message arrived or was opened: the notification list asks for its newer rows. */
+  onPushArrived: () => void;
   /** The allow-listed opener of outside addresses, and its test. */
   openExternalURL: (url: string) => unknown;
   isAllowedExternalURL: (url: unknown) => boolean;
@@ -132,7 +134,7 @@ export function OnNotificationPush(deps: RoutingDeps) {
     if (!isRecord(payload)) return;
     const task = taskOf(payload, deps);
     if (task === null) return;
-    deps.dispatchApp({ type: 'FCM_RECEIVED', data: true });
+    deps.onPushArrived();
     gotolinknotification(task);
   }
 
@@ -167,7 +169,7 @@ export function OnNotificationPush(deps: RoutingDeps) {
       };
       deps.dispatchApp({ type: 'OPEN_ALERT_DIALOGUE', data: alert });
     }
-    deps.dispatchApp({ type: 'FCM_RECEIVED', data: true });
+    deps.onPushArrived();
   }
 
   return { showForegroundNotification, ShowInternalNotificationAlert };

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBoot } from './useBoot';
+import { invalidateNewerNotifications, useQueryClient } from '../api';
 import { useAppSepecific } from '../core/useAppSepecific';
 import { useFireBaseHelper } from '../device/useFireBaseHelper';
 import { UseHttp } from '../net/UseHttp';
@@ -17,9 +18,11 @@ export function AppScreen() {
   useAppSepecific(
     useCallback((endpoint: string) => RequestDataHttp({}, endpoint), [RequestDataHttp]),
   );
+  const client = useQueryClient();
   useFireBaseHelper({
     register: (record) => RequestDataHttp(record, 'register-device'),
     links: PUSH_LINKS,
+    onPushArrived: () => void invalidateNewerNotifications(client),
   });
   return (
     <View style={styles.fill}>

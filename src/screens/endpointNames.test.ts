@@ -34,6 +34,7 @@ const HOSTILE = [
 const deps: RoutingDeps = {
   language: () => 'fr',
   dispatchApp: () => undefined,
+  onPushArrived: () => undefined,
   openExternalURL: () => undefined,
   isAllowedExternalURL: () => true,
 };

@@ -4,7 +4,7 @@ import {
   createNativeStackNavigator,
   type NativeStackHeaderProps,
 } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
@@ -47,6 +47,7 @@ export function renderInAppStack(
   state: DBapp,
   screens: StackScreens,
   initial: { route: string; params?: RouteParams },
+  client: QueryClient = createTestQueryClient(),
   readStore: ReadStore = memoryReadStore(),
 ) {
   const dispatch: AppDispatch = {
@@ -73,7 +74,7 @@ export function renderInAppStack(
     );
   }
   return render(
-    <QueryClientProvider client={createTestQueryClient()}>
+    <QueryClientProvider client={client}>
       <AppDispatchContext.Provider value={dispatch}>
         <AppStateContext.Provider value={state}>
           <ReadStateProvider store={readStore}>

@@ -10,6 +10,7 @@ import type { Action } from '../../core/store/actions';
 import type { AlertRecord, JsonRecord } from '../../core/store/records';
 import type { RequestResult } from '../../net/types';
 import { makeState } from '../../test/factories';
+import { installRenderProbe } from '../../test/renderProbe';
 import { renderInAppStack } from '../../test/screenTestStack';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
@@ -94,6 +95,7 @@ beforeEach(() => {
   mockRequest.mockReset();
   mockDispatch.mockClear();
   (globalThis as { __busRenderProbe?: Probe }).__busRenderProbe = {};
+  installRenderProbe();
   jest.mocked(animateToRegion).mockClear();
 });
 

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import type { ApiQuery, RequestError } from '../../api';
 import { useServerQuery, type ServerQuery, type ServerQueryOptions } from '../../net/query';
 import type { ErrorRecord } from '../../ui/containers';
 
@@ -10,10 +11,7 @@ export interface FocusQuery<T> extends ServerQuery<T> {
 }
 
 /** The error view's record of a failure record (hidden when there is none). */
-export function errorRecordOf(
-  error: ServerQuery<unknown>['error'],
-  reload: () => void,
-): ErrorRecord {
+export function errorRecordOf(error: RequestError | null, reload: () => void): ErrorRecord {
   if (error === null) return { show: false, msg: '' };
   return {
     show: true,
@@ -48,6 +46,47 @@ export function useFocusQuery<T>(
     const { error: failed, fetching: running, reload: again } = retry.current;
     if (regained && failed !== null && !running) again();
   }, [isFocused]);
+  const errorRecord = useMemo(() => errorRecordOf(error, reload), [error, reload]);
+  return { ...query, errorRecord };
+}
+
+/** True from the screen's first focus on: the moment its Part says it asks. */
+export function useFirstFocus(): boolean {
+  const isFocused = useIsFocused();
+  const [armed, setArmed] = useState(isFocused);
+  if (isFocused && !armed) setArmed(true);
+  return armed;
+}
+
+/** A failed screen tries again when it gains focus once more. */
+export function useRetryOnFocus(error: RequestError | null, fetching: boolean, reload: () => void) {
+  const isFocused = useIsFocused();
+  const wasFocused = useRef(isFocused);
+  const retry = useRef({ error, fetching, reload });
+  useEffect(() => {
+    retry.current = { error, fetching, reload };
+  });
+  useEffect(() => {
+    const regained = isFocused && !wasFocused.current;
+    wasFocused.current = isFocused;
+    const { error: failed, fetching: running, reload: again } = retry.current;
+    if (regained && failed !== null && !running) again();
+  }, [isFocused]);
+}
+
+export interface LoadOnFocus<T> extends ApiQuery<T> {
+  errorRecord: ErrorRecord;
+}
+
+/**
+ * A query of src/api asked when the screen first gains focus and kept after; what the cache
+ * holds from an earlier visit shows meanwhile. `use` is the area's hook, given `enabled`.
+ */
+export function useLoadOnFocus<T>(use: (enabled: boolean) => ApiQuery<T>): LoadOnFocus<T> {
+  const armed = useFirstFocus();
+  const query = use(armed);
+  const { error, fetching, reload } = query;
+  useRetryOnFocus(error, fetching, reload);
   const errorRecord = useMemo(() => errorRecordOf(error, reload), [error, reload]);
   return { ...query, errorRecord };
 }
