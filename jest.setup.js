@@ -108,11 +108,12 @@ jest.mock('react-native-background-actions', () => ({
   },
 }));
 
-// The list measures its window and cells on screen; under jest it is given a phone's window
-// (its own jestSetup names an export this version does not have).
+// The list measures its window and cells on screen; under jest it gets a short window, so
+// that a few rows already reach past its end (its own jestSetup names an export this
+// version does not have).
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const window = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  const window = () => ({ x: 0, y: 0, width: 400, height: 100 });
   return {
     ...actual,
     measureParentSize: jest.fn(window),
