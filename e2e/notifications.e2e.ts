@@ -31,6 +31,8 @@ async function rowIds(page: Page): Promise<string[]> {
     elements
       .filter((element) => /^notification-row-\d+$/.test(element.getAttribute('data-testid') ?? ''))
       .filter((element) => element.getClientRects().length > 0)
+      // The list places its cells where they go, not in document order.
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
       .map((element) =>
         (element.getAttribute('data-testid') ?? '').slice('notification-row-'.length),
       ),
@@ -206,8 +208,10 @@ describe('notifications', () => {
     await stack.dev('requests', { method: 'DELETE' });
     await visible(page, rowId).click();
     await visible(page, 'button-pdf').waitFor();
-    // From the list the details come with the record: no request.
-    assert.equal((await listRequests()).length, 0);
+    // From the list the details come with the record: no request for them. (Scrolling the
+    // row into view may bring the list's next page.)
+    const details = (await listRequests()).filter((r) => r.form !== null && 'notid' in r.form);
+    assert.deepEqual(details, []);
     const [opened, asked] = await Promise.all([
       context.waitForEvent('page'),
       context.waitForEvent('request', (request) => /\/files\/pdf\/.+\.pdf$/.test(request.url())),

@@ -34,13 +34,14 @@ const rowKey = (item: NotificationEntry): string => {
  * The rows held count towards what is read (the first time, all of them); the header offers to
  * mark everything read while something is unread.
  */
-function useReadHeader(entries: readonly NotificationEntry[]): void {
+function useReadHeader(entries: readonly NotificationEntry[], answered: boolean): void {
   const navigation = useNavigation();
   const { observe, openAll } = useReadActions();
   const anyUnread = useUnreadCount() > 0;
   useEffect(() => {
-    observe(entries);
-  }, [entries, observe]);
+    // Only an answer tells what the server holds: an empty list while loading says nothing.
+    if (answered) observe(entries);
+  }, [answered, entries, observe]);
   useEffect(() => {
     navigation.setOptions({
       action1: anyUnread ? <MarkAllReadButton onPress={openAll} /> : undefined,
@@ -56,7 +57,7 @@ export function NotificationPage() {
   const { loading, error, datasection, emptyData, loader, refreshing, onRefresh } = page;
   const { onEndReached, openDetails } = page;
   const { rows, block } = useBlockList(datasection, loader.Inf_data);
-  useReadHeader(loader.Inf_data);
+  useReadHeader(loader.Inf_data, datasection !== undefined && !error.show);
 
   const renderItem: ListRenderItem<NotificationEntry> = useCallback(
     ({ item }) =>
