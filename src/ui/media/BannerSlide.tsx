@@ -36,7 +36,7 @@ function BannerSlideView({
       onPress={press}
       style={{ width, height }}
       testID={`banner-slide-${index}`}
-      accessibilityRole={isVideoSlide(slide) ? 'button' : 'imagebutton'}
+      accessibilityRole="button"
       accessibilityLabel={label}
     >
       <FastIMG uri={readText(slide.image_prv)} resizeMode={resizeMode} spinnerColor={colors.dark} />
