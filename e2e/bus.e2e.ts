@@ -231,6 +231,8 @@ describe('bus tracking', () => {
             (tile) => tile.complete,
           ),
         );
+        // Leaflet fades new tiles in.
+        await page.waitForTimeout(500);
         await stack.screenshot(page, `bus-map-${size.width}`);
       }
     }
