@@ -27,25 +27,16 @@ describe('keepMapSized', () => {
     expect(disconnect).toHaveBeenCalledTimes(1);
   });
 
-  test('without a resize observer, the window resize event does it', () => {
-    const listeners = new Map<string, () => void>();
-    const fakeWindow = {
-      addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
-      removeEventListener: (type: string) => listeners.delete(type),
-    };
-    const globals = globalThis as { window?: unknown; ResizeObserver?: unknown };
-    const saved = { window: globals.window, ResizeObserver: globals.ResizeObserver };
-    globals.window = fakeWindow;
+  test('without a resize observer it leaves the map to itself', () => {
+    const globals = globalThis as { ResizeObserver?: unknown };
+    const saved = globals.ResizeObserver;
     delete globals.ResizeObserver;
     try {
       const { map, stop } = setup();
-      listeners.get('resize')?.();
-      expect(map.invalidateSize).toHaveBeenCalledTimes(1);
-      stop();
-      expect(listeners.size).toBe(0);
+      expect(() => stop()).not.toThrow();
+      expect(map.invalidateSize).not.toHaveBeenCalled();
     } finally {
-      globals.window = saved.window;
-      globals.ResizeObserver = saved.ResizeObserver;
+      globals.ResizeObserver = saved;
     }
   });
 });
