@@ -92,15 +92,22 @@ function installProbe() {
     const id = /^notification-row-(\d+)$/.exec(element.getAttribute('data-testid') ?? '')?.[1];
     if (id !== undefined && bench.seen[id] === undefined) bench.seen[id] = performance.now();
   };
+  // A list that recycles its cells shows a row in a cell already there: its id changes.
   new MutationObserver((records) => {
     for (const record of records) {
+      if (record.type === 'attributes' && record.target instanceof Element) note(record.target);
       for (const node of Array.from(record.addedNodes)) {
         if (!(node instanceof Element)) continue;
         note(node);
         node.querySelectorAll('[data-testid^="notification-row-"]').forEach(note);
       }
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-testid'],
+  });
 
   const rowId = (fiber: Fiber): string | null => {
     const props = fiber.memoizedProps;
