@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createReadStore } from './readStore';
 import { ReadStateProvider, useUnreadCount } from './ReadStateProvider';
+import { createReadStore } from './readStore';
 import type { ReadRecords } from './rules';
 import { makeState } from '../../test/factories';
 import { MyText } from '../../ui/MyText';
