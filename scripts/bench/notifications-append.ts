@@ -173,7 +173,12 @@ async function appendOf(page: Page, answer: Answer, kind: Append['kind']): Promi
     () => measures(page),
     (m) => answer.ids.length > 0 && answer.ids.every((id) => m.seen[id] !== undefined),
     `the rows of a ${kind} answer`,
-  );
+  ).catch(async (error: unknown) => {
+    const m = await measures(page);
+    const missing = answer.ids.filter((id) => m.seen[id] === undefined);
+    process.stderr.write(`missing ${missing.length} of ${answer.ids.length}: ${missing}\n`);
+    throw error;
+  });
   await page.waitForTimeout(300);
   const m = await measures(page);
   const lastAt = Math.max(...answer.ids.map((id) => ready.seen[id]!));

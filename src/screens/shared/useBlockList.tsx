@@ -20,11 +20,11 @@ export const blockRowType = (item: object): string => (isBlockRow(item) ? 'block
 
 /**
  * Long lists keep their rows by key, and the visible ones where they are when rows are put
- * first, on the web too. They draw what the window shows and 2000 units beyond it: a whole
+ * first, on the web too. They draw what the window shows and 3000 units beyond it: a whole
  * page of entries appended below the last one, and more than a first batch of 24 rows.
  */
 export const keptListProps = {
-  drawDistance: 2000,
+  drawDistance: 3000,
   maintainVisibleContentPosition: { autoscrollToTopThreshold: 1 },
 } as const;
 
