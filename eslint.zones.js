@@ -11,7 +11,7 @@ const LAYERS = {
   net: ['root', 'screens', 'api', 'ui', 'device', 'test'],
   device: ['root', 'screens', 'api', 'ui', 'net', 'test'],
   api: ['root', 'screens', 'ui', 'device', 'test'],
-  screens: ['root', 'test'],
+  screens: ['root', 'net', 'test'],
 };
 const SHARED_SCREENS = 'shared';
 // The navigators mount every feature's screens: the one folder that may reach them all.

@@ -5,10 +5,11 @@ import {
   useQueryClient,
   type InfiniteData,
   type QueryClient,
+  type UseQueryResult,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { GC_TIME, type ApiKey } from './keys';
+import { GC_TIME, type ApiKey, type RequestRecord } from './keys';
 import { minValueCursor, pageRequest } from './pageCursor';
 import { entriesOf } from './records';
 import { isServerFlag } from '../core/values';
@@ -49,6 +50,11 @@ export interface ApiQueryOptions<T> {
   askOnStart?: boolean;
   /** Structural sharing of answers (an identical answer keeps the same objects). */
   structuralSharing?: boolean;
+  /**
+   * The record sent when it holds more than the key may (a token): the key then names the
+   * request without it, so no token is kept with the cache.
+   */
+  sendRecord?: RequestRecord;
 }
 
 /** The endpoint and request record of an app key. */
@@ -64,12 +70,15 @@ export const requestOf = (key: ApiKey): { endpoint: string; record: ServerAnswer
 export function useApiQuery<T = ServerAnswer>(options: ApiQueryOptions<T>): ApiQuery<T> {
   const request = useLatestRequest();
   const { key, enabled = true, refetchInterval = false, askOnStart = true } = options;
-  const [reloading, setReloading] = useState(false);
+  const sent = useRef(options.sendRecord);
+  useEffect(() => {
+    sent.current = options.sendRecord;
+  });
   const query = useQuery({
     queryKey: key,
     queryFn: ({ signal }) => {
       const { endpoint, record } = requestOf(key);
-      return runRequest<ServerAnswer>(request, endpoint, record, signal);
+      return runRequest<ServerAnswer>(request, endpoint, sent.current ?? record, signal);
     },
     enabled,
     refetchInterval,
@@ -79,18 +88,23 @@ export function useApiQuery<T = ServerAnswer>(options: ApiQueryOptions<T>): ApiQ
   });
   const { refetch } = query;
   useStartRequest(askOnStart && enabled, query.data !== undefined, query.isFetching, refetch);
+  return useQueryView(query, refetchInterval !== false);
+}
 
+/** The screen's view of a query: a reload shows the loading state, a timer's repeat does not. */
+export function useQueryView<T>(query: UseQueryResult<T>, repeating = false): ApiQuery<T> {
+  const { refetch } = query;
+  const [reloading, setReloading] = useState(false);
   const reload = useCallback(() => {
     setReloading(true);
     void refetch({ cancelRefetch: true }).finally(() => setReloading(false));
   }, [refetch]);
   const error = useMemo(() => failureRecord(query.error), [query.error]);
-  const refetching = query.isFetching && (query.isError || query.isRefetchError || reloading);
-  const foreground = query.isFetching && !refetchInterval && (query.isError || reloading);
+  const foreground = query.isFetching && !repeating && (query.isError || reloading);
   return {
     data: query.data,
     error: foreground ? null : error,
-    loading: query.isPending || refetching,
+    loading: query.isPending || (query.isFetching && (query.isError || reloading)),
     fetching: query.isFetching,
     reload,
     updatedAt: query.dataUpdatedAt,
@@ -102,7 +116,7 @@ export function useApiQuery<T = ServerAnswer>(options: ApiQueryOptions<T>): ApiQ
  * Asks once when a watcher starts while the cache already holds an answer: the request a
  * fresh screen made before queries were shared. An empty cache asks by itself.
  */
-function useStartRequest(
+export function useStartRequest(
   active: boolean,
   held: boolean,
   fetching: boolean,
@@ -299,7 +313,7 @@ export interface ApiMutation<T extends object> {
  */
 export function useApiMutation<T extends object = ServerAnswer>(
   endpoint: string,
-  settled?: (result: RequestResult<T & ServerAnswer>, client: QueryClient) => void,
+  settled?: (result: RequestResult<T & ServerAnswer>, client: QueryClient, record: unknown) => void,
 ): ApiMutation<T> {
   const request = useLatestRequest();
   const client = useQueryClient();
@@ -310,7 +324,7 @@ export function useApiMutation<T extends object = ServerAnswer>(
   const mutation = useMutation({
     mutationFn: async (input: { record: unknown; file: FileDescription | null }) => {
       const result = await request<T & ServerAnswer>(input.record, endpoint, input.file);
-      after.current?.(result, client);
+      after.current?.(result, client, input.record);
       return result;
     },
   });

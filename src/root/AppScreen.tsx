@@ -1,8 +1,7 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBoot } from './useBoot';
-import { invalidateNewerNotifications, useQueryClient } from '../api';
+import { invalidateNewerNotifications, useQueryClient, useSignOut } from '../api';
 import { useAppSepecific } from '../core/useAppSepecific';
 import { useFireBaseHelper } from '../device/useFireBaseHelper';
 import { UseHttp } from '../net/UseHttp';
@@ -15,9 +14,7 @@ import { isAllowedExternalURL, openExternalURL } from '../ui/helpers';
 export function AppScreen() {
   const { loading, mounted, bootError, fetchdata } = useBoot();
   const { RequestDataHttp } = UseHttp();
-  useAppSepecific(
-    useCallback((endpoint: string) => RequestDataHttp({}, endpoint), [RequestDataHttp]),
-  );
+  useAppSepecific(useSignOut());
   const client = useQueryClient();
   useFireBaseHelper({
     register: (record) => RequestDataHttp(record, 'register-device'),

@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useAgendaHeader } from './useAgendaHeader';
+import { classCalendar } from '../../api';
 import { CalendarPage } from '../shared/CalendarPage';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -17,22 +18,12 @@ export function AgendaDetails() {
     return { code: text(p.code), classcycle: text(p.classcycle), description: text(p.description) };
   });
   useAgendaHeader(`${route.classcycle} - ${route.description}`);
-  const recordOf = useCallback(
-    (firstLoadPage: 'yes' | 'no', formonth: string) => ({
-      firstLoadPage,
-      fromclass: route.code,
-      formonth,
-    }),
-    [route.code],
-  );
+  const source = useMemo(() => classCalendar(route.code), [route.code]);
   return (
     <CalendarPage
       testID="agenda-calendar"
-      endpoint="agenda-details"
-      recordOf={recordOf}
+      source={source}
       firstMonth={AGENDA_FIRST_MONTH}
-      labelTitle="matiere"
-      labelText="description"
       scope={`class:${route.code}`}
     />
   );

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { calendarParams, recordsOf, type ClassRecord, type CycleRecord } from './agendaRecords';
+import { calendarParams, type ClassRecord, type CycleRecord } from './agendaRecords';
 import { AgendaRow } from './AgendaRow';
 import { useAgendaHeader } from './useAgendaHeader';
+import { entriesOf } from '../../api';
 import type { SectionRecord } from '../../ui/content/types';
 import { isObject } from '../../ui/helpers';
 import { BlockFlatList } from '../shared/BlockFlatList';
@@ -19,7 +20,7 @@ export function AgendaListClassPage() {
     const item = (params as { item?: unknown } | undefined)?.item;
     return isObject(item) ? (item as CycleRecord) : {};
   });
-  const [classes] = useState(() => recordsOf<ClassRecord>(cycle.arrayclass));
+  const [classes] = useState(() => entriesOf<ClassRecord>(cycle.arrayclass));
   const { color } = useAgendaHeader(text(cycle.classcycle));
   const renderEntry = useCallback(
     (item: ClassRecord, index: number) => (

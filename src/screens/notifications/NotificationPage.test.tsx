@@ -7,6 +7,7 @@ import { NotificationDetailsPage } from './NotificationDetailsPage';
 import { NotificationPage } from './NotificationPage';
 import type { NotificationEntry } from './types';
 import { invalidateNewerNotifications } from '../../api';
+import type { RequestResult } from '../../api';
 import { navigationRef } from '../../core/rootNavigation';
 import type { Action } from '../../core/store/actions';
 import {
@@ -19,7 +20,6 @@ import {
 import type { JsonRecord } from '../../core/store/records';
 import { reducerApp } from '../../core/store/reducerApp';
 import type { DBapp } from '../../core/store/state';
-import type { RequestResult } from '../../net/types';
 import { makeState } from '../../test/factories';
 import { createTestQueryClient } from '../../test/queryClient';
 import { renderInAppStack } from '../../test/screenTestStack';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSwapiData, type SwapiLoader } from './useSwapiData';
 import { apiKey, usePagedList } from '../../api';
+import type { RequestResult } from '../../api';
 import type { JsonRecord } from '../../core/store/records';
-import type { RequestResult } from '../../net/types';
 import { createTestQueryClient } from '../../test/queryClient';
 
 const mockRequest = jest.fn<Promise<RequestResult>, [unknown, string, ...unknown[]]>();

@@ -1,6 +1,6 @@
-import type { Action } from '../../core/store/actions';
-import type { BusRecord, ParentUser, ProfUser } from '../../core/store/records';
-import { isRecord } from '../../core/values';
+import type { Action } from '../core/store/actions';
+import type { BusRecord, ParentUser, ProfUser } from '../core/store/records';
+import { isRecord } from '../core/values';
 
 export type LoginKind = 'parent' | 'prof' | 'bus';
 
