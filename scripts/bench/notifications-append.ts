@@ -170,7 +170,16 @@ interface Append {
 /** What one answer drew: from its arrival until 300 ms after its last row appeared. */
 async function appendOf(page: Page, answer: Answer, kind: Append['kind']): Promise<Append> {
   const ready = await until(
-    () => measures(page),
+    async () => {
+      // A list that draws what its window holds draws an older page as the reader goes on
+      // down: the scroll stays at the end, as it would under a reader's thumb.
+      if (kind === 'older') {
+        await page
+          .locator('[data-testid="notification-list"]')
+          .evaluate((element) => (element.scrollTop = element.scrollHeight));
+      }
+      return measures(page);
+    },
     (m) => answer.ids.length > 0 && answer.ids.every((id) => m.seen[id] !== undefined),
     `the rows of a ${kind} answer`,
   ).catch(async (error: unknown) => {

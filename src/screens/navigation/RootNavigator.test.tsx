@@ -4,6 +4,7 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RootNavigator } from './RootNavigator';
+import { ReadStateProvider } from '../../core/readState';
 import { getInstantRoute, goback, navigate, navigationRef } from '../../core/rootNavigation';
 import type { Action } from '../../core/store/actions';
 import { AppDispatchContext, AppStateContext, type AppDispatch } from '../../core/store/AppContext';
@@ -13,6 +14,7 @@ import { analytics } from '../../device/analytics';
 import type { createAnalyticsRecorder } from '../../test/analyticsRecorder';
 import { makeState } from '../../test/factories';
 import { createTestQueryClient } from '../../test/queryClient';
+import { memoryReadStore } from '../../test/readStore';
 import { colors } from '../../ui/theme';
 
 jest.mock('../../device/analytics', () => ({
@@ -60,11 +62,14 @@ function Harness({
     [],
   );
   const [client] = useState(createTestQueryClient);
+  const [readStore] = useState(() => memoryReadStore());
   return (
     <QueryClientProvider client={client}>
       <AppDispatchContext.Provider value={actions}>
         <AppStateContext.Provider value={state}>
-          <RootNavigator />
+          <ReadStateProvider store={readStore}>
+            <RootNavigator />
+          </ReadStateProvider>
         </AppStateContext.Provider>
       </AppDispatchContext.Provider>
     </QueryClientProvider>
