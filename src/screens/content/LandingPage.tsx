@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLandingPage } from './useLandingPage';
 import type { RouteParams } from '../../core/store/AppContext';
@@ -14,7 +15,13 @@ import {
   Toolbar,
   type ContentEntry,
 } from '../../ui/list';
-import { blockListProps, blockRowKey, isBlockRow, useBlockList } from '../shared/useBlockList';
+import {
+  blockRowKey,
+  blockRowType,
+  isBlockRow,
+  keptListProps,
+  useBlockList,
+} from '../shared/useBlockList';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
 /** One level of the school's content tree: its content block, then its entries page by page. */
@@ -71,14 +78,15 @@ export function LandingPage() {
       safearea={landid !== 9}
       Toolbar={band}
     >
-      <FlatList
+      <FlashList
         testID="landing-list"
         // With nothing to show, the empty notice takes the space the list leaves.
         style={emptyData.show ? undefined : styles.list}
         data={rows}
         keyExtractor={blockRowKey}
+        getItemType={blockRowType}
         renderItem={renderItem}
-        {...blockListProps}
+        {...keptListProps}
         onEndReachedThreshold={0}
         onEndReached={onEndReached}
         ListFooterComponent={loader.Inf_loader}
