@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { LandingPage } from './LandingPage';
 import type { RequestResult } from '../../api';
@@ -86,7 +86,7 @@ async function open(params: RouteParams, route = 'land') {
 
 const page = () => within(screen.getAllByTestId('landing-page').at(-1)!);
 const endReached = async () => {
-  const lists = screen.UNSAFE_getAllByType(FlashList);
+  const lists = screen.UNSAFE_getAllByType(FlatList);
   await act(async () => lists.at(-1)!.props.onEndReached({ distanceFromEnd: 0 }));
 };
 const calls = () => mockRequest.mock.calls.map(([record, endpoint]) => [endpoint, record]);
@@ -247,13 +247,12 @@ describe('LandingPage', () => {
     expect(calls()).toEqual([[endpoint, record]]);
   });
 
-  test('draws its first 24 entries at once below the content block, not the whole list', async () => {
-    answerWith(ok({ datatext: SECTION, dataarticle: entries(1, 200) }));
+  test('draws its first 24 entries at once, below the content block', async () => {
+    answerWith(ok({ datatext: SECTION, dataarticle: entries(1, 30) }));
     await open({ landid: 2, callpage: 'land-data' });
     expect(page().getByTestId('landing-info')).toBeTruthy();
     expect(page().getByTestId('landing-row-23')).toHaveTextContent(/Groupe 24/);
-    // The list draws what its window and draw distance hold.
-    expect(page().queryByTestId('landing-row-199')).toBeNull();
+    expect(page().queryByTestId('landing-row-24')).toBeNull();
   });
 
   test('takes header title and colour from its menu entry, the subtitle from the record', async () => {

@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useLandingPage } from './useLandingPage';
 import type { RouteParams } from '../../core/store/AppContext';
@@ -15,13 +14,7 @@ import {
   Toolbar,
   type ContentEntry,
 } from '../../ui/list';
-import {
-  blockRowKey,
-  blockRowType,
-  isBlockRow,
-  keptListProps,
-  useBlockList,
-} from '../shared/useBlockList';
+import { blockListProps, blockRowKey, isBlockRow, useBlockList } from '../shared/useBlockList';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
 /** One level of the school's content tree: its content block, then its entries page by page. */
@@ -78,15 +71,14 @@ export function LandingPage() {
       safearea={landid !== 9}
       Toolbar={band}
     >
-      <FlashList
+      <FlatList
         testID="landing-list"
         // With nothing to show, the empty notice takes the space the list leaves.
         style={emptyData.show ? undefined : styles.list}
         data={rows}
         keyExtractor={blockRowKey}
-        getItemType={blockRowType}
         renderItem={renderItem}
-        {...keptListProps}
+        {...blockListProps}
         onEndReachedThreshold={0}
         onEndReached={onEndReached}
         ListFooterComponent={loader.Inf_loader}
