@@ -144,7 +144,11 @@ describe('notifications', () => {
     );
     assert.ok(second.notid > alerted.notid);
     // Published with a summary and no body: its details say what the alert said.
-    assert.match(await visible(page, 'landing-info').innerText(), /Jeudi/);
+    const texts = await visible(page, 'landing-info').allInnerTexts();
+    assert.ok(
+      texts.some((text) => /Jeudi/.test(text)),
+      JSON.stringify(texts),
+    );
     await visible(page, 'header-back').click();
     await visible(page, `notification-row-${second.notid}`).waitFor();
     assert.equal(await visible(page, 'notification-details-title').count(), 0);
