@@ -137,7 +137,7 @@ describe('home screen', () => {
     [6, 'land', { landid: 6, groupid: 0, artid: 0, callpage: 'land-data' }],
     [4, 'notification', undefined],
     [8, 'cantine', undefined],
-    [7, 'menu', undefined],
+    [7, 'bus-list', undefined],
   ])('tile %i opens %s', async (id, route, params) => {
     await renderRoot();
     fireEvent.press(screen.getByTestId(`home-tile-${id}`));
@@ -170,7 +170,7 @@ describe('root navigation', () => {
     act(() => navigate('login-bus'));
     await waitFor(() => expect(leaf()?.name).toBe('login'));
     act(() => navigate('App', { screen: 'transport' }));
-    await waitFor(() => expect(leaf()?.name).toBe('menu'));
+    await waitFor(() => expect(leaf()?.name).toBe('bus-list'));
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
   });
 });
@@ -192,7 +192,7 @@ describe('parent tile', () => {
     dispatch({ type: 'PARENT_IS_LOGGIN', data: true });
     await waitFor(() => expect(leaf()?.name).toBe('home'));
     fireEvent.press(screen.getByTestId('home-tile-13'));
-    await waitFor(() => expect(leaf()?.name).toBe('menu'));
+    await waitFor(() => expect(leaf()?.name).toBe('parent-menu'));
 
     // Signing out drops the parent area; the tile leads to the sign-in again.
     dispatch({ type: 'PARENT_IS_LOGGIN', data: false });
@@ -204,7 +204,7 @@ describe('parent tile', () => {
   it('cannot reach the parent area while nobody is signed in', async () => {
     await renderRoot({ isLoggedinParent: false });
     const refused = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    act(() => navigate('App', { screen: 'parent', params: { screen: 'menu' } }));
+    act(() => navigate('App', { screen: 'parent', params: { screen: 'parent-menu' } }));
     expect(leaf()?.name).toBe('home');
     expect(refused).toHaveBeenCalledWith(expect.stringContaining("couldn't be applied"));
     refused.mockRestore();
@@ -268,6 +268,6 @@ describe('screen views', () => {
 });
 
 it('does nothing when navigating before the navigators are mounted', () => {
-  expect(() => navigate('App', { screen: 'land' })).not.toThrow();
+  expect(() => navigate('App', { screen: 'land', params: { landid: 2 } })).not.toThrow();
   expect(getInstantRoute()).toBeUndefined();
 });
