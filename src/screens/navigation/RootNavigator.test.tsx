@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RootNavigator } from './RootNavigator';
 import { getInstantRoute, goback, navigate, navigationRef } from '../../core/rootNavigation';
+import { isRouteName, ROUTES, routesIn, type NavigatorName } from '../../core/routes';
 import type { Action } from '../../core/store/actions';
 import { AppDispatchContext, AppStateContext, type AppDispatch } from '../../core/store/AppContext';
 import { reducerApp } from '../../core/store/reducerApp';
@@ -270,4 +271,55 @@ describe('screen views', () => {
 it('does nothing when navigating before the navigators are mounted', () => {
   expect(() => navigate('App', { screen: 'land', params: { landid: 2 } })).not.toThrow();
   expect(getInstantRoute()).toBeUndefined();
+});
+
+describe('the route table', () => {
+  type Tree = { routeNames?: string[]; routes: { name: string; state?: unknown }[] };
+  // Each navigator met in the tree, named by the table's navigator of its routes.
+  function navigatorsIn(tree: Tree | undefined, found = new Map<NavigatorName, string[]>()) {
+    if (!tree) return found;
+    const first = tree.routeNames?.[0];
+    if (first !== undefined && isRouteName(first)) {
+      found.set(ROUTES[first].in, tree.routeNames ?? []);
+    }
+    for (const route of tree.routes) navigatorsIn(route.state as Tree | undefined, found);
+    return found;
+  }
+
+  it('names every screen the navigators declare, in their own order', async () => {
+    await renderRoot({
+      isLoggedinParent: true,
+      ParentUser: { parentid: 4, token: 't', liststudents: [] },
+    });
+    const seen = new Map<NavigatorName, string[]>();
+    const look = () => {
+      for (const [name, routes] of navigatorsIn(navigationRef.getRootState() as Tree)) {
+        seen.set(name, routes);
+      }
+    };
+    const visits: (() => void)[] = [
+      () => navigate('App', { screen: 'transport' }),
+      () => navigate('App', { screen: 'parent' }),
+      ...(['tab-contact', 'tab-suggestion', 'tab-agenda', 'tab-settings', 'tab-home'] as const).map(
+        (tab) => () => navigate('App', { screen: 'Tab', params: { screen: tab } }),
+      ),
+      () => navigate('login-bus'),
+    ];
+    for (const visit of visits) {
+      act(visit);
+      await waitFor(() => expect(leaf()).toBeDefined());
+      look();
+    }
+    const everyNavigator = new Set(Object.values(ROUTES).map((route) => route.in));
+    expect([...seen.keys()].sort()).toEqual([...everyNavigator].sort());
+    for (const [navigator, routes] of seen) {
+      const table = routesIn(navigator);
+      if (navigator === 'root') {
+        // The root's routes follow the sign-in and update state; each is in the table.
+        expect(table).toEqual(expect.arrayContaining(routes));
+      } else {
+        expect(routes).toEqual(table);
+      }
+    }
+  });
 });
