@@ -199,7 +199,10 @@ describe('notifications', () => {
   it('a notification opened from the list has its id as address, and a reload shows it again', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/notifications`);
-    const row = page.locator('[data-testid^="notification-row-"]').filter({ visible: true }).first();
+    const row = page
+      .locator('[data-testid^="notification-row-"]')
+      .filter({ visible: true })
+      .first();
     await row.waitFor();
     const notid = ((await row.getAttribute('data-testid')) ?? '').replace('notification-row-', '');
     assert.match(notid, /^\d+$/);
