@@ -212,6 +212,26 @@ describe('parent tile', () => {
   });
 });
 
+describe('parent area before the upkeep has looked', () => {
+  it.each([
+    [
+      'a valid stored parent: open, so an address of the area survives a reload',
+      't',
+      'parent-menu',
+    ],
+    ['a stored parent without a token: closed', '', 'home'],
+  ])('%s', async (_name, token, leafName) => {
+    await renderRoot({
+      isLoggedinParent: null,
+      ParentUser: { parentid: 4, token, liststudents: [] },
+    });
+    const refused = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => navigate('App', { screen: 'parent', params: { screen: 'parent-menu' } }));
+    await waitFor(() => expect(leaf()?.name).toBe(leafName));
+    refused.mockRestore();
+  });
+});
+
 describe('update demand', () => {
   it('leaves only the update screen, which no navigation leaves', async () => {
     const { dispatch } = await renderRoot();
