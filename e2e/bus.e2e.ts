@@ -88,9 +88,9 @@ describe('bus tracking', () => {
   it('the bus page address holds the bus id only; a reload tracks that bus, or lists the buses', async () => {
     await setServerClock(MORNING);
     const page = await busList('bus.ligne1', 'bus.ligne2');
-    const history: string[] = [];
+    const visited: string[] = [];
     page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) history.push(frame.url());
+      if (frame === page.mainFrame()) visited.push(frame.url());
     });
     // Newest first: row 1 is Ligne 1.
     await track(page, 1);
@@ -105,7 +105,11 @@ describe('bus tracking', () => {
     assert.ok(line1);
     const address = new URL(page.url());
     assert.equal(`${address.pathname}${address.search}`, `/transport/bus/${line1.id}`);
-    const seen = [...history, page.url(), await page.evaluate(() => JSON.stringify(history.state))];
+    const seen = [
+      ...visited,
+      page.url(),
+      await page.evaluate(() => JSON.stringify(window.history.state)),
+    ];
     for (const text of seen) {
       assert.doesNotMatch(text, new RegExp(`${line1.token}|token|Ligne|bus\\.ligne`));
     }
