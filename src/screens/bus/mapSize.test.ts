@@ -1,48 +1,42 @@
-import { keepMapSized, type ObserverMaker, type SizedMap } from './mapSize';
+import { keepMapSized, type SizedMap, type WatcherMaker } from './mapSize';
 
-function setup() {
+function setup(watch?: WatcherMaker) {
   const container = { id: 'map-box' } as unknown as Element;
   const map: SizedMap & { invalidateSize: jest.Mock } = {
     getContainer: () => container,
     invalidateSize: jest.fn(),
   };
-  let changed: () => void = () => undefined;
-  const observed: Element[] = [];
-  const disconnect = jest.fn();
-  const observer: ObserverMaker = (listener) => {
-    changed = listener;
-    return { observe: (element: Element) => observed.push(element), disconnect };
-  };
-  const stop = keepMapSized(map, observer);
-  return { map, container, observed, disconnect, stop, resize: () => changed() };
+  return { map, container, stop: keepMapSized(map, watch) };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('keepMapSized', () => {
-  test('measures once the layout settles, and again after each change of its box', () => {
-    const { map, container, observed, resize } = setup();
+  test('the map measures again at each change of its box, and no more once it goes', () => {
+    let changed: () => void = () => undefined;
+    const observed: Element[] = [];
+    const disconnect = jest.fn();
+    const { map, container, stop } = setup((listener) => {
+      changed = listener;
+      return { observe: (element) => observed.push(element), disconnect };
+    });
     expect(observed).toEqual([container]);
     expect(map.invalidateSize).not.toHaveBeenCalled();
-    jest.runOnlyPendingTimers();
-    expect(map.invalidateSize).toHaveBeenCalledTimes(1);
-
-    // A window resize sends several changes before the next frame: one measure.
-    resize();
-    resize();
-    resize();
-    jest.runOnlyPendingTimers();
+    changed();
+    changed();
     expect(map.invalidateSize).toHaveBeenCalledTimes(2);
+    stop();
+    expect(disconnect).toHaveBeenCalledTimes(1);
   });
 
-  test('stops watching, and drops a pending measure, when the map goes', () => {
-    const { map, disconnect, stop, resize } = setup();
-    jest.runOnlyPendingTimers();
-    resize();
-    stop();
-    jest.runOnlyPendingTimers();
-    expect(disconnect).toHaveBeenCalledTimes(1);
-    expect(map.invalidateSize).toHaveBeenCalledTimes(1);
+  test('without a resize observer it leaves the map to itself', () => {
+    const globals = globalThis as { ResizeObserver?: unknown };
+    const saved = globals.ResizeObserver;
+    delete globals.ResizeObserver;
+    try {
+      const { map, stop } = setup();
+      expect(() => stop()).not.toThrow();
+      expect(map.invalidateSize).not.toHaveBeenCalled();
+    } finally {
+      globals.ResizeObserver = saved;
+    }
   });
 });

@@ -4,32 +4,24 @@ export interface SizedMap {
   invalidateSize(): unknown;
 }
 
-type Observer = Pick<ResizeObserver, 'observe' | 'disconnect'>;
-export type ObserverMaker = (changed: () => void) => Observer;
+type Watcher = { observe(element: Element): void; disconnect(): void };
+export type WatcherMaker = (changed: () => void) => Watcher;
 
-const makeObserver: ObserverMaker = (changed) => new ResizeObserver(() => changed());
+// A resize observer reports once per frame, after layout, and once when it starts. Where
+// there is none, Leaflet's own watch of the window is all there is.
+const makeWatcher: WatcherMaker = (changed) =>
+  typeof ResizeObserver === 'function'
+    ? new ResizeObserver(() => changed())
+    : { observe: () => undefined, disconnect: () => undefined };
 
 /**
- * Leaflet measures its box once, when it is made; the column layout and every window
- * resize change that box afterwards, which left a grey strip. Each change of the box's
- * size makes the map measure again. Returns the cleanup.
+ * Leaflet measures its box when it is made and when the window is resized; a box that
+ * changes size otherwise (the column's layout, the band under the map) keeps a stale size
+ * and a bare strip. Each change of the box's size makes the map measure again (a no-op when
+ * the size is the same). Returns the cleanup.
  */
-export function keepMapSized(map: SizedMap, observer: ObserverMaker = makeObserver): () => void {
-  let frame: ReturnType<typeof requestAnimationFrame> | null = null;
-  const measure = () => {
-    // One measure per frame, however many changes the layout sends.
-    if (frame !== null) return;
-    frame = requestAnimationFrame(() => {
-      frame = null;
-      map.invalidateSize();
-    });
-  };
-  const watcher = observer(measure);
+export function keepMapSized(map: SizedMap, watch: WatcherMaker = makeWatcher): () => void {
+  const watcher = watch(() => map.invalidateSize());
   watcher.observe(map.getContainer());
-  // The box may have settled before the watch began.
-  measure();
-  return () => {
-    watcher.disconnect();
-    if (frame !== null) cancelAnimationFrame(frame);
-  };
+  return () => watcher.disconnect();
 }
