@@ -6,6 +6,10 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
  * navigators' parameter lists, the link paths and the allow lists of server entries and
  * pushes are all read from here.
  *
+ * A route is registered in its navigator under its key, or under its `name` where several
+ * navigators use the same name (the first screen of three stacks is "menu"): the registered
+ * name is what the navigators, the links, the allow lists and the screen views see.
+ *
  * Address paths carry ids only: a record, a name or a token never goes into an address, so
  * a screen opened from its address rebuilds the rest from the device's records or the server.
  */
@@ -43,7 +47,9 @@ interface Params<P> {
 // Only a type travels: the value is never read.
 const params = <P>(): Params<P> => ({}) as Params<P>;
 
-interface RouteSpec {
+interface RouteSpec<S extends string = string> {
+  /** The name the navigator registers the route under, when it is not the route's key. */
+  name?: S;
   /** This route's part of the address, below its navigator's; none: no address of its own. */
   path?: string;
   opens: RouteOpeners;
@@ -55,12 +61,15 @@ interface RouteEntry<N extends NavigatorName, P> extends RouteSpec, Params<P> {
   holds?: NavigatorName;
 }
 
+/** The registered name, in the entry's type, of a route that has one of its own. */
+type Named<S extends string> = [S] extends [never] ? unknown : { name: S };
+
 /** A screen of navigator `N` whose parameters are `P` (undefined: none). */
-const route = <N extends NavigatorName, P = undefined>(
+const route = <N extends NavigatorName, P = undefined, S extends string = never>(
   navigator: N,
-  spec: RouteSpec,
+  spec: RouteSpec<S>,
   _params?: Params<P>,
-): RouteEntry<N, P> => ({ in: navigator, ...spec }) as RouteEntry<N, P>;
+): RouteEntry<N, P> & Named<S> => ({ in: navigator, ...spec }) as RouteEntry<N, P> & Named<S>;
 
 /**
  * A route of `N` that shows navigator `C`: its parameters name the screen to open inside,
@@ -223,7 +232,7 @@ export const ROUTES = {
     { path: '', opens: { push: true, link: true } },
     params<LandingRouteParams | undefined>(),
   ),
-  suggestion: route('suggestion', { path: '', opens: { push: true, link: true } }),
+  suggestion: route('suggestion', { name: 'menu', path: '', opens: { push: true, link: true } }),
   'list-cycle': route('agenda', { path: '', opens: { push: true, link: true } }),
   'list-class': route(
     'agenda',
@@ -238,7 +247,7 @@ export const ROUTES = {
   settings: route('settings', { path: '', opens: { push: true, link: true } }),
 
   // The parent area (only while a parent is signed in).
-  'parent-menu': route('parent', { path: '', opens: { push: true } }),
+  'parent-menu': route('parent', { name: 'menu', path: '', opens: { push: true } }),
   'parent-agenda': route(
     'parent',
     { path: 'agenda/:fromstid', opens: { push: true } },
@@ -256,7 +265,7 @@ export const ROUTES = {
   ),
 
   // The buses signed in on this device.
-  'bus-list': route('bus', { path: '', opens: { push: true, link: true } }),
+  'bus-list': route('bus', { name: 'menu', path: '', opens: { push: true, link: true } }),
   'bus-track': route(
     'bus',
     { path: 'bus/:busid', opens: { push: true } },
@@ -265,33 +274,42 @@ export const ROUTES = {
 };
 
 type Table = typeof ROUTES;
-export type RouteName = keyof Table;
-
-/** The first route of each navigator that has more than one (what lies beneath a rebuilt screen). */
-export const INITIAL_ROUTES: Partial<Record<NavigatorName, RouteName>> = {
-  root: 'App',
-  app: 'Tab',
-  tabs: 'tab-home',
-  agenda: 'list-cycle',
-  parent: 'parent-menu',
-  bus: 'bus-list',
-};
+/** A route's key in the table: unique across the app, never seen by a navigator. */
+export type RouteKey = keyof Table;
+type NameOf<K extends RouteKey> = Table[K] extends { name: infer S extends string } ? S : K;
+/** A name a navigator registers (unique within its navigator only). */
+export type RouteName = { [K in RouteKey]: NameOf<K> }[RouteKey];
 
 /** The parameter list of one navigator, for its `create…Navigator<…>()`. */
 export type ParamListOf<N extends NavigatorName> = {
-  [R in RouteName as Table[R]['in'] extends N ? R : never]: RouteParamsOf<R>;
+  [K in RouteKey as Table[K]['in'] extends N ? NameOf<K> : never]: KeyParamsOf<K>;
 };
 
 /** The parameters of a route: its own, or for a holder the screen to open inside it. */
-export type RouteParamsOf<R extends RouteName> = Table[R] extends {
+type KeyParamsOf<K extends RouteKey> = Table[K] extends {
   readonly [PARAMS]: { params: infer P };
 }
   ? [P] extends [never]
-    ? Table[R] extends { holds: infer C extends NavigatorName }
+    ? Table[K] extends { holds: infer C extends NavigatorName }
       ? NavigatorScreenParams<ParamListOf<C>> | undefined
       : never
     : P
   : never;
+
+/** The parameters of a registered name: of any navigator's route of that name. */
+export type RouteParamsOf<R extends RouteName> = {
+  [K in RouteKey]: NameOf<K> extends R ? KeyParamsOf<K> : never;
+}[RouteKey];
+
+/** The first route of each navigator that has more than one (what lies beneath a rebuilt screen). */
+export const INITIAL_ROUTES: { [N in NavigatorName]?: keyof ParamListOf<N> } = {
+  root: 'App',
+  app: 'Tab',
+  tabs: 'tab-home',
+  agenda: 'list-cycle',
+  parent: 'menu',
+  bus: 'menu',
+};
 
 /** A route with its parameters, as one value (for targets kept before they are opened). */
 export type RouteTarget = {
@@ -300,30 +318,52 @@ export type RouteTarget = {
     : { route: R; params: RouteParamsOf<R> };
 }[RouteName];
 
-const NAMES = Object.keys(ROUTES) as RouteName[];
+/** Every key of the table, in table order. */
+export const ROUTE_KEYS: readonly RouteKey[] = Object.keys(ROUTES) as RouteKey[];
+
+/** The name a route is registered under in its navigator. */
+export function routeName(key: RouteKey): RouteName {
+  const entry: { name?: string } = ROUTES[key];
+  return (entry.name ?? key) as RouteName;
+}
+
+const NAMES: ReadonlySet<string> = new Set(ROUTE_KEYS.map(routeName));
 
 export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ROUTES, name);
+  return typeof name === 'string' && NAMES.has(name);
 }
 
-/** The routes one kind of outside opener may open, in table order. */
+/** The registered names one kind of outside opener may open, in table order. */
 export function routesOpenedBy(opener: keyof RouteOpeners): readonly RouteName[] {
-  return NAMES.filter((name) => (ROUTES[name].opens as RouteOpeners)[opener] === true);
+  const names = ROUTE_KEYS.filter(
+    (key) => (ROUTES[key].opens as RouteOpeners)[opener] === true,
+  ).map(routeName);
+  return [...new Set(names)];
 }
 
-/** The routes of one navigator, in table order (the navigator declares them in this order). */
+/** The keys of one navigator's routes, in table order (the navigator declares them in this order). */
+export function routeKeysIn(navigator: NavigatorName): readonly RouteKey[] {
+  return ROUTE_KEYS.filter((key) => ROUTES[key].in === navigator);
+}
+
+/** The names one navigator registers, in the order it declares them. */
 export function routesIn(navigator: NavigatorName): readonly RouteName[] {
-  return NAMES.filter((name) => ROUTES[name].in === navigator);
+  return routeKeysIn(navigator).map(routeName);
+}
+
+/** The key of the route a navigator registers under `name`, if it has one. */
+export function routeKey(navigator: NavigatorName, name: string): RouteKey | undefined {
+  return routeKeysIn(navigator).find((key) => routeName(key) === name);
 }
 
 /** The navigator a route holds, if any. */
-export function heldNavigator(name: RouteName): NavigatorName | undefined {
-  const entry: { holds?: NavigatorName } = ROUTES[name];
+export function heldNavigator(key: RouteKey): NavigatorName | undefined {
+  const entry: { holds?: NavigatorName } = ROUTES[key];
   return entry.holds;
 }
 
 /** A route's part of the address, if it has one. */
-export function routePath(name: RouteName): string | undefined {
-  const entry: { path?: string } = ROUTES[name];
+export function routePath(key: RouteKey): string | undefined {
+  const entry: { path?: string } = ROUTES[key];
   return entry.path;
 }

@@ -70,8 +70,8 @@ function Blank() {
 async function open(bus: JsonRecord = BUS, { list = [bus] as JsonRecord[] | null } = {}) {
   const view = renderInAppStack(
     makeState({ MenuApp: MENU, ListBus: list as never }),
-    { 'bus-list': Blank, 'bus-track': BusTrackPage },
-    { route: 'bus-list' },
+    { menu: Blank, 'bus-track': BusTrackPage },
+    { route: 'menu' },
   );
   await act(async () =>
     navigationRef.navigate('App', { screen: 'bus-track', params: { busid: bus.id } }),
@@ -165,7 +165,7 @@ describe('BusTrackPage: requests and the tracking timer', () => {
   ])('the page of %s opens the bus list and asks nothing', async (_label, bus, list) => {
     answerWith(at(AT_A));
     await open(bus, { list });
-    expect(navigationRef.getCurrentRoute()?.name).toBe('bus-list');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('menu');
     expect(trackCalls()).toHaveLength(0);
   });
 

@@ -36,7 +36,7 @@ export function BusTrackPage() {
   );
   if (bus === undefined && ListBus !== null) setBus(busOfRoute(ListBus, params?.busid));
   useEffect(() => {
-    if (bus === null) navigation.replace('bus-list');
+    if (bus === null) navigation.replace('menu');
   }, [bus, navigation]);
   if (!bus) return <MyScrollView testID="bus-track-page" loading />;
   return <BusTrackView bus={bus} />;

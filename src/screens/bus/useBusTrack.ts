@@ -113,7 +113,7 @@ export function useBusTrack(bus: TrackedBus): BusTrack {
     // The stored record's own id, so a record whose id is a digit text goes too.
     dispatchApp({ type: 'BUS_DEL_DATA', data: bus.id });
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('bus-list');
+    else navigation.navigate('menu');
   }, [sendLogout, bus.busid, bus.token, bus.id, dispatchApp, navigation]);
 
   const LogoutBus = useCallback(() => {

@@ -17,7 +17,7 @@ describe('home tiles', () => {
   });
 
   it.each([
-    [13, true, { route: 'App', params: { screen: 'parent', params: { screen: 'parent-menu' } } }],
+    [13, true, { route: 'App', params: { screen: 'parent', params: { screen: 'menu' } } }],
     [13, false, { route: 'login-parent' }],
     [13, null, { route: 'login-parent' }],
     ...[2, 3, 5, 6].map((id) => [

@@ -26,7 +26,7 @@ export function tileTarget(menuId: MenuId, isLoggedinParent: boolean | null): Ro
   switch (menuId) {
     case MENU.parent:
       return isLoggedinParent === true
-        ? { route: 'App', params: { screen: 'parent', params: { screen: 'parent-menu' } } }
+        ? { route: 'App', params: { screen: 'parent', params: { screen: 'menu' } } }
         : { route: 'login-parent' };
     case MENU.notifications:
       return { route: 'App', params: { screen: 'notification' } };

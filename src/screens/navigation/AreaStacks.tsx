@@ -32,8 +32,8 @@ const parentScreenOptions: NativeStackNavigationOptions & HeaderOptions = {
 export function ParentStackPages() {
   return (
     <>
-      <ParentStack.Navigator initialRouteName="parent-menu" screenOptions={parentScreenOptions}>
-        <ParentStack.Screen name="parent-menu" component={ParentMenuPage} />
+      <ParentStack.Navigator initialRouteName="menu" screenOptions={parentScreenOptions}>
+        <ParentStack.Screen name="menu" component={ParentMenuPage} />
         <ParentStack.Screen name="parent-agenda" component={ParentAgendaPage} />
         <ParentStack.Screen name="parent-absence" component={ParentAbsencePage} />
         <ParentStack.Screen name="parent-docs" component={ParentDocsPage} />
@@ -46,8 +46,8 @@ export function ParentStackPages() {
 const BusStack = createNativeStackNavigator<BusStackParamList>();
 export function BusStackPages() {
   return (
-    <BusStack.Navigator initialRouteName="bus-list" screenOptions={standardScreenOptions}>
-      <BusStack.Screen name="bus-list" component={BusListPage} />
+    <BusStack.Navigator initialRouteName="menu" screenOptions={standardScreenOptions}>
+      <BusStack.Screen name="menu" component={BusListPage} />
       <BusStack.Screen name="bus-track" component={BusTrackPage} />
     </BusStack.Navigator>
   );

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RootNavigator } from './RootNavigator';
 import { getInstantRoute, goback, navigate, navigationRef } from '../../core/rootNavigation';
-import { isRouteName, ROUTES, routesIn, type NavigatorName } from '../../core/routes';
+import { heldNavigator, ROUTES, routeKey, routesIn, type NavigatorName } from '../../core/routes';
 import type { Action } from '../../core/store/actions';
 import { AppDispatchContext, AppStateContext, type AppDispatch } from '../../core/store/AppContext';
 import { reducerApp } from '../../core/store/reducerApp';
@@ -92,6 +92,14 @@ async function renderRoot(over: Partial<DBapp> = {}) {
 
 const leaf = () => getInstantRoute();
 
+type Tree = { routeNames?: string[]; index?: number; routes: { name: string; state?: unknown }[] };
+/** The focused routes from the root down: three stacks name their first screen "menu". */
+function pathIn(tree: Tree | undefined): string[] {
+  const route = tree?.routes[tree.index ?? tree.routes.length - 1];
+  return route ? [route.name, ...pathIn(route.state as Tree | undefined)] : [];
+}
+const focusedPath = () => pathIn(navigationRef.getRootState() as Tree | undefined);
+
 // A tab button's text without its icon glyphs (private-use characters of the icon font).
 const textOf = (node: ReactTestInstance): string =>
   node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
@@ -138,12 +146,17 @@ describe('home screen', () => {
     [6, 'land', { landid: 6, groupid: 0, artid: 0, callpage: 'land-data' }],
     [4, 'notification', undefined],
     [8, 'cantine', undefined],
-    [7, 'bus-list', undefined],
   ])('tile %i opens %s', async (id, route, params) => {
     await renderRoot();
     fireEvent.press(screen.getByTestId(`home-tile-${id}`));
     await waitFor(() => expect(leaf()?.name).toBe(route));
     if (params) expect(leaf()?.params).toEqual(params);
+  });
+
+  it('opens the bus list of the transport area on tile 7', async () => {
+    await renderRoot();
+    fireEvent.press(screen.getByTestId('home-tile-7'));
+    await waitFor(() => expect(focusedPath()).toEqual(['App', 'transport', 'menu']));
   });
 });
 
@@ -171,7 +184,7 @@ describe('root navigation', () => {
     act(() => navigate('login-bus'));
     await waitFor(() => expect(leaf()?.name).toBe('login'));
     act(() => navigate('App', { screen: 'transport' }));
-    await waitFor(() => expect(leaf()?.name).toBe('bus-list'));
+    await waitFor(() => expect(focusedPath()).toEqual(['App', 'transport', 'menu']));
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
   });
 });
@@ -193,7 +206,7 @@ describe('parent tile', () => {
     dispatch({ type: 'PARENT_IS_LOGGIN', data: true });
     await waitFor(() => expect(leaf()?.name).toBe('home'));
     fireEvent.press(screen.getByTestId('home-tile-13'));
-    await waitFor(() => expect(leaf()?.name).toBe('parent-menu'));
+    await waitFor(() => expect(focusedPath()).toEqual(['App', 'parent', 'menu']));
 
     // Signing out drops the parent area; the tile leads to the sign-in again.
     dispatch({ type: 'PARENT_IS_LOGGIN', data: false });
@@ -205,7 +218,7 @@ describe('parent tile', () => {
   it('cannot reach the parent area while nobody is signed in', async () => {
     await renderRoot({ isLoggedinParent: false });
     const refused = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    act(() => navigate('App', { screen: 'parent', params: { screen: 'parent-menu' } }));
+    act(() => navigate('App', { screen: 'parent', params: { screen: 'menu' } }));
     expect(leaf()?.name).toBe('home');
     expect(refused).toHaveBeenCalledWith(expect.stringContaining("couldn't be applied"));
     refused.mockRestore();
@@ -217,17 +230,17 @@ describe('parent area before the upkeep has looked', () => {
     [
       'a valid stored parent: open, so an address of the area survives a reload',
       't',
-      'parent-menu',
+      ['App', 'parent', 'menu'],
     ],
-    ['a stored parent without a token: closed', '', 'home'],
-  ])('%s', async (_name, token, leafName) => {
+    ['a stored parent without a token: closed', '', ['App', 'Tab', 'tab-home', 'home']],
+  ])('%s', async (_name, token, path) => {
     await renderRoot({
       isLoggedinParent: null,
       ParentUser: { parentid: 4, token, liststudents: [] },
     });
     const refused = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    act(() => navigate('App', { screen: 'parent', params: { screen: 'parent-menu' } }));
-    await waitFor(() => expect(leaf()?.name).toBe(leafName));
+    act(() => navigate('App', { screen: 'parent', params: { screen: 'menu' } }));
+    await waitFor(() => expect(focusedPath()).toEqual(path));
     refused.mockRestore();
   });
 });
@@ -286,6 +299,24 @@ describe('screen views', () => {
     await waitFor(() => expect(leaf()?.name).toBe('home'));
     expect(recorder.screens).toEqual(['land', 'home']);
   });
+
+  it('names the first screens of the parent, bus and suggestion stacks "menu"', async () => {
+    await renderRoot({
+      isLoggedinParent: true,
+      ParentUser: { parentid: 4, token: 't', liststudents: [] },
+    });
+    fireEvent.press(screen.getByTestId('home-tile-13'));
+    await waitFor(() => expect(focusedPath()).toEqual(['App', 'parent', 'menu']));
+    act(() => goback());
+    await waitFor(() => expect(leaf()?.name).toBe('home'));
+    fireEvent.press(screen.getByTestId('home-tile-7'));
+    await waitFor(() => expect(focusedPath()).toEqual(['App', 'transport', 'menu']));
+    act(() => goback());
+    await waitFor(() => expect(leaf()?.name).toBe('home'));
+    fireEvent.press(screen.getByTestId('tab-suggestion'));
+    await waitFor(() => expect(focusedPath()).toEqual(['App', 'Tab', 'tab-suggestion', 'menu']));
+    expect(recorder.screens).toEqual(['menu', 'home', 'menu', 'home', 'menu']);
+  });
 });
 
 it('does nothing when navigating before the navigators are mounted', () => {
@@ -294,15 +325,19 @@ it('does nothing when navigating before the navigators are mounted', () => {
 });
 
 describe('the route table', () => {
-  type Tree = { routeNames?: string[]; routes: { name: string; state?: unknown }[] };
-  // Each navigator met in the tree, named by the table's navigator of its routes.
-  function navigatorsIn(tree: Tree | undefined, found = new Map<NavigatorName, string[]>()) {
+  // Each navigator met in the tree, named by the table's navigator that the route holding it holds.
+  function navigatorsIn(
+    tree: Tree | undefined,
+    navigator: NavigatorName = 'root',
+    found = new Map<NavigatorName, string[]>(),
+  ) {
     if (!tree) return found;
-    const first = tree.routeNames?.[0];
-    if (first !== undefined && isRouteName(first)) {
-      found.set(ROUTES[first].in, tree.routeNames ?? []);
+    found.set(navigator, tree.routeNames ?? []);
+    for (const route of tree.routes) {
+      const key = routeKey(navigator, route.name);
+      const held = key === undefined ? undefined : heldNavigator(key);
+      if (held !== undefined) navigatorsIn(route.state as Tree | undefined, held, found);
     }
-    for (const route of tree.routes) navigatorsIn(route.state as Tree | undefined, found);
     return found;
   }
 

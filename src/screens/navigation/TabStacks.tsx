@@ -47,7 +47,7 @@ const SuggestionStack = createNativeStackNavigator<SuggestionStackParamList>();
 export function SuggestionStackPages() {
   return (
     <SuggestionStack.Navigator screenOptions={standardScreenOptions}>
-      <SuggestionStack.Screen name="suggestion" component={SuggestionPage} />
+      <SuggestionStack.Screen name="menu" component={SuggestionPage} />
     </SuggestionStack.Navigator>
   );
 }

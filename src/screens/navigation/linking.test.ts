@@ -176,21 +176,18 @@ describe('web addresses', () => {
       ],
     });
     expect(parse('transport/bus/3')).toMatchObject(
-      inArea('transport', [{ name: 'bus-list' }, { name: 'bus-track', params: { busid: '3' } }]),
+      inArea('transport', [{ name: 'menu' }, { name: 'bus-track', params: { busid: '3' } }]),
     );
     expect(parse('parent/agenda/12')).toMatchObject(
-      inArea('parent', [
-        { name: 'parent-menu' },
-        { name: 'parent-agenda', params: { fromstid: '12' } },
-      ]),
+      inArea('parent', [{ name: 'menu' }, { name: 'parent-agenda', params: { fromstid: '12' } }]),
     );
     expect(parse('parent/docs/bulletins/12')).toMatchObject(
       inArea('parent', [
-        { name: 'parent-menu' },
+        { name: 'menu' },
         { name: 'parent-docs', params: { type: 'bulletins', fromstid: '12' } },
       ]),
     );
-    expect(parse('parent')).toMatchObject(inArea('parent', [{ name: 'parent-menu' }]));
+    expect(parse('parent')).toMatchObject(inArea('parent', [{ name: 'menu' }]));
     expect(parse('agenda/class/CM1/2021-03')).toMatchObject(
       inAgenda([
         { name: 'list-cycle' },

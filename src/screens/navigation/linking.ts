@@ -10,8 +10,9 @@ import {
   heldNavigator,
   INITIAL_ROUTES,
   ROUTES,
+  routeKeysIn,
+  routeName,
   routePath,
-  routesIn,
   type NavigatorName,
 } from '../../core/routes';
 
@@ -33,12 +34,13 @@ const REBUILT_BENEATH: readonly NavigatorName[] = ['app', 'agenda', 'parent', 'b
 
 function screensOf(navigator: NavigatorName, choice: ScreenChoice): Record<string, unknown> {
   const screens: Record<string, unknown> = {};
-  for (const name of routesIn(navigator)) {
+  for (const key of routeKeysIn(navigator)) {
     // The development gallery has an address in builds with development pages only.
-    const devPage = name === 'dev-ui';
+    const devPage = key === 'dev-ui';
     if (devPage && !choice.devPages) continue;
-    const path = routePath(name);
-    const held = heldNavigator(name);
+    const name = routeName(key);
+    const path = routePath(key);
+    const held = heldNavigator(key);
     if (held !== undefined) {
       const inside = screensOf(held, choice);
       if (Object.keys(inside).length === 0) continue;
@@ -50,7 +52,7 @@ function screensOf(navigator: NavigatorName, choice: ScreenChoice): Record<strin
       };
     } else if (
       path !== undefined &&
-      (devPage || choice.everyAddress || ROUTES[name].opens.link === true)
+      (devPage || choice.everyAddress || ROUTES[key].opens.link === true)
     ) {
       screens[name] = path;
     }
