@@ -87,7 +87,7 @@ describe('GotoPathUrlMenu', () => {
     });
   });
 
-  it.each([['menu'], ['nowhere'], [''], [42]])(
+  it.each([['parent-menu'], ['nowhere'], [''], [42]])(
     'gives no target for a page name that is no route of the app (%p)',
     (pagename) => {
       expect(parseLinkpage(JSON.stringify({ pagename, param: {} }))).toBeNull();
