@@ -159,6 +159,8 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
   const app = Fastify({
     logger: (options.log ?? options.logErrors) ? loggerOptions(settings, options.logStream) : false,
     requestTimeout: settings.requestTimeoutMs,
+    // Without a named proxy, the address is the socket's: a forwarded header names nobody.
+    trustProxy: settings.trustProxy.length > 0 ? [...settings.trustProxy] : false,
     connectionTimeout: settings.requestTimeoutMs,
     http: httpOptions(settings),
     clientErrorHandler: answerClientError,

@@ -78,6 +78,10 @@ export interface ApiCall {
   /** The raw "X-CUSTOM-DATA" value; null sends none. Default: the client record enciphered. */
   header?: string | null;
   origin?: string;
+  /** More request headers (a forwarded address, a Host name). */
+  headers?: Record<string, string>;
+  /** The socket's address, 127.0.0.1 by default. */
+  remoteAddress?: string;
 }
 
 export function postApi(
@@ -98,5 +102,12 @@ export function postApi(
   };
   if (header !== null) headers['x-custom-data'] = header;
   if (call.origin !== undefined) headers.origin = call.origin;
-  return app.inject({ method: 'POST', url: `${API}${endpoint}`, headers, payload: body.payload });
+  Object.assign(headers, call.headers);
+  return app.inject({
+    method: 'POST',
+    url: `${API}${endpoint}`,
+    headers,
+    payload: body.payload,
+    ...(call.remoteAddress === undefined ? {} : { remoteAddress: call.remoteAddress }),
+  });
 }
