@@ -15,6 +15,7 @@ import { openDatabase, type Db } from './db';
 import { createDevState, type DevState } from './devLog';
 import { EndpointRegistry, type EndpointModule } from './endpoints';
 import { MESSAGES } from './envelope';
+import { TileService } from './files/tileService';
 import { InstructionQueue } from './instructions';
 import { originMatcher } from './origins';
 import { registerAccountEndpoints } from './routes/accounts';
@@ -42,6 +43,8 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream;
   /** The development logs, so a test can look at what was recorded. */
   devState?: DevState;
+  /** Paints the map tiles; one of the app's own (closed with it) by default. */
+  tiles?: TileService;
   /** Replaces the standard endpoint modules. */
   endpointModules?: readonly EndpointModule[];
 }
@@ -217,7 +220,9 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
   );
 
   app.register(async (api) => registerApiRoutes(api, deps));
-  app.register(fileRoutes, { prefix: FILES_PREFIX });
+  const tiles = options.tiles ?? new TileService();
+  if (options.tiles === undefined) app.addHook('onClose', async () => tiles.close());
+  app.register(fileRoutes, { prefix: FILES_PREFIX, tiles });
   if (settings.devEndpoints) {
     app.register(devRoutes, {
       prefix: '/dev',

@@ -19,6 +19,7 @@ export const MESSAGES = {
   timeout: 'Délai de la requête dépassé.',
   tooLarge: 'Requête trop volumineuse.',
   unsupportedType: 'Type de contenu non pris en charge.',
+  busy: 'Le serveur est momentanément surchargé. Veuillez réessayer.',
 } as const;
 
 export type FormResult = { ok: true; form: JsonRecord } | { ok: false };

@@ -1,6 +1,3 @@
-import { createHash } from 'node:crypto';
-
-import type { ServedFile } from './catalogue';
 import { encodePng } from './png';
 import { disc, hex, mix, render, type Layer, type Rgb } from './raster';
 import { DEMO_LINES, TOWN } from '../bus/demo';
@@ -182,25 +179,4 @@ export function isTownTile(z: number, x: number, y: number): boolean {
     y >= Math.floor(y0 / SIZE) &&
     y <= Math.floor(y1 / SIZE)
   );
-}
-
-const TILE_NAME = /^tiles\/(\d{1,2})\/(\d{1,6})\/(\d{1,6})\.png$/;
-// Tiles are painted on their first request; the most recent few hundred are kept.
-const CACHE_LIMIT = 400;
-const cache = new Map<string, ServedFile>();
-
-/** The tile a served name stands for ("tiles/z/x/y.png"), or undefined. */
-export function getServedTile(name: string): ServedFile | undefined {
-  const match = TILE_NAME.exec(name);
-  if (match === null) return undefined;
-  const [z, x, y] = match.slice(1).map(Number) as [number, number, number];
-  if (!isTownTile(z, x, y)) return undefined;
-  const cached = cache.get(name);
-  if (cached !== undefined) return cached;
-  const body = renderTile(z, x, y);
-  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
-  const file: ServedFile = { body, contentType: 'image/png', etag };
-  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  cache.set(name, file);
-  return file;
 }
