@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DevDeps } from './dev';
 import { withAbsoluteUrls } from '../content/urls';
 import { pushChannelOf, type PushMessage } from '../notifications/channel';
-import { recipientTokens } from '../notifications/devices';
+import { maskToken, MAX_DEVICE_TOKEN_LENGTH, recipientTokens } from '../notifications/devices';
 import { reseedNotifications } from '../notifications/seed';
 import { insertNotification, readAnyNotification } from '../notifications/store';
 
@@ -71,7 +71,7 @@ export function devPushRoutes(app: FastifyInstance, { db, settings }: DevDeps): 
 
   app.get('/push', (request, reply) => {
     const token = text((request.query as Record<string, unknown>).token).trim();
-    if (token === '' || token.length > 4096) {
+    if (token === '' || token.length > MAX_DEVICE_TOKEN_LENGTH) {
       return reply.code(400).send({ status: false, msg: 'Le paramètre "token" est requis.' });
     }
     openStream(reply, request.headers.origin);
@@ -110,7 +110,11 @@ export function devPushRoutes(app: FastifyInstance, { db, settings }: DevDeps): 
     };
     const tokens = recipientTokens(db, classId);
     const reached = channel.send(tokens, message);
-    sent = [...sent, { at: new Date().toISOString(), tokens, message }].slice(-MAX_REPLAY);
+    // Only the start of each token is kept: a whole one would let its reader move the device.
+    sent = [
+      ...sent,
+      { at: new Date().toISOString(), tokens: tokens.map(maskToken), message },
+    ].slice(-MAX_REPLAY);
     return {
       status: true,
       notid,

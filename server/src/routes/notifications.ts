@@ -2,7 +2,7 @@ import { parentAccess, profAccess, studentsOfParent } from '../accounts/access';
 import { readId } from '../content/params';
 import { withAbsoluteUrls } from '../content/urls';
 import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
-import { registerDevice } from '../notifications/devices';
+import { MAX_DEVICE_TOKEN_LENGTH, registerDevice } from '../notifications/devices';
 import { readStamp } from '../notifications/stamps';
 import {
   EVERYONE,
@@ -16,7 +16,6 @@ import {
 export const NOTIFICATION_PAGE_SIZE = 20;
 const DEFAULT_NEWER_LIMIT = 24;
 const MAX_LIMIT = 100;
-const MAX_TOKEN_LENGTH = 4096;
 
 export const NOTIFICATION_MESSAGES = {
   notFound: "Cette notification n'existe pas ou plus.",
@@ -90,7 +89,7 @@ function readStatus(value: unknown): boolean {
 function registerAnswer(context: EndpointContext): JsonRecord {
   const { form, client, db } = context;
   const token = text(form.newtoken) || text(form.fcm_token);
-  if (token === '' || token.length > MAX_TOKEN_LENGTH) {
+  if (token === '' || token.length > MAX_DEVICE_TOKEN_LENGTH) {
     return { status: false, msg: NOTIFICATION_MESSAGES.noToken };
   }
   // Owners come from checked sessions only: a record naming someone else's id is nobody's.

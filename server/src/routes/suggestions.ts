@@ -1,5 +1,5 @@
 import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
-import { storeNotificationChoice } from '../suggestions/devices';
+import { MAX_DEVICE_TOKEN_LENGTH, storeNotificationChoice } from '../notifications/devices';
 import { checkSuggestion, SUGGESTION_MESSAGES } from '../suggestions/rules';
 import { insertSuggestion } from '../suggestions/store';
 
@@ -13,11 +13,17 @@ export const NOTIFICATION_MESSAGES = {
 const textOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value : null;
 
+/** A device token of the client record, when it is one the server takes. */
+function deviceToken(value: unknown): string | null {
+  const token = textOrNull(value);
+  return token !== null && token.length <= MAX_DEVICE_TOKEN_LENGTH ? token : null;
+}
+
 function sendSuggestion({ db, form, client }: EndpointContext): JsonRecord {
   const checked = checkSuggestion(form);
   if (!checked.ok) return { status: false, msg: checked.msg };
   insertSuggestion(db, checked.value, {
-    token: textOrNull(client.deviceToken),
+    token: deviceToken(client.deviceToken),
     name: textOrNull(client.deviceName),
   });
   return {
@@ -38,15 +44,11 @@ function readChoice(value: unknown): boolean | null {
 function toggleNotification({ db, form, client }: EndpointContext): JsonRecord {
   const enabled = readChoice(form.changenotification);
   if (enabled === null) return { status: false, msg: NOTIFICATION_MESSAGES.badChoice };
-  const token = textOrNull(client.deviceToken);
+  const token = deviceToken(client.deviceToken);
   if (token === null) return { status: false, msg: NOTIFICATION_MESSAGES.noDevice };
-  const stored = storeNotificationChoice(db, {
-    token,
-    name: textOrNull(client.deviceName),
-    platform: null,
-    enabled,
-  });
-  if (!stored) return { status: false, msg: NOTIFICATION_MESSAGES.unavailable };
+  // An unknown device is not added; the answer is the same, as the app's choice travels anyway.
+  const outcome = storeNotificationChoice(db, token, enabled);
+  if (outcome === 'unavailable') return { status: false, msg: NOTIFICATION_MESSAGES.unavailable };
   return { status: true, msg: NOTIFICATION_MESSAGES.saved, notification: enabled };
 }
 
