@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import underPressure from '@fastify/under-pressure';
 import Fastify, {
   type ConnectionError,
   type FastifyError,
@@ -11,6 +12,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { limitConnections } from './connections';
 import { openDatabase, type Db } from './db';
 import { createDevState, type DevState } from './devLog';
 import { EndpointRegistry, type EndpointModule } from './endpoints';
@@ -43,6 +45,8 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream;
   /** The development logs, so a test can look at what was recorded. */
   devState?: DevState;
+  /** How often the event loop's lag is measured (ms); tests shorten it. */
+  pressureSampleMs?: number;
   /** Paints the map tiles; one of the app's own (closed with it) by default. */
   tiles?: TileService;
   /** Replaces the standard endpoint modules. */
@@ -143,6 +147,8 @@ function answerClientError(error: ConnectionError, socket: Socket): void {
   socket.destroy();
 }
 
+const UNDER_PRESSURE = 'FST_UNDER_PRESSURE';
+
 function refusalMessage(statusCode: number): string {
   if (statusCode >= 500) return MESSAGES.serverError;
   if (statusCode === 413) return MESSAGES.tooLarge;
@@ -177,6 +183,7 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
       return (reply as FastifyReply).code(404).send({ status: false, msg });
     },
   });
+  limitConnections(app.server, settings);
   const ownsDb = options.db === undefined;
   const db = options.db ?? openSeeded(settings);
   if (ownsDb) app.addHook('onClose', async () => db.close());
@@ -196,9 +203,22 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
     methods: CORS_METHODS,
     allowedHeaders: CORS_HEADERS,
   });
+  // After CORS, so a browser can read the refusal.
+  if (settings.maxEventLoopDelayMs > 0) {
+    app.register(underPressure, {
+      maxEventLoopDelay: settings.maxEventLoopDelayMs,
+      sampleInterval: options.pressureSampleMs ?? 500,
+      retryAfter: 5,
+    });
+  }
   app.register(multipart, { limits: MULTIPART_LIMITS });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.code === UNDER_PRESSURE) {
+      // Refused before any work; a line per refusal would only add to the load.
+      if (isApiRequest(request)) return sendApiFailure(deps, reply, 503, MESSAGES.busy);
+      return reply.code(503).send({ status: false, msg: MESSAGES.busy });
+    }
     const statusCode =
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (statusCode >= 500) request.log.error({ err: error }, 'request failed');
