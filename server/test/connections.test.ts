@@ -24,7 +24,7 @@ function answers(socket: Socket): Promise<boolean> {
 }
 
 describe('connection caps', () => {
-  const cases = [
+  const cases: { title: string; env: Record<string, string>; cap: number }[] = [
     { title: 'per client address', env: { MAX_CONNECTIONS_PER_ADDRESS: '3' }, cap: 3 },
     { title: 'in all', env: { MAX_CONNECTIONS: '4' }, cap: 4 },
     {

@@ -6,6 +6,7 @@ import { pushChannelOf, type PushMessage } from '../notifications/channel';
 import { maskToken, MAX_DEVICE_TOKEN_LENGTH, recipientTokens } from '../notifications/devices';
 import { reseedNotifications } from '../notifications/seed';
 import { insertNotification, readAnyNotification } from '../notifications/store';
+import { originMatcher } from '../origins';
 
 type Texts = Record<string, string>;
 
@@ -51,14 +52,15 @@ export function pushPayload(notid: number, body: PublishBody): Record<string, un
   };
 }
 
-function openStream(reply: FastifyReply, origin: string | undefined): void {
+function openStream(reply: FastifyReply, origin: string | undefined, allowed: boolean): void {
   const headers: Record<string, string> = {
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-store',
     connection: 'keep-alive',
+    vary: 'Origin',
   };
-  // Only loopback callers get here; the web build runs on another loopback port.
-  if (origin !== undefined) headers['access-control-allow-origin'] = origin;
+  // The answer is written by hand, so the API's CORS rule is applied here.
+  if (origin !== undefined && allowed) headers['access-control-allow-origin'] = origin;
   reply.hijack();
   reply.raw.writeHead(200, headers);
   reply.raw.write(': ouvert\n\n');
@@ -67,6 +69,7 @@ function openStream(reply: FastifyReply, origin: string | undefined): void {
 /** The development push channel: publish a notification, and the stream a web build listens to. */
 export function devPushRoutes(app: FastifyInstance, { db, settings }: DevDeps): void {
   const channel = pushChannelOf(db);
+  const isAllowedOrigin = originMatcher(settings.webOrigins);
   let sent: { at: string; tokens: string[]; message: PushMessage }[] = [];
 
   app.get('/push', (request, reply) => {
@@ -74,7 +77,8 @@ export function devPushRoutes(app: FastifyInstance, { db, settings }: DevDeps): 
     if (token === '' || token.length > MAX_DEVICE_TOKEN_LENGTH) {
       return reply.code(400).send({ status: false, msg: 'Le paramètre "token" est requis.' });
     }
-    openStream(reply, request.headers.origin);
+    const origin = request.headers.origin;
+    openStream(reply, origin, isAllowedOrigin(origin));
     const unsubscribe = channel.subscribe(token, (message) => {
       reply.raw.write(`data: ${JSON.stringify(message)}\n\n`);
     });
