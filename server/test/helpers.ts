@@ -10,7 +10,8 @@ import { loadSettings, type Settings } from '../src/settings';
 export const API = '/api/json/v4/';
 
 export function testSettings(env: Record<string, string> = {}): Settings {
-  return loadSettings({ DATABASE_PATH: ':memory:', ...env });
+  // Tests that pile up work on purpose would trip the lag check: its own test turns it on.
+  return loadSettings({ DATABASE_PATH: ':memory:', MAX_EVENT_LOOP_DELAY_MS: '0', ...env });
 }
 
 /** Answers with what it received, and fails on demand: probes the envelope around handlers. */
