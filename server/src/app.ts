@@ -173,6 +173,8 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
     connectionTimeout: settings.requestTimeoutMs,
     http: httpOptions(settings),
     clientErrorHandler: answerClientError,
+    // One line per request, written when it ends (below), instead of two with the full address.
+    disableRequestLogging: true,
     // Undecodable addresses name no endpoint and no file; the address is not echoed.
     frameworkErrors: (_error, request, reply) => {
       const origin = request.headers.origin;
@@ -184,6 +186,18 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
     },
   });
   limitConnections(app.server, settings);
+  // The path without its query: a query may carry a token ("/dev/push?token=…").
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        path: request.url.split('?', 1)[0],
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+      },
+      'request',
+    );
+  });
   const ownsDb = options.db === undefined;
   const db = options.db ?? openSeeded(settings);
   if (ownsDb) app.addHook('onClose', async () => db.close());
