@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import underPressure from '@fastify/under-pressure';
 import Fastify, {
+  LogController,
   type ConnectionError,
   type FastifyError,
   type FastifyInstance,
@@ -174,7 +175,7 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
     http: httpOptions(settings),
     clientErrorHandler: answerClientError,
     // One line per request, written when it ends (below), instead of two with the full address.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     // Undecodable addresses name no endpoint and no file; the address is not echoed.
     frameworkErrors: (_error, request, reply) => {
       const origin = request.headers.origin;

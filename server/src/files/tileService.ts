@@ -31,6 +31,10 @@ export const TILE_CACHE_BYTES = 48 * 1024 * 1024;
 /** Tiles waiting for a painter; past this a request is answered "busy" at once. */
 export const MAX_QUEUED_TILES = 512;
 
+// A thread holds its own copy of the loader and the painter (about 40 MiB): a few are enough,
+// and one core stays for the event loop.
+const DEFAULT_THREADS = Math.max(1, Math.min(4, availableParallelism() - 1));
+
 export type TileResult = ServedFile | 'unknown' | 'busy';
 
 export interface TileServiceOptions {
@@ -48,7 +52,7 @@ export class TileService {
   private readonly maxQueue: number;
 
   constructor(options: TileServiceOptions = {}) {
-    this.threads = options.threads ?? Math.max(1, availableParallelism() - 1);
+    this.threads = options.threads ?? DEFAULT_THREADS;
     this.maxQueue = options.maxQueue ?? MAX_QUEUED_TILES;
     const bytes = options.cacheBytes ?? TILE_CACHE_BYTES;
     this.cache = new BoundedCache(Number.MAX_SAFE_INTEGER, bytes);
