@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { EndpointContext, JsonRecord } from '../endpoints';
 import { readAccountId, readToken, revokeSession, sessionState } from './sessions';
+import { isRecord } from '../values';
 
 export interface ParentAccount {
   id: number;
@@ -36,10 +37,6 @@ export const ACCESS_MESSAGES = {
   sessionEnded: 'Votre session a expiré. Veuillez vous reconnecter.',
   notYourStudent: "Cet élève n'est pas rattaché à votre compte.",
 } as const;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 interface Named {
   id: number;

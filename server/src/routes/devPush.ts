@@ -7,6 +7,7 @@ import { maskToken, MAX_DEVICE_TOKEN_LENGTH, recipientTokens } from '../notifica
 import { reseedNotifications } from '../notifications/seed';
 import { insertNotification, readAnyNotification } from '../notifications/store';
 import { originMatcher } from '../origins';
+import { isRecord, readText } from '../values';
 
 type Texts = Record<string, string>;
 
@@ -30,22 +31,18 @@ interface PublishBody {
   ActionRoute?: unknown;
 }
 
-const text = (value: unknown, fallback = ''): string =>
-  typeof value === 'string' ? value : fallback;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const fr = (value: string): Texts => ({ fr: value });
 const MAX_REPLAY = 500;
 
 /** The payload of a published notification, as a school's server puts it in `extradata`. */
 export function pushPayload(notid: number, body: PublishBody): Record<string, unknown> {
-  const title = text(body.title);
+  const title = readText(body.title);
   return {
     forceview: body.forceview === 'yes' ? 'yes' : 'no',
     title: fr(title),
-    message: fr(text(body.message, text(body.summary))),
-    buttonclose: fr(text(body.buttonclose, 'Fermer')),
-    buttonaction: fr(text(body.buttonaction, 'Voir')),
+    message: fr(readText(body.message, readText(body.summary))),
+    buttonclose: fr(readText(body.buttonclose, 'Fermer')),
+    buttonaction: fr(readText(body.buttonaction, 'Voir')),
     ActionRoute: isRecord(body.ActionRoute)
       ? body.ActionRoute
       : { tasktoopen: 'app', route: 'notification-details', params: { notid } },
@@ -73,7 +70,7 @@ export function devPushRoutes(app: FastifyInstance, { db, settings }: DevDeps): 
   let sent: { at: string; tokens: string[]; message: PushMessage }[] = [];
 
   app.get('/push', (request, reply) => {
-    const token = text((request.query as Record<string, unknown>).token).trim();
+    const token = readText((request.query as Record<string, unknown>).token).trim();
     if (token === '' || token.length > MAX_DEVICE_TOKEN_LENGTH) {
       return reply.code(400).send({ status: false, msg: 'Le paramètre "token" est requis.' });
     }
@@ -91,25 +88,25 @@ export function devPushRoutes(app: FastifyInstance, { db, settings }: DevDeps): 
 
   app.post('/push', async (request, reply) => {
     const body = (isRecord(request.body) ? request.body : {}) as PublishBody;
-    const title = text(body.title).trim();
+    const title = readText(body.title).trim();
     if (title === '')
       return reply.code(400).send({ status: false, msg: 'Le champ "title" est requis.' });
     const classId =
       typeof body.classId === 'number' && Number.isSafeInteger(body.classId) ? body.classId : null;
     const notid = insertNotification(db, {
       title,
-      summary: text(body.summary),
-      body: text(body.body),
-      pdf: text(body.pdf),
-      image: text(body.image),
-      link: text(body.link),
-      icon: text(body.icon),
-      color: text(body.color),
+      summary: readText(body.summary),
+      body: readText(body.body),
+      pdf: readText(body.pdf),
+      image: readText(body.image),
+      link: readText(body.link),
+      icon: readText(body.icon),
+      color: readText(body.color),
       classId,
-      className: classId === null ? null : text(body.className),
+      className: classId === null ? null : readText(body.className),
     });
     const message: PushMessage = {
-      notification: { title, body: text(body.summary) },
+      notification: { title, body: readText(body.summary) },
       data: { extradata: JSON.stringify(pushPayload(notid, body)) },
     };
     const tokens = recipientTokens(db, classId);

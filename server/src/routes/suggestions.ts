@@ -2,6 +2,7 @@ import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints
 import { MAX_DEVICE_TOKEN_LENGTH, storeNotificationChoice } from '../notifications/devices';
 import { checkSuggestion, SUGGESTION_MESSAGES } from '../suggestions/rules';
 import { insertSuggestion } from '../suggestions/store';
+import { readFlag, readTextOrNull } from '../values';
 
 export const NOTIFICATION_MESSAGES = {
   badChoice: 'Le choix des notifications est invalide.',
@@ -10,12 +11,9 @@ export const NOTIFICATION_MESSAGES = {
   saved: 'Votre choix est enregistré.',
 } as const;
 
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() !== '' ? value : null;
-
 /** A device token of the client record, when it is one the server takes. */
 function deviceToken(value: unknown): string | null {
-  const token = textOrNull(value);
+  const token = readTextOrNull(value);
   return token !== null && token.length <= MAX_DEVICE_TOKEN_LENGTH ? token : null;
 }
 
@@ -24,7 +22,7 @@ function sendSuggestion({ db, form, client }: EndpointContext): JsonRecord {
   if (!checked.ok) return { status: false, msg: checked.msg };
   insertSuggestion(db, checked.value, {
     token: deviceToken(client.deviceToken),
-    name: textOrNull(client.deviceName),
+    name: readTextOrNull(client.deviceName),
   });
   return {
     status: true,
@@ -34,15 +32,8 @@ function sendSuggestion({ db, form, client }: EndpointContext): JsonRecord {
   };
 }
 
-/** The app sends a boolean; the flag forms the server accepts elsewhere count too. */
-function readChoice(value: unknown): boolean | null {
-  if (value === true || value === 'true' || value === '1' || value === 1) return true;
-  if (value === false || value === 'false' || value === '0' || value === 0) return false;
-  return null;
-}
-
 function toggleNotification({ db, form, client }: EndpointContext): JsonRecord {
-  const enabled = readChoice(form.changenotification);
+  const enabled = readFlag(form.changenotification);
   if (enabled === null) return { status: false, msg: NOTIFICATION_MESSAGES.badChoice };
   const token = deviceToken(client.deviceToken);
   if (token === null) return { status: false, msg: NOTIFICATION_MESSAGES.noDevice };
