@@ -8,7 +8,7 @@ import { connect, type Socket } from 'node:net';
 
 import autocannon from 'autocannon';
 
-import { multipartBody } from './server-helpers';
+import { multipartBody, residentMiB } from './server-helpers';
 import { TOWN } from '../../server/src/bus/demo';
 import { encryptData } from '../../server/src/cipher';
 import { worldPixel } from '../../server/src/files/tiles';
@@ -189,6 +189,8 @@ export interface AttackFigures {
   lock: { attackerLocked: boolean; familyTries: number };
   spray: { checked: number; tried: number };
   idle: { sockets: number; serverFiles: number; baselineFiles: number; answering: boolean };
+  /** Resident memory (MiB) after each part, for the reader. */
+  memory: Record<string, number>;
 }
 
 export async function runAttacks(
@@ -198,11 +200,14 @@ export async function runAttacks(
   demoPassword: string,
 ): Promise<AttackFigures> {
   const base = new URL(url);
+  const memory: Record<string, number> = { start: Math.round(residentMiB(pid)) };
   const introQuiet = await introP99(base, key, 5);
   const [introSignInFlood, signInOutcome] = await duringFlood(base, key, 5, () =>
     signInFlood(base, key, 4),
   );
+  memory.signIns = Math.round(residentMiB(pid));
   const [introTileFlood, tileOutcome] = await duringFlood(base, key, 3, () => tileFlood(base, 16));
+  memory.tiles = Math.round(residentMiB(pid));
 
   // A lock attack on one family from one address, then the family from home.
   for (let i = 0; i < 20; i += 1) await signIn(base, key, address(12, 0), 'famille.martin', 'faux');
@@ -231,10 +236,10 @@ export async function runAttacks(
   const serverFiles = openFiles(pid);
   const probe = await send(base, '/', address(14, 1)).catch(() => ({ status: 0, body: '' }));
   for (const socket of sockets) socket.destroy();
-  for (const agent of agents.values()) agent.destroy();
-  agents.clear();
+  memory.idle = Math.round(residentMiB(pid));
 
   return {
+    memory,
     introQuiet,
     introSignInFlood,
     signInFlood: signInOutcome,

@@ -172,6 +172,8 @@ async function main(): Promise<void> {
 
     const attacks = await runAttacks(ours.url, ours.child.pid ?? 0, key, DEMO_PASSWORD);
     reportAttacks(attacks);
+    // Idle tile painters end after 10 s: what stays is what the server keeps.
+    await new Promise((done) => setTimeout(done, 12000));
     const floodsMiB = residentMiB(ours.child.pid);
     reportFigure({
       name: 'server: resident memory after all floods',
