@@ -1,5 +1,8 @@
 /** The suggestion form's rules, checked again here: the app's own checks can be bypassed. */
 
+import { Type } from 'typebox';
+import { Compile } from 'typebox/compile';
+
 export interface Suggestion {
   name: string;
   email: string;
@@ -41,6 +44,11 @@ function sentTooLong(text: string, max: number): boolean {
   return text.length > most && (text.length > most * 2 || length(text) > most);
 }
 
+// The shape of the request record; its rules follow, each with its own message.
+const SUGGESTION_RECORD = Compile(
+  Type.Object({ name: Type.String(), email: Type.String(), message: Type.String() }),
+);
+
 export type SuggestionCheck = { ok: true; value: Suggestion } | { ok: false; msg: string };
 
 /**
@@ -48,10 +56,8 @@ export type SuggestionCheck = { ok: true; value: Suggestion } | { ok: false; msg
  * kept. A text far longer as sent than its limit is refused before it is looked at.
  */
 export function checkSuggestion(form: Record<string, unknown>): SuggestionCheck {
+  if (!SUGGESTION_RECORD.Check(form)) return { ok: false, msg: SUGGESTION_MESSAGES.missing };
   const { name, email, message } = form;
-  if (typeof name !== 'string' || typeof email !== 'string' || typeof message !== 'string') {
-    return { ok: false, msg: SUGGESTION_MESSAGES.missing };
-  }
   const sent: [string, number, string][] = [
     [name, SUGGESTION_LIMITS.nameMax, SUGGESTION_MESSAGES.nameLong],
     [email, SUGGESTION_LIMITS.emailMax, SUGGESTION_MESSAGES.badEmail],
