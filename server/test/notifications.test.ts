@@ -265,6 +265,8 @@ describe('development push channel', () => {
     });
     const details = await call('notification-list', { notid: result.notid });
     assert.equal((details.dataarticle as Row).title, 'Sortie annulée');
+    // The details record keeps the summary the push showed.
+    assert.equal((details.dataarticle as Row).summary, 'Pluie');
   });
 
   test('a device with notifications off receives nothing; a title is required', async () => {
