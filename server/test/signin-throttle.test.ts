@@ -67,6 +67,15 @@ describe('sign-in throttling per name and client address', () => {
     });
   }
 
+  test('tries sent at once for one name count as they come: five are checked, no more', async () => {
+    const from = { remoteAddress: '198.51.100.30' };
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => signIn(plain, 'prof.bernard', 'wrong', from)),
+    );
+    assert.equal(answers.filter((a) => a.msg === BAD).length, MAX_FAILURES);
+    assert.equal(answers.filter((a) => LOCKED.test(String(a.msg))).length, 20 - MAX_FAILURES);
+  });
+
   test('without TRUST_PROXY a forwarded address changes nothing', async () => {
     for (let i = 0; i < MAX_FAILURES; i += 1) {
       await signIn(plain, 'famille.diallo', 'wrong', { forwarded: `192.0.2.${i}` });

@@ -5,7 +5,7 @@ import {
   studentsOfParent,
   type StudentAccount,
 } from '../accounts/access';
-import { checkPassword, decoyHash } from '../accounts/passwords';
+import { checkPassword, decoyHash, MAX_PENDING_HASHES, pendingHashes } from '../accounts/passwords';
 import {
   openSession,
   readAccountId,
@@ -53,11 +53,16 @@ async function signIn({ db, form, address }: EndpointContext, kind: SessionKind)
           db,
           `SELECT id, password_hash FROM ${ACCOUNT_TABLES[kind]} WHERE username = ?`,
         ).get(attempt.username) as { id: number; password_hash: string } | undefined);
+  if (pendingHashes() >= MAX_PENDING_HASHES) return { ok: false, answer: THROTTLED };
+  // Counted as failed before the check, so tries sent at once cannot pass the count together.
+  recordFailure(db, attempt);
   const verdict = await checkPassword(password, row?.password_hash ?? decoyHash());
-  if (verdict === 'busy') return { ok: false, answer: THROTTLED };
   if (row === undefined || verdict !== 'match') {
-    recordFailure(db, attempt);
-    return { ok: false, answer: { status: false, msg: LOGIN_MESSAGES.badCredentials } };
+    return {
+      ok: false,
+      answer:
+        verdict === 'busy' ? THROTTLED : { status: false, msg: LOGIN_MESSAGES.badCredentials },
+    };
   }
   clearFailures(db, attempt);
   return { ok: true, accountId: row.id, token: openSession(db, kind, row.id) };
