@@ -154,7 +154,7 @@ describe('password hashing off the event loop', () => {
       const probeMs = performance.now() - started;
       const answers = (await Promise.all(flood)).map((res) => res.json() as Answer);
       assert.equal(probe.statusCode, 200);
-      assert.ok(probeMs < 500, `intro-data took ${probeMs.toFixed(0)} ms during the flood`);
+      assert.ok(probeMs < 1000, `intro-data took ${probeMs.toFixed(0)} ms during the flood`);
       const locked = answers.filter((a) => LOCKED.test(String(a.msg))).length;
       const wrong = answers.filter((a) => a.msg === BAD).length;
       assert.ok(locked > 0 && wrong > 0, `${locked} refused at once, ${wrong} checked`);

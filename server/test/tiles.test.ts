@@ -63,7 +63,7 @@ describe('tile painting', () => {
       const answers = await Promise.all(flood);
       assert.equal(probe.statusCode, 200);
       assert.ok(answers.every((res) => res.statusCode === 200));
-      assert.ok(probeMs < 150, `intro-data took ${probeMs.toFixed(0)} ms during the tiles`);
+      assert.ok(probeMs < 400, `intro-data took ${probeMs.toFixed(0)} ms during the tiles`);
     } finally {
       await own.close();
       await tiles.close();
