@@ -175,4 +175,67 @@ describe('bus tracking', () => {
     );
     await page.context().close();
   });
+
+  /** The corners of the map's box that no drawn tile covers (a grey strip leaves some bare). */
+  const bareCorners = (page: Page) =>
+    visible(page, 'bus-map').evaluate((box) => {
+      const frame = box.getBoundingClientRect();
+      // A tile the server did not draw is an empty picture: the grey behind shows.
+      const tiles = Array.from(box.querySelectorAll<HTMLImageElement>('img.leaflet-tile'))
+        .filter((tile) => tile.complete && tile.naturalWidth > 0)
+        .map((tile) => tile.getBoundingClientRect());
+      const inset = 4;
+      const corners = {
+        'top left': [frame.left + inset, frame.top + inset],
+        'top right': [frame.right - inset, frame.top + inset],
+        'bottom right': [frame.right - inset, frame.bottom - inset],
+        'bottom left': [frame.left + inset, frame.bottom - inset],
+      };
+      return Object.entries(corners)
+        .filter(
+          ([, [x, y]]) =>
+            !tiles.some((t) => x! >= t.left && x! <= t.right && y! >= t.top && y! <= t.bottom),
+        )
+        .map(([name]) => name);
+    });
+
+  it('the desktop map fills its box at every window size', async () => {
+    await setServerClock(MORNING);
+    const page = await stack.newPage({ width: 1280, height: 800 });
+    await page.goto(`${stack.webUrl}/transport`);
+    await visible(page, 'bus-add').click();
+    await visible(page, 'input-username').fill('bus.ligne1');
+    await visible(page, 'input-password').fill(PASSWORD);
+    await visible(page, 'login-submit').click();
+    await track(page, 0);
+    const sizes = [
+      { width: 1280, height: 800 },
+      { width: 1600, height: 1000 },
+      { width: 900, height: 700 },
+      { width: 360, height: 740 },
+    ];
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      let bare: string[] = [];
+      for (let i = 0; i < 30; i += 1) {
+        bare = await bareCorners(page);
+        if (bare.length === 0) break;
+        await page.waitForTimeout(100);
+      }
+      assert.deepEqual(bare, [], `${size.width}×${size.height}`);
+      const box = await visible(page, 'bus-map').boundingBox();
+      assert.equal(Math.round(box?.width ?? 0), Math.min(size.width, 720));
+      if (size.width === 1280 || size.width === 360) {
+        await page.waitForFunction(() =>
+          Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')).every(
+            (tile) => tile.complete,
+          ),
+        );
+        // Leaflet fades new tiles in.
+        await page.waitForTimeout(500);
+        await stack.screenshot(page, `bus-map-${size.width}`);
+      }
+    }
+    await page.context().close();
+  });
 });

@@ -141,9 +141,43 @@ describe('notifications', () => {
       ),
     );
     assert.ok(second.notid > alerted.notid);
+    // Published with a summary and no body: its details say what the alert said.
+    assert.match(await visible(page, 'landing-info').innerText(), /Jeudi/);
     await visible(page, 'header-back').click();
     await visible(page, `notification-row-${second.notid}`).waitFor();
     assert.equal(await visible(page, 'notification-details-title').count(), 0);
+    await context.close();
+  });
+
+  it('a push whose route or address is refused still alerts and reaches the list; its action only closes the dialog', async () => {
+    const { context, page } = await openList();
+    const refused = [
+      { tasktoopen: 'app', route: 'dev-ui' },
+      { tasktoopen: 'externallink', route: 'javascript:alert(1)' },
+    ];
+    for (const ActionRoute of refused) {
+      const published = await publish({
+        title: 'Adresse refusée',
+        summary: `Rien à ouvrir (${ActionRoute.tasktoopen})`,
+        forceview: 'yes',
+        ActionRoute,
+      });
+      await visible(page, 'alert-message').waitFor();
+      assert.equal(
+        await visible(page, 'alert-message').innerText(),
+        `Rien à ouvrir (${ActionRoute.tasktoopen})`,
+      );
+      // The list was told: the new notification is above the first row.
+      await visible(page, `notification-row-${published.notid}`).waitFor();
+      if (ActionRoute.tasktoopen === 'app')
+        await stack.screenshot(page, 'notification-refused-alert');
+      await visible(page, 'alert-button-action').click();
+      await visible(page, 'alert-message').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(300);
+      assert.match(page.url(), /\/notifications$/, 'nothing was opened');
+      assert.equal(await visible(page, 'notification-list').count(), 1);
+      assert.equal(context.pages().length, 1, 'no other page opened');
+    }
     await context.close();
   });
 

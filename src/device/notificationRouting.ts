@@ -128,18 +128,20 @@ export function OnNotificationPush(deps: RoutingDeps) {
     }
   }
 
+  // A refused route or address is not opened, but the notification itself still counts.
+  const allowedTask = (payload: Record<string, unknown>): Task =>
+    taskOf(payload, deps) ?? { kind: 'none' };
+
   function showForegroundNotification(payload: unknown): void {
     if (!isRecord(payload)) return;
-    const task = taskOf(payload, deps);
-    if (task === null) return;
+    const task = allowedTask(payload);
     deps.dispatchApp({ type: 'FCM_RECEIVED', data: true });
     gotolinknotification(task);
   }
 
   function ShowInternalNotificationAlert(payload: unknown): void {
     if (!isRecord(payload)) return;
-    const task = taskOf(payload, deps);
-    if (task === null) return;
+    const task = allowedTask(payload);
     if (payload.forceview === 'yes') {
       const language = deps.language();
       let alertaction: AlertActionEntry[] | null = null;
