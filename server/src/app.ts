@@ -149,6 +149,7 @@ function answerClientError(error: ConnectionError, socket: Socket): void {
 }
 
 const UNDER_PRESSURE = 'FST_UNDER_PRESSURE';
+const REQUEST_LINE_LEVELS: ReadonlySet<string> = new Set(['info', 'debug', 'trace']);
 
 function refusalMessage(statusCode: number): string {
   if (statusCode >= 500) return MESSAGES.serverError;
@@ -187,18 +188,22 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
     },
   });
   limitConnections(app.server, settings);
-  // The path without its query: a query may carry a token ("/dev/push?token=…").
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.info(
-      {
-        method: request.method,
-        path: request.url.split('?', 1)[0],
-        status: reply.statusCode,
-        ms: Math.round(reply.elapsedTime * 10) / 10,
-      },
-      'request',
-    );
-  });
+  // The path without its query: a query may carry a token ("/dev/push?token=…"). No hook at
+  // all when nothing is written at info.
+  const logging = options.log ?? options.logErrors ?? false;
+  if (logging && REQUEST_LINE_LEVELS.has(settings.logLevel)) {
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.info(
+        {
+          method: request.method,
+          path: request.url.split('?', 1)[0],
+          status: reply.statusCode,
+          ms: Math.round(reply.elapsedTime * 10) / 10,
+        },
+        'request',
+      );
+    });
+  }
   const ownsDb = options.db === undefined;
   const db = options.db ?? openSeeded(settings);
   if (ownsDb) app.addHook('onClose', async () => db.close());

@@ -412,4 +412,20 @@ describe('request lines', () => {
     assert.equal(lines.length - requests.length, lines.filter((l) => !('reqId' in l)).length);
     assert.equal(JSON.stringify(lines).includes('secret'), false);
   });
+
+  test('at warn, no request line at all', async () => {
+    let written = '';
+    const logStream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        written += chunk.toString();
+        done();
+      },
+    });
+    const settings = testSettings({ LOG_LEVEL: 'warn' });
+    const app = buildApp(settings, { log: true, logStream });
+    await app.inject({ method: 'GET', url: '/' });
+    await postApi(app, settings, 'intro-data');
+    await app.close();
+    assert.equal(written, '');
+  });
 });
