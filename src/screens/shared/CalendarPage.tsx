@@ -10,8 +10,9 @@ import {
   type DayEntry,
   type ShowInfoData,
 } from '../../ui/calendar';
+import { dayEntriesOf } from '../../core/recordReaders';
 import { MyScrollView } from '../../ui/containers';
-import { isArrayCount, isNotEmpty, isObject } from '../../ui/helpers';
+import { isNotEmpty } from '../../ui/helpers';
 
 export interface CalendarPageProps {
   endpoint: string;
@@ -55,9 +56,8 @@ const CalendarMonths = memo(function CalendarMonths({
   const WhenDayClicked = useCallback(
     (date: CalendarDate) => {
       const day = isNotEmpty(date.dateString) ? dataCalendar[date.dateString] : undefined;
-      if (isObject(day) && isArrayCount(day.data)) {
-        setOverlay({ show: true, fromdate: date.dateString, info: day.data as DayEntry[] });
-      }
+      const entries = dayEntriesOf(day);
+      if (entries.length > 0) setOverlay({ show: true, fromdate: date.dateString, info: entries });
     },
     [dataCalendar],
   );
