@@ -25,7 +25,10 @@ export function reducerApp(state: DBapp, action: Action): DBapp {
     case 'INTRO_DATA_CONTENT':
       return { ...state, MenuApp: action.menuAPP };
     case 'BUS_SET_DATA':
-      return { ...state, ListBus: Array.isArray(action.busdata) ? readBusList(action.busdata) : null };
+      return {
+        ...state,
+        ListBus: Array.isArray(action.busdata) ? readBusList(action.busdata) : null,
+      };
     case 'BUS_ADD_DATA': {
       // The bus list never holds anything but bus records.
       const bus = readBusRecord(action.data);

@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { CalendarEntryAction } from './CalendarEntryAction';
 import { useCalendarFirstPage, type CalendarRecordOf } from './useCalendarFirstPage';
 import { useCalendarState, type MonthAnswer } from './useCalendarState';
+import { dayEntriesOf } from '../../core/recordReaders';
 import {
   NormalCalendar,
   OverlayCalendar,
@@ -10,7 +11,6 @@ import {
   type DayEntry,
   type ShowInfoData,
 } from '../../ui/calendar';
-import { dayEntriesOf } from '../../core/recordReaders';
 import { MyScrollView } from '../../ui/containers';
 import { isNotEmpty } from '../../ui/helpers';
 
