@@ -4,13 +4,13 @@ import {
   AgendaCalendarPage,
   AgendaClassPage,
   AgendaCyclePage,
+  HomePage,
   LandingPage,
   SettingsPage,
   SuggestionPage,
 } from './screens';
 import type { AreaStackParamList } from './types';
 import { standardScreenOptions } from '../../ui/headers';
-import { HomePage } from '../home/HomePage';
 
 // One stack per tab, each with the standard header.
 
