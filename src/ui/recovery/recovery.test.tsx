@@ -93,10 +93,10 @@ describe('the root boundary', () => {
 
 describe('the caught error', () => {
   const { OS } = Platform;
-  const dev = (globalThis as { __DEV__: boolean }).__DEV__;
+  const dev = (globalThis as unknown as { __DEV__: boolean }).__DEV__;
   afterEach(() => {
     Platform.OS = OS;
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
   });
 
   it.each<[string, typeof Platform.OS, boolean, boolean]>([
@@ -106,7 +106,7 @@ describe('the caught error', () => {
     ['a native release build keeps it', 'ios', false, false],
   ])('%s', (_name, os, isDev, printed) => {
     Platform.OS = os;
-    (globalThis as { __DEV__: boolean }).__DEV__ = isDev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = isDev;
     const error = new Error('broke');
     reportCaughtError(error);
     expect(quiet.mock.calls).toEqual(printed ? [[error]] : []);
