@@ -121,4 +121,30 @@ describe('a sign-in answered with its record null', () => {
       assert.deepEqual(errors, []);
     });
   }
+
+  it('a screen that cannot be drawn shows its own error view; the tab bar stays and reload draws it', async () => {
+    // The settings page comes in the chunk of the screens kept apart; that chunk fails.
+    const context = await stack.newContext();
+    let broken = true;
+    await context.route(/\/deferredScreens-[^/]*\.js$/, (route) =>
+      broken ? route.abort('internetdisconnected') : route.continue(),
+    );
+    const page = await context.newPage();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-2').waitFor();
+    await visible(page, 'tab-settings').click();
+    await visible(page, 'screen-error').waitFor();
+    assert.equal(await visible(page, 'container-error-message').innerText(), GENERIC_TEXT);
+    assert.equal(await visible(page, 'root-error').count(), 0);
+    for (const tab of TABS) await visible(page, tab).waitFor();
+    // The other tabs work meanwhile.
+    await visible(page, 'tab-home').click();
+    await visible(page, 'home-tile-2').waitFor();
+
+    broken = false;
+    await visible(page, 'tab-settings').click();
+    await visible(page, 'container-reload').click();
+    await visible(page, 'settings-page').waitFor();
+    assert.equal(await visible(page, 'screen-error').count(), 0);
+  });
 });
