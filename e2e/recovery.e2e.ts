@@ -130,6 +130,15 @@ describe('a sign-in answered with its record null', () => {
       broken ? route.abort('internetdisconnected') : route.continue(),
     );
     const page = await context.newPage();
+    // A release build shows the failure and logs nothing of it (the browser's own line about
+    // the refused file aside).
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (message.type() === 'error' && !text.startsWith('Failed to load resource')) {
+        logged.push(text);
+      }
+    });
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-2').waitFor();
     await visible(page, 'tab-settings').click();
@@ -146,5 +155,6 @@ describe('a sign-in answered with its record null', () => {
     await visible(page, 'container-reload').click();
     await visible(page, 'settings-page').waitFor();
     assert.equal(await visible(page, 'screen-error').count(), 0);
+    assert.deepEqual(logged, []);
   });
 });
