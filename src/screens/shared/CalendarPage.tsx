@@ -27,6 +27,10 @@ export interface CalendarPageProps {
   scope: string;
   /** Each entry offers to go into the person's calendar (default true). */
   withCalendarEntry?: boolean;
+  /** The month the view opens on ("YYYY-MM-DD"); today's month when none. */
+  openMonth?: string;
+  /** Told of each month the view moves to (after its request, if any, is asked). */
+  onMonthShown?: (date: CalendarDate) => void;
   testID: string;
 }
 
@@ -49,8 +53,17 @@ const CalendarMonths = memo(function CalendarMonths({
   labelText,
   scope,
   withCalendarEntry = true,
+  openMonth,
+  onMonthShown,
 }: MonthsProps) {
   const { state, WhenMonthChanged } = useCalendarState(endpoint, recordOf, firstAnswer);
+  const monthChanged = useCallback(
+    (date: CalendarDate) => {
+      WhenMonthChanged(date);
+      onMonthShown?.(date);
+    },
+    [WhenMonthChanged, onMonthShown],
+  );
   const [overlay, setOverlay] = useState<ShowInfoData>(CLOSED);
   const { dataCalendar } = state;
   const WhenDayClicked = useCallback(
@@ -81,7 +94,8 @@ const CalendarMonths = memo(function CalendarMonths({
         mindate={mindate}
         maxdate={maxdate}
         dataCalendar={dataCalendar}
-        onMonthChange={WhenMonthChanged}
+        current={openMonth}
+        onMonthChange={monthChanged}
         onDayPress={WhenDayClicked}
       />
       <OverlayCalendar
