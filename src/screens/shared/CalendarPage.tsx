@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { CalendarEntryAction } from './CalendarEntryAction';
 import { useCalendarFirstPage, type CalendarRecordOf } from './useCalendarFirstPage';
 import { useCalendarState, type MonthAnswer } from './useCalendarState';
+import { dayEntriesOf } from '../../core/recordReaders';
 import {
   NormalCalendar,
   OverlayCalendar,
@@ -11,7 +12,7 @@ import {
   type ShowInfoData,
 } from '../../ui/calendar';
 import { MyScrollView } from '../../ui/containers';
-import { isArrayCount, isNotEmpty, isObject } from '../../ui/helpers';
+import { isNotEmpty } from '../../ui/helpers';
 
 export interface CalendarPageProps {
   endpoint: string;
@@ -68,9 +69,8 @@ const CalendarMonths = memo(function CalendarMonths({
   const WhenDayClicked = useCallback(
     (date: CalendarDate) => {
       const day = isNotEmpty(date.dateString) ? dataCalendar[date.dateString] : undefined;
-      if (isObject(day) && isArrayCount(day.data)) {
-        setOverlay({ show: true, fromdate: date.dateString, info: day.data as DayEntry[] });
-      }
+      const entries = dayEntriesOf(day);
+      if (entries.length > 0) setOverlay({ show: true, fromdate: date.dateString, info: entries });
     },
     [dataCalendar],
   );
