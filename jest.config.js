@@ -5,6 +5,7 @@ module.exports = {
   // the lint (lintRules) and with test:native (scripts/native).
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg|entities|@native-html/.*|htmlparser2|domhandler|domutils|dom-serializer|domelementtype))',
   ],
