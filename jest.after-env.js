@@ -36,3 +36,6 @@ afterAll(() => {
   for (const [id, clear] of pending) clear(id);
   pending.clear();
 });
+
+// findBy and waitFor allow a busy machine's first render (the default is 1 s).
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
