@@ -10,6 +10,7 @@ import { createAppQueryClient } from './queryClient';
 import { useHighContrast } from './useHighContrast';
 import { Provider } from '../core/store/Provider';
 import { splash } from '../device/splash';
+import { RootBoundary } from '../ui/recovery';
 import { colors, ThemeProvider } from '../ui/theme';
 import { COLUMN_MAX_WIDTH } from '../ui/useColumnWidth';
 
@@ -33,7 +34,9 @@ export default function AppRoot() {
               <ThemeProvider highContrast={highContrast}>
                 <QueryClientProvider client={queryClient}>
                   <Provider>
-                    <AppScreen />
+                    <RootBoundary>
+                      <AppScreen />
+                    </RootBoundary>
                   </Provider>
                 </QueryClientProvider>
               </ThemeProvider>

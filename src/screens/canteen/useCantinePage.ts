@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { MENU } from '../../core/store/menu';
 import { t } from '../../core/texts';
 import type { ServerAnswer } from '../../net/types';
 import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
@@ -9,7 +10,7 @@ import { useFocusQuery } from '../shared/useFocusQuery';
 import { entriesOf } from '../shared/useSwapiData';
 
 /** The canteen is menu section 8. */
-export const CANTEEN_SECTION = 8;
+export const CANTEEN_SECTION = MENU.canteen;
 const REQUEST = { landid: CANTEEN_SECTION } as const;
 
 /** One canteen document. */

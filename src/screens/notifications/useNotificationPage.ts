@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NotificationEntry } from './types';
 import { navigate } from '../../core/rootNavigation';
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
+import { MENU } from '../../core/store/menu';
 import { t } from '../../core/texts';
 import { useServerMutation, useServerQuery } from '../../net/query';
 import type { ServerAnswer } from '../../net/types';
@@ -13,7 +14,7 @@ import { errorRecordOf } from '../shared/useFocusQuery';
 import { entriesOf, useSwapiData, type SwapiLoader } from '../shared/useSwapiData';
 
 /** The notifications area is menu entry 4. */
-export const NOTIFICATION_MENU = 4;
+export const NOTIFICATION_MENU = MENU.notifications;
 const ENDPOINT = 'notification-list';
 const FIRST_PAGE = {} as const;
 export const NEWER_LIMIT = 24;
@@ -146,7 +147,7 @@ export function useNotificationPage(): NotificationPageState {
   const openDetails = useCallback((entry: NotificationEntry) => {
     navigate('App', {
       screen: 'notification-details',
-      params: { notid: entry.notid, item: entry },
+      params: { notid: entry.notid ?? 0, item: entry },
     });
   }, []);
 

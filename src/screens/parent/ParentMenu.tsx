@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
@@ -11,7 +10,7 @@ import {
 } from './parentRecords';
 import { ParentRow } from './ParentRow';
 import { PARENT_MENU } from './useParentHeader';
-import type { RouteParams } from '../../core/store/AppContext';
+import { navigateOutside } from '../../core/rootNavigation';
 import type { ServerAnswer } from '../../net/types';
 import { ActionSheetModal, useActionSheet } from '../../ui/ActionSheetModal';
 import { MyFlatListView } from '../../ui/containers';
@@ -38,7 +37,6 @@ const NONE: ParentMenuEntry[] = [];
 
 /** The parent area's home: the school's services for this parent, per child where needed. */
 export function ParentMenu() {
-  const navigation = useNavigation<{ navigate: (route: string, params: RouteParams) => void }>();
   const { color } = useSectionHeader(PARENT_MENU);
   const { sheet, SetActionSheetData, CloseActionSheet, CallActionTarget } = useActionSheet();
   const { data, loading, errorRecord } = useFocusQuery({
@@ -50,8 +48,8 @@ export function ParentMenu() {
   const students = data?.students;
   const { rows, block } = useBlockList(loading ? undefined : data?.datasection, entries);
   const menuNavigation = useMemo(
-    () => ({ navigate: navigation.navigate, SetActionSheetData }),
-    [navigation, SetActionSheetData],
+    () => ({ navigate: navigateOutside, SetActionSheetData }),
+    [SetActionSheetData],
   );
   const renderItem: ListRenderItem<ParentMenuEntry> = useCallback(
     ({ item, index }) =>

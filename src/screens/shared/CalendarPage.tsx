@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { CalendarEntryAction } from './CalendarEntryAction';
 import { useCalendarFirstPage, type CalendarRecordOf } from './useCalendarFirstPage';
 import { useCalendarState, type MonthAnswer } from './useCalendarState';
+import { dayEntriesOf } from '../../core/recordReaders';
 import {
   NormalCalendar,
   OverlayCalendar,
@@ -11,7 +12,7 @@ import {
   type ShowInfoData,
 } from '../../ui/calendar';
 import { MyScrollView } from '../../ui/containers';
-import { isArrayCount, isNotEmpty, isObject } from '../../ui/helpers';
+import { isNotEmpty } from '../../ui/helpers';
 
 export interface CalendarPageProps {
   endpoint: string;
@@ -26,6 +27,10 @@ export interface CalendarPageProps {
   scope: string;
   /** Each entry offers to go into the person's calendar (default true). */
   withCalendarEntry?: boolean;
+  /** The month the view opens on ("YYYY-MM-DD"); today's month when none. */
+  openMonth?: string;
+  /** Told of each month the view moves to (after its request, if any, is asked). */
+  onMonthShown?: (date: CalendarDate) => void;
   testID: string;
 }
 
@@ -48,16 +53,24 @@ const CalendarMonths = memo(function CalendarMonths({
   labelText,
   scope,
   withCalendarEntry = true,
+  openMonth,
+  onMonthShown,
 }: MonthsProps) {
   const { state, WhenMonthChanged } = useCalendarState(endpoint, recordOf, firstAnswer);
+  const monthChanged = useCallback(
+    (date: CalendarDate) => {
+      WhenMonthChanged(date);
+      onMonthShown?.(date);
+    },
+    [WhenMonthChanged, onMonthShown],
+  );
   const [overlay, setOverlay] = useState<ShowInfoData>(CLOSED);
   const { dataCalendar } = state;
   const WhenDayClicked = useCallback(
     (date: CalendarDate) => {
       const day = isNotEmpty(date.dateString) ? dataCalendar[date.dateString] : undefined;
-      if (isObject(day) && isArrayCount(day.data)) {
-        setOverlay({ show: true, fromdate: date.dateString, info: day.data as DayEntry[] });
-      }
+      const entries = dayEntriesOf(day);
+      if (entries.length > 0) setOverlay({ show: true, fromdate: date.dateString, info: entries });
     },
     [dataCalendar],
   );
@@ -81,7 +94,8 @@ const CalendarMonths = memo(function CalendarMonths({
         mindate={mindate}
         maxdate={maxdate}
         dataCalendar={dataCalendar}
-        onMonthChange={WhenMonthChanged}
+        current={openMonth}
+        onMonthChange={monthChanged}
         onDayPress={WhenDayClicked}
       />
       <OverlayCalendar

@@ -1,3 +1,4 @@
+import { MENU } from '../../core/store/menu';
 import type { ServerAnswer } from '../../net/types';
 import type { ErrorRecord } from '../../ui/containers';
 import type { SectionRecord } from '../../ui/content/types';
@@ -6,7 +7,7 @@ import { useFocusQuery } from '../shared/useFocusQuery';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
 /** The suggestions' introduction is the section record of menu entry 10. */
-export const SUGGESTION_SECTION = 10;
+export const SUGGESTION_SECTION = MENU.suggestions;
 const REQUEST = { landid: SUGGESTION_SECTION } as const;
 
 // An answer without a record still ends the loading: the form shows alone.
