@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
@@ -52,6 +52,10 @@ export function RootNavigator() {
   const track = useMemo(() => createScreenTracker((name) => analytics.logScreenView(name)), []);
   const schoolName = entityReplace(menuEntry(MenuApp, MENU.home).title);
 
+  // The screens' code is fetched only while the app is still up.
+  const preload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(preload.current), []);
+
   const routes = rootRoutes(state, DEV_PAGES);
   return (
     <NavigationContainer
@@ -61,7 +65,7 @@ export function RootNavigator() {
       onReady={() => {
         // The first screen is up (it sends no screen view: that is no change of screen);
         // fetch the code of the others in the background.
-        setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+        preload.current = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
       }}
       onStateChange={track}
       documentTitle={{
