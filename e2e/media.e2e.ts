@@ -143,6 +143,71 @@ describe('media of a content page', () => {
     await page.close();
   });
 
+  for (const size of [
+    { width: 360, height: 740, name: 'phone' },
+    { width: 1280, height: 800, name: 'desktop' },
+  ]) {
+    it(`a touch that began on a slide opens that slide, though the banner turned before the release (${size.name})`, async () => {
+      const page = await openAt(stack, ARTICLE_9, { width: size.width, height: size.height });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      const frame = (await boxOf(visible(page, 'banner')))!;
+      // Where slide i stands against the banner's left edge, in pixels (null: not drawn).
+      // (A text: the test runner's transform would name a function inside, unknown to the page.)
+      const offset = (index: number) =>
+        page.evaluate(`(() => {
+        const shown = (testId) =>
+          Array.from(document.querySelectorAll('[data-testid="' + testId + '"]')).find(
+            (element) => element.getClientRects().length > 0,
+          );
+        const banner = shown('banner');
+        const slide = shown('banner-slide-${index}');
+        if (!banner || !slide) return null;
+        return slide.getBoundingClientRect().left - banner.getBoundingClientRect().left;
+      })()`) as Promise<number | null>;
+      const until = async (done: () => Promise<boolean>) => {
+        const end = Date.now() + TURN_MS * 3;
+        while (!(await done())) {
+          if (Date.now() > end) throw new Error('the banner did not turn');
+          await page.waitForTimeout(5);
+        }
+      };
+      // Slide 1 opens the viewer at its picture; slide 2, next in turn, plays a video.
+      await until(async () => (await offset(1)) === 0);
+      // The finger lands on what is left of slide 1 as the timed advance moves it away ...
+      await until(async () => ((await offset(1)) ?? 0) < -frame.width * 0.7);
+      const finger = {
+        x: Math.round(frame.x + frame.width * 0.1),
+        y: Math.round(frame.y + frame.height / 2),
+      };
+      const under = await page.evaluate(
+        ({ x, y }) =>
+          document
+            .elementFromPoint(x, y)
+            ?.closest('[data-testid^="banner-slide-"]')
+            ?.getAttribute('data-testid'),
+        finger,
+      );
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+      const began = Date.now();
+      assert.equal(under, 'banner-slide-1', 'the touch begins on slide 1');
+      // ... and lifts, a short tap later, once slide 2 has settled under it.
+      await until(async () => (await offset(2)) === 0);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const held = Date.now() - began;
+      assert.ok(held < 450, `a tap, not a long press (${held} ms)`);
+      await visible(page, 'gallery-viewer').waitFor();
+      await visible(page, 'gallery-picture-0').waitFor();
+      assert.equal(
+        await visible(page, 'video-player').count(),
+        0,
+        'the video of slide 2 stays shut',
+      );
+      await stack.screenshot(page, `media-banner-touch-race-${size.name}`);
+      await page.close();
+    });
+  }
+
   const videoSlides = [
     { slide: 0, videoId: 'aqz-KE-bpKQ', shot: 'media-video-open' },
     { slide: 2, videoId: 'eRsGyueVLvQ', shot: null },

@@ -141,9 +141,43 @@ describe('notifications', () => {
       ),
     );
     assert.ok(second.notid > alerted.notid);
+    // Published with a summary and no body: its details say what the alert said.
+    assert.match(await visible(page, 'landing-info').innerText(), /Jeudi/);
     await visible(page, 'header-back').click();
     await visible(page, `notification-row-${second.notid}`).waitFor();
     assert.equal(await visible(page, 'notification-details-title').count(), 0);
+    await context.close();
+  });
+
+  it('a push whose route or address is refused still alerts and reaches the list; its action only closes the dialog', async () => {
+    const { context, page } = await openList();
+    const refused = [
+      { tasktoopen: 'app', route: 'dev-ui' },
+      { tasktoopen: 'externallink', route: 'javascript:alert(1)' },
+    ];
+    for (const ActionRoute of refused) {
+      const published = await publish({
+        title: 'Adresse refusée',
+        summary: `Rien à ouvrir (${ActionRoute.tasktoopen})`,
+        forceview: 'yes',
+        ActionRoute,
+      });
+      await visible(page, 'alert-message').waitFor();
+      assert.equal(
+        await visible(page, 'alert-message').innerText(),
+        `Rien à ouvrir (${ActionRoute.tasktoopen})`,
+      );
+      // The list was told: the new notification is above the first row.
+      await visible(page, `notification-row-${published.notid}`).waitFor();
+      if (ActionRoute.tasktoopen === 'app')
+        await stack.screenshot(page, 'notification-refused-alert');
+      await visible(page, 'alert-button-action').click();
+      await visible(page, 'alert-message').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(300);
+      assert.match(page.url(), /\/notifications$/, 'nothing was opened');
+      assert.equal(await visible(page, 'notification-list').count(), 1);
+      assert.equal(context.pages().length, 1, 'no other page opened');
+    }
     await context.close();
   });
 
@@ -194,6 +228,37 @@ describe('notifications', () => {
     });
     await page.waitForTimeout(300);
     assert.equal((await listRequests()).length, 2);
+  });
+
+  it('a notification opened from the list has its id as address, and a reload shows it again', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.webUrl}/notifications`);
+    const row = page
+      .locator('[data-testid^="notification-row-"]')
+      .filter({ visible: true })
+      .first();
+    await row.waitFor();
+    const notid = ((await row.getAttribute('data-testid')) ?? '').replace('notification-row-', '');
+    assert.match(notid, /^\d+$/);
+    await row.click();
+    const title = await visible(page, 'notification-details-title').innerText();
+    const address = new URL(page.url());
+    // The list's record opened it, but only its id is in the address.
+    assert.equal(`${address.pathname}${address.search}${address.hash}`, `/notification/${notid}`);
+    assert.doesNotMatch(decodeURIComponent(page.url()), /object|item=/);
+
+    await stack.dev('requests', { method: 'DELETE' });
+    await page.reload();
+    await page.waitForFunction(
+      (text) =>
+        Array.from(document.querySelectorAll('[data-testid="notification-details-title"]')).some(
+          (node) => (node as HTMLElement).innerText === text,
+        ),
+      title,
+    );
+    const asked = (await listRequests()).map((request) => request.form?.notid);
+    assert.deepEqual(asked.map(String), [notid]);
+    await page.context().close();
   });
 
   it('a notification with a PDF shows the paperclip and its details open the PDF', async () => {

@@ -262,6 +262,28 @@ describe('development push channel', () => {
     assert.equal((details.dataarticle as Row).title, 'Sortie annulée');
   });
 
+  test('the details of a notification published with a summary and no body carry the summary', async () => {
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['summary only', { summary: 'Départ à 8 h 30' }, '<p>Départ à 8 h 30</p>'],
+      [
+        'markup in a summary stays text',
+        { summary: 'a <b>b</b> &amp; c' },
+        '<p>a &lt;b&gt;b&lt;/b&gt; &amp; c</p>',
+      ],
+      ['a body wins', { summary: 'Court', body: '<p>Long</p>' }, '<p>Long</p>'],
+      ['neither', {}, ''],
+    ];
+    for (const [name, fields, text] of cases) {
+      const { notid } = await publish({ title: `Détails : ${name}`, ...fields });
+      const details = (await call('notification-list', { notid })).dataarticle as Row;
+      assert.equal(details.text, text, name);
+      assert.equal(details.summary, typeof fields.summary === 'string' ? fields.summary : '', name);
+      // The list's row is the same record: opened from the list, the page shows the same.
+      const listed = rows(await call('notification-list', {})).find((row) => row.notid === notid);
+      assert.equal(listed?.text, text, name);
+    }
+  });
+
   test('a device with notifications off receives nothing; a title is required', async () => {
     await call(
       'register-device',

@@ -331,8 +331,8 @@ const SCREENS: (Omit<FuzzScreenOptions, 'render'> & { name: string; render: () =
     render: () =>
       renderInAppStack(
         state,
-        { track: BusTrackPage },
-        { route: 'track', params: { id: BUS.id, title: BUS.title, token: BUS.token } },
+        { 'bus-track': BusTrackPage },
+        { route: 'bus-track', params: { busid: 3 } },
       ),
     answers: {
       'bus-track': anyAnswer({

@@ -9,8 +9,9 @@ import { DEMO_LINES, TOWN } from '../bus/demo';
 
 const SIZE = 256;
 export const TILE_ZOOMS = { min: 11, max: 17 } as const;
-// Tiles are served a little beyond the town, so a panned map does not end at its edge.
-const MARGIN_DEG = 0.04;
+// Tiles are served beyond the town, so a map shown at its first zoom (12) in a desktop
+// window's column, around a bus at the town's edge, has no bare strip, nor a panned one.
+const MARGIN_DEG = 0.15;
 
 const LAND = hex('#f2efe9');
 const STREET = hex('#ffffff');

@@ -36,6 +36,13 @@ interface Row {
   body: string;
 }
 
+// A notification published with a summary and no body still says something on its details
+// page. The summary is text that may hold character references, never markup.
+const detailsText = (row: Row): string =>
+  row.body !== '' || row.summary === ''
+    ? row.body
+    : `<p>${row.summary.replace(/</g, '&lt;').replace(/>/g, '&gt;')}</p>`;
+
 /** The record the app receives: the list row's fields and the details page's section fields. */
 export function notificationRecord(row: Row): JsonRecord {
   const record: JsonRecord = {
@@ -44,7 +51,7 @@ export function notificationRecord(row: Row): JsonRecord {
     summary: row.summary,
     publishdate: row.publishdate,
     date_start: row.date_start,
-    text: row.body,
+    text: detailsText(row),
   };
   if (row.icon) record.notification_icon = row.icon;
   if (row.color) record.notification_color = row.color;

@@ -104,6 +104,7 @@ export const fr = {
   a11y: {
     video: 'Lire la vidéo',
     picture: 'Image {{var}}',
+    photo: 'Photo {{var}} sur {{total}}',
     newtab: 'ouvre un nouvel onglet',
   },
   bus: {

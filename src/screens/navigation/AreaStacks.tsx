@@ -12,13 +12,17 @@ import {
   ParentDocsPage,
   ParentMenuPage,
 } from './screens';
-import type { AreaStackParamList } from './types';
-import type { RouteParams } from '../../core/store/AppContext';
+import type {
+  BusStackParamList,
+  LoginParams,
+  LoginStackParamList,
+  ParentStackParamList,
+} from './types';
 import { signInScreenOptions, standardScreenOptions, type HeaderOptions } from '../../ui/headers';
 import { ParentAreaOverlay } from '../parent/ParentAreaOverlay';
 import { ParentLogoutButton } from '../parent/ParentLogoutButton';
 
-const ParentStack = createNativeStackNavigator<AreaStackParamList>();
+const ParentStack = createNativeStackNavigator<ParentStackParamList>();
 // Every screen of the area offers the sign-out in its header.
 const parentScreenOptions: NativeStackNavigationOptions & HeaderOptions = {
   ...standardScreenOptions,
@@ -28,8 +32,8 @@ const parentScreenOptions: NativeStackNavigationOptions & HeaderOptions = {
 export function ParentStackPages() {
   return (
     <>
-      <ParentStack.Navigator initialRouteName="menu" screenOptions={parentScreenOptions}>
-        <ParentStack.Screen name="menu" component={ParentMenuPage} />
+      <ParentStack.Navigator initialRouteName="parent-menu" screenOptions={parentScreenOptions}>
+        <ParentStack.Screen name="parent-menu" component={ParentMenuPage} />
         <ParentStack.Screen name="parent-agenda" component={ParentAgendaPage} />
         <ParentStack.Screen name="parent-absence" component={ParentAbsencePage} />
         <ParentStack.Screen name="parent-docs" component={ParentDocsPage} />
@@ -39,22 +43,26 @@ export function ParentStackPages() {
   );
 }
 
-const BusStack = createNativeStackNavigator<AreaStackParamList>();
+const BusStack = createNativeStackNavigator<BusStackParamList>();
 export function BusStackPages() {
   return (
-    <BusStack.Navigator initialRouteName="menu" screenOptions={standardScreenOptions}>
-      <BusStack.Screen name="menu" component={BusListPage} />
+    <BusStack.Navigator initialRouteName="bus-list" screenOptions={standardScreenOptions}>
+      <BusStack.Screen name="bus-list" component={BusListPage} />
       <BusStack.Screen name="bus-track" component={BusTrackPage} />
     </BusStack.Navigator>
   );
 }
 
-const LoginStack = createNativeStackNavigator<AreaStackParamList>();
+const LoginStack = createNativeStackNavigator<LoginStackParamList>();
 /** The sign-in stack of each sign-in root route: its one screen gets a copy of the route's parameters. */
-export function LoginNavigator({ route }: { route: { params?: RouteParams } }) {
+export function LoginNavigator({ route }: { route: { params?: unknown } }) {
   return (
     <LoginStack.Navigator screenOptions={signInScreenOptions}>
-      <LoginStack.Screen name="login" component={LoginPage} initialParams={{ ...route.params }} />
+      <LoginStack.Screen
+        name="login"
+        component={LoginPage}
+        initialParams={{ ...(route.params as LoginParams) }}
+      />
     </LoginStack.Navigator>
   );
 }

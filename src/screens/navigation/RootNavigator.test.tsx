@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RootNavigator } from './RootNavigator';
 import { getInstantRoute, goback, navigate, navigationRef } from '../../core/rootNavigation';
+import { isRouteName, ROUTES, routesIn, type NavigatorName } from '../../core/routes';
 import type { Action } from '../../core/store/actions';
 import { AppDispatchContext, AppStateContext, type AppDispatch } from '../../core/store/AppContext';
 import { reducerApp } from '../../core/store/reducerApp';
@@ -135,7 +136,7 @@ describe('home screen', () => {
     [6, 'land', { landid: 6, groupid: 0, artid: 0, callpage: 'land-data' }],
     [4, 'notification', undefined],
     [8, 'cantine', undefined],
-    [7, 'menu', undefined],
+    [7, 'bus-list', undefined],
   ])('tile %i opens %s', async (id, route, params) => {
     await renderRoot();
     fireEvent.press(screen.getByTestId(`home-tile-${id}`));
@@ -168,7 +169,7 @@ describe('root navigation', () => {
     act(() => navigate('login-bus'));
     await waitFor(() => expect(leaf()?.name).toBe('login'));
     act(() => navigate('App', { screen: 'transport' }));
-    await waitFor(() => expect(leaf()?.name).toBe('menu'));
+    await waitFor(() => expect(leaf()?.name).toBe('bus-list'));
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
   });
 });
@@ -190,7 +191,7 @@ describe('parent tile', () => {
     dispatch({ type: 'PARENT_IS_LOGGIN', data: true });
     await waitFor(() => expect(leaf()?.name).toBe('home'));
     fireEvent.press(screen.getByTestId('home-tile-13'));
-    await waitFor(() => expect(leaf()?.name).toBe('menu'));
+    await waitFor(() => expect(leaf()?.name).toBe('parent-menu'));
 
     // Signing out drops the parent area; the tile leads to the sign-in again.
     dispatch({ type: 'PARENT_IS_LOGGIN', data: false });
@@ -202,9 +203,29 @@ describe('parent tile', () => {
   it('cannot reach the parent area while nobody is signed in', async () => {
     await renderRoot({ isLoggedinParent: false });
     const refused = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    act(() => navigate('App', { screen: 'parent', params: { screen: 'menu' } }));
+    act(() => navigate('App', { screen: 'parent', params: { screen: 'parent-menu' } }));
     expect(leaf()?.name).toBe('home');
     expect(refused).toHaveBeenCalledWith(expect.stringContaining("couldn't be applied"));
+    refused.mockRestore();
+  });
+});
+
+describe('parent area before the upkeep has looked', () => {
+  it.each([
+    [
+      'a valid stored parent: open, so an address of the area survives a reload',
+      't',
+      'parent-menu',
+    ],
+    ['a stored parent without a token: closed', '', 'home'],
+  ])('%s', async (_name, token, leafName) => {
+    await renderRoot({
+      isLoggedinParent: null,
+      ParentUser: { parentid: 4, token, liststudents: [] },
+    });
+    const refused = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => navigate('App', { screen: 'parent', params: { screen: 'parent-menu' } }));
+    await waitFor(() => expect(leaf()?.name).toBe(leafName));
     refused.mockRestore();
   });
 });
@@ -266,6 +287,57 @@ describe('screen views', () => {
 });
 
 it('does nothing when navigating before the navigators are mounted', () => {
-  expect(() => navigate('App', { screen: 'land' })).not.toThrow();
+  expect(() => navigate('App', { screen: 'land', params: { landid: 2 } })).not.toThrow();
   expect(getInstantRoute()).toBeUndefined();
+});
+
+describe('the route table', () => {
+  type Tree = { routeNames?: string[]; routes: { name: string; state?: unknown }[] };
+  // Each navigator met in the tree, named by the table's navigator of its routes.
+  function navigatorsIn(tree: Tree | undefined, found = new Map<NavigatorName, string[]>()) {
+    if (!tree) return found;
+    const first = tree.routeNames?.[0];
+    if (first !== undefined && isRouteName(first)) {
+      found.set(ROUTES[first].in, tree.routeNames ?? []);
+    }
+    for (const route of tree.routes) navigatorsIn(route.state as Tree | undefined, found);
+    return found;
+  }
+
+  it('names every screen the navigators declare, in their own order', async () => {
+    await renderRoot({
+      isLoggedinParent: true,
+      ParentUser: { parentid: 4, token: 't', liststudents: [] },
+    });
+    const seen = new Map<NavigatorName, string[]>();
+    const look = () => {
+      for (const [name, routes] of navigatorsIn(navigationRef.getRootState() as Tree)) {
+        seen.set(name, routes);
+      }
+    };
+    const visits: (() => void)[] = [
+      () => navigate('App', { screen: 'transport' }),
+      () => navigate('App', { screen: 'parent' }),
+      ...(['tab-contact', 'tab-suggestion', 'tab-agenda', 'tab-settings', 'tab-home'] as const).map(
+        (tab) => () => navigate('App', { screen: 'Tab', params: { screen: tab } }),
+      ),
+      () => navigate('login-bus'),
+    ];
+    for (const visit of visits) {
+      act(visit);
+      await waitFor(() => expect(leaf()).toBeDefined());
+      look();
+    }
+    const everyNavigator = new Set(Object.values(ROUTES).map((route) => route.in));
+    expect([...seen.keys()].sort()).toEqual([...everyNavigator].sort());
+    for (const [navigator, routes] of seen) {
+      const table = routesIn(navigator);
+      if (navigator === 'root') {
+        // The root's routes follow the sign-in and update state; each is in the table.
+        expect(table).toEqual(expect.arrayContaining(routes));
+      } else {
+        expect(routes).toEqual(table);
+      }
+    }
+  });
 });

@@ -13,7 +13,7 @@ import type { RootStackParamList } from './types';
 import { DeepLinkPrefix, DEV_PAGES } from '../../core/config';
 import { navigationRef } from '../../core/rootNavigation';
 import { useAppState } from '../../core/store/AppContext';
-import { menuEntry } from '../../core/store/menu';
+import { MENU, menuEntry } from '../../core/store/menu';
 import { analytics } from '../../device/analytics';
 import { screenScopeLayout } from '../../ui/containers';
 import { entityReplace } from '../../ui/helpers';
@@ -27,6 +27,7 @@ const navigationTheme: Theme = {
 };
 
 // On the web a link is the page's own address, so its origin is a prefix too.
+const everyAddress = Platform.OS === 'web';
 const prefixes =
   Platform.OS === 'web' && typeof window !== 'undefined'
     ? [...DeepLinkPrefix, `${window.location.origin}/`]
@@ -45,11 +46,11 @@ export function RootNavigator() {
 
   // The first link is parsed during the first render, before any effect runs.
   const [links] = useState(() =>
-    createLinking({ prefixes, devPages: DEV_PAGES, updateDemanded: need_updateapp }),
+    createLinking({ prefixes, devPages: DEV_PAGES, everyAddress, updateDemanded: need_updateapp }),
   );
   useEffect(() => links.setUpdateDemanded(need_updateapp), [links, need_updateapp]);
   const track = useMemo(() => createScreenTracker((name) => analytics.logScreenView(name)), []);
-  const schoolName = entityReplace(menuEntry(MenuApp, 1).title);
+  const schoolName = entityReplace(menuEntry(MenuApp, MENU.home).title);
 
   const routes = rootRoutes(state, DEV_PAGES);
   return (

@@ -65,7 +65,7 @@ export function NotificationDetailsPage() {
             {isNotEmpty(image) ? (
               <Pressable
                 testID="notification-details-image"
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={t('notifications.zoom')}
                 onPress={() => ShowImageGallery([{ url: String(image) }], 0)}
                 style={({ pressed }) => pressed && styles.pressed}

@@ -23,6 +23,10 @@ export interface CalendarPageProps {
   scope: string;
   /** Each entry offers to go into the person's calendar (default true). */
   withCalendarEntry?: boolean;
+  /** The month the view opens on ("YYYY-MM-DD"); today's month when none. */
+  openMonth?: string;
+  /** Told of each month the view moves to (after its request, if any, is asked). */
+  onMonthShown?: (date: CalendarDate) => void;
   testID: string;
 }
 
@@ -42,9 +46,18 @@ const CalendarMonths = memo(function CalendarMonths({
   maxdate,
   scope,
   withCalendarEntry = true,
+  openMonth,
+  onMonthShown,
 }: MonthsProps) {
   const { labelTitle, labelText } = source;
   const { state, WhenMonthChanged } = useCalendarState(source, firstAnswer);
+  const monthChanged = useCallback(
+    (date: CalendarDate) => {
+      WhenMonthChanged(date);
+      onMonthShown?.(date);
+    },
+    [WhenMonthChanged, onMonthShown],
+  );
   const [overlay, setOverlay] = useState<ShowInfoData>(CLOSED);
   const { dataCalendar } = state;
   const WhenDayClicked = useCallback(
@@ -76,7 +89,8 @@ const CalendarMonths = memo(function CalendarMonths({
         mindate={mindate}
         maxdate={maxdate}
         dataCalendar={dataCalendar}
-        onMonthChange={WhenMonthChanged}
+        current={openMonth}
+        onMonthChange={monthChanged}
         onDayPress={WhenDayClicked}
       />
       <OverlayCalendar

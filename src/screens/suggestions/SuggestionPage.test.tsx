@@ -50,7 +50,11 @@ function answerWith(...results: RequestResult[]) {
 }
 
 async function open() {
-  renderInAppStack(makeState({ MenuApp: MENU }), { menu: SuggestionPage }, { route: 'menu' });
+  renderInAppStack(
+    makeState({ MenuApp: MENU }),
+    { suggestion: SuggestionPage },
+    { route: 'suggestion' },
+  );
   await act(async () => undefined);
 }
 
@@ -76,10 +80,10 @@ describe('SuggestionPage', () => {
     expect(mockRequest.mock.calls.map((call) => call.slice(0, 2))).toEqual([
       [{ landid: 10 }, 'land-data'],
     ]);
-    expect(screen.getByTestId('header-title-menu')).toHaveTextContent(
+    expect(screen.getByTestId('header-title-suggestion')).toHaveTextContent(
       'Bo&icirc;te &agrave; suggestions',
     );
-    expect(screen.getByTestId('header-color-menu')).toHaveTextContent('#d35400');
+    expect(screen.getByTestId('header-color-suggestion')).toHaveTextContent('#d35400');
     expect(screen.getByTestId('landing-info')).toHaveTextContent('Écrivez-nous');
     expect(screen.getByPlaceholderText('insérez votre nom')).toBeTruthy();
     expect(screen.getByPlaceholderText('insérez votre email')).toBeTruthy();
