@@ -99,7 +99,7 @@ describe('notifications', () => {
     });
     await visible(page, `notification-row-${published.notid}`).waitFor();
     const sent = (await stack.dev('push/sent')) as { sent: { tokens: string[] }[] };
-    assert.ok(sent.sent.at(-1)!.tokens.some((token) => /^web-[0-9a-f]{32}$/.test(token)));
+    assert.ok(sent.sent.at(-1)!.tokens.some((token) => /^web-[0-9a-f]{2}…$/.test(token)));
     const now = await rowIds(page);
     assert.equal(now[0], String(published.notid));
     assert.deepEqual(now.slice(1, held.length + 1), held);

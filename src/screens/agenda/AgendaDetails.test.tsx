@@ -140,6 +140,36 @@ describe('AgendaDetails', () => {
     expect(screen.queryByTestId('calendar-overlay')).toBeNull();
   });
 
+  it.each<[string, unknown[], string[]]>([
+    ['nulls and texts among the entries', [null, { matiere: 'Sortie' }, 'x', 4], ['Sortie']],
+    ['only nulls', [null, null], []],
+    ['lists among the entries', [[{ matiere: 'A' }], { matiere: 'Piscine' }], ['Piscine']],
+  ])(
+    'a day whose entries hold %s: those are skipped, the others shown',
+    async (_name, data, shown) => {
+      mockRequest.mockResolvedValue(
+        ok({
+          ...BOUNDS,
+          results: { [thisMonthDay(12)]: { data, customStyles: {} }, [thisMonthDay(14)]: null },
+        }),
+      );
+      await open();
+      await press(`calendar.day_${thisMonthDay(14)}`);
+      expect(screen.queryByTestId('calendar-overlay')).toBeNull();
+      await press(`calendar.day_${thisMonthDay(12)}`);
+      if (shown.length === 0) {
+        expect(screen.queryByTestId('calendar-overlay')).toBeNull();
+        return;
+      }
+      shown.forEach((title, index) =>
+        expect(screen.getByTestId(`calendar-overlay-entry-${index}`)).toHaveTextContent(
+          new RegExp(`^${title}`),
+        ),
+      );
+      expect(screen.queryByTestId(`calendar-overlay-entry-${shown.length}`)).toBeNull();
+    },
+  );
+
   it('writes the week row from Monday to Sunday', async () => {
     mockRequest.mockResolvedValue(ok({ results: {}, ...BOUNDS }));
     await open();

@@ -4,6 +4,7 @@ import {
   AgendaCalendarPage,
   AgendaClassPage,
   AgendaCyclePage,
+  HomePage,
   LandingPage,
   SettingsPage,
   SuggestionPage,
@@ -17,7 +18,6 @@ import type {
 } from './types';
 import { MENU } from '../../core/store/menu';
 import { standardScreenOptions } from '../../ui/headers';
-import { HomePage } from '../home/HomePage';
 
 // One stack per tab, each with the standard header.
 

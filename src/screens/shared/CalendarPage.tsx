@@ -4,6 +4,7 @@ import { CalendarEntryAction } from './CalendarEntryAction';
 import { useCalendarFirstPage } from './useCalendarFirstPage';
 import { useCalendarState, type MonthAnswer } from './useCalendarState';
 import type { CalendarSource } from '../../api';
+import { dayEntriesOf } from '../../core/recordReaders';
 import {
   NormalCalendar,
   OverlayCalendar,
@@ -12,7 +13,7 @@ import {
   type ShowInfoData,
 } from '../../ui/calendar';
 import { MyScrollView } from '../../ui/containers';
-import { isArrayCount, isNotEmpty, isObject } from '../../ui/helpers';
+import { isNotEmpty } from '../../ui/helpers';
 
 export interface CalendarPageProps {
   /** Where the months come from (an area's calendar); kept the same for the screen's life. */
@@ -63,9 +64,8 @@ const CalendarMonths = memo(function CalendarMonths({
   const WhenDayClicked = useCallback(
     (date: CalendarDate) => {
       const day = isNotEmpty(date.dateString) ? dataCalendar[date.dateString] : undefined;
-      if (isObject(day) && isArrayCount(day.data)) {
-        setOverlay({ show: true, fromdate: date.dateString, info: day.data as DayEntry[] });
-      }
+      const entries = dayEntriesOf(day);
+      if (entries.length > 0) setOverlay({ show: true, fromdate: date.dateString, info: entries });
     },
     [dataCalendar],
   );
