@@ -1,16 +1,17 @@
 // Which way imports run between the app's folders: root/ may use everything; screens/ use
-// ui/, net/, device/ and core/; ui/, net/ and device/ use core/ only; core/ uses nothing
-// above it. A feature folder of screens/ uses no other feature's folder (only shared/);
+// api/, ui/, device/ and core/; api/ uses net/ and core/; ui/, net/ and device/ use core/
+// only; core/ uses nothing above it. A feature folder of screens/ uses no other feature's folder (only shared/);
 // screens/navigation, which mounts them all, is the one exception.
 const { readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 
 const LAYERS = {
-  core: ['root', 'screens', 'ui', 'net', 'device', 'test'],
-  ui: ['root', 'screens', 'net', 'device', 'test'],
-  net: ['root', 'screens', 'ui', 'device', 'test'],
-  device: ['root', 'screens', 'ui', 'net', 'test'],
-  screens: ['root', 'test'],
+  core: ['root', 'screens', 'api', 'ui', 'net', 'device', 'test'],
+  ui: ['root', 'screens', 'api', 'net', 'device', 'test'],
+  net: ['root', 'screens', 'api', 'ui', 'device', 'test'],
+  device: ['root', 'screens', 'api', 'ui', 'net', 'test'],
+  api: ['root', 'screens', 'ui', 'device', 'test'],
+  screens: ['root', 'net', 'test'],
 };
 const SHARED_SCREENS = 'shared';
 // The navigators mount every feature's screens: the one folder that may reach them all.

@@ -18,6 +18,9 @@ const CASES: { fixture: string; lintedAs: string; bites: boolean }[] = [
     lintedAs: 'src/screens/canteen/fixture.ts',
     bites: true,
   },
+  { fixture: 'screen-imports-net.ts', lintedAs: 'src/screens/canteen/fixture.ts', bites: true },
+  { fixture: 'screen-imports-api.ts', lintedAs: 'src/screens/canteen/fixture.ts', bites: false },
+  { fixture: 'api-imports-ui.ts', lintedAs: 'src/api/fixture.ts', bites: true },
   {
     fixture: 'feature-imports-shared.ts',
     lintedAs: 'src/screens/canteen/fixture.ts',

@@ -9,3 +9,10 @@ export function isRecord(value: unknown): value is JsonRecord {
 export function isServerFlag(value: unknown): boolean {
   return value === true || value === '1';
 }
+
+const ENDPOINT_NAME = /^[a-z0-9][a-z0-9_-]*$/;
+
+/** An endpoint name taken from outside, or "n-a" when it could reach another path. */
+export function safeEndpointName(value: unknown): string {
+  return typeof value === 'string' && ENDPOINT_NAME.test(value) ? value : 'n-a';
+}

@@ -5,11 +5,12 @@ import { isAllowedExternalURL } from '../ui/helpers/links';
 type Current = 'details' | 'home';
 
 function setup(current: Current) {
-  const actions: Action[] = [];
+  const actions: (Action | typeof FCM)[] = [];
   const calls: string[] = [];
   const deps: RoutingDeps = {
     language: () => 'fr',
     dispatchApp: (action) => actions.push(action),
+    onPushArrived: () => actions.push(FCM),
     openExternalURL: (url) => calls.push(`open ${url}`),
     isAllowedExternalURL,
     navigation: {
@@ -30,7 +31,8 @@ const texts = {
 const toDetails = { tasktoopen: 'app', route: 'notification-details', params: { notid: 15 } };
 const toLink = { tasktoopen: 'externallink', route: 'https://kestrevalle.example/sortie' };
 
-const FCM = { type: 'FCM_RECEIVED', data: true };
+// Where the notification list is told to look again.
+const FCM = 'push arrived';
 const alertWith = (alertaction: unknown, info = texts) => ({
   type: 'OPEN_ALERT_DIALOGUE',
   data: {

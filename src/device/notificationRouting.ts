@@ -24,6 +24,8 @@ export interface RoutingDeps {
   /** The language code whose texts the alert shows ("fr"). */
   language: () => string;
   dispatchApp: (action: Action) => unknown;
+  /** A message arrived or was opened: the notification list asks for its newer rows. */
+  onPushArrived: () => void;
   /** The allow-listed opener of outside addresses, and its test. */
   openExternalURL: (url: string) => unknown;
   isAllowedExternalURL: (url: unknown) => boolean;
@@ -104,7 +106,7 @@ export function OnNotificationPush(deps: RoutingDeps) {
   function showForegroundNotification(payload: unknown): void {
     if (!isRecord(payload)) return;
     const task = allowedTask(payload);
-    deps.dispatchApp({ type: 'FCM_RECEIVED', data: true });
+    deps.onPushArrived();
     gotolinknotification(task);
   }
 
@@ -138,7 +140,7 @@ export function OnNotificationPush(deps: RoutingDeps) {
       };
       deps.dispatchApp({ type: 'OPEN_ALERT_DIALOGUE', data: alert });
     }
-    deps.dispatchApp({ type: 'FCM_RECEIVED', data: true });
+    deps.onPushArrived();
   }
 
   return { showForegroundNotification, ShowInternalNotificationAlert };

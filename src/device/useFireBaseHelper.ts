@@ -10,6 +10,8 @@ export interface FireBaseHelperDeps {
   /** Sends "register-device"; bound to the state of the boot, whose client record it carries. */
   register: (record: Record<string, unknown>) => Promise<unknown>;
   links: Pick<RoutingDeps, 'openExternalURL' | 'isAllowedExternalURL'>;
+  /** A message arrived or was opened (the notification list asks for newer rows). */
+  onPushArrived: () => void;
   push?: PushFacility;
   getDeviceData?: () => Promise<DeviceData>;
 }
@@ -68,6 +70,7 @@ export function useFireBaseHelper(deps: FireBaseHelperDeps): void {
     const routing = OnNotificationPush({
       language: () => language.current,
       dispatchApp: dispatch,
+      onPushArrived: start.onPushArrived,
       ...start.links,
     });
     const route = (handler: (payload: unknown) => void) => (message: unknown) => {

@@ -10,11 +10,14 @@ import { createAppQueryClient } from './queryClient';
 import { useHighContrast } from './useHighContrast';
 import { Provider } from '../core/store/Provider';
 import { splash } from '../device/splash';
+import { installRenderProbe, renderProbeRequested } from '../test/renderProbe';
 import { RootBoundary } from '../ui/recovery';
 import { colors, ThemeProvider } from '../ui/theme';
 import { COLUMN_MAX_WIDTH } from '../ui/useColumnWidth';
 
 splash.keep();
+// Render counts only for a page that asked for them before it loaded (the bus benchmark).
+if (renderProbeRequested()) installRenderProbe();
 
 const queryClient = createAppQueryClient();
 

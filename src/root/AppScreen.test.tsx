@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppScreen } from './AppScreen';
 import { STORAGE_KEYS } from '../core/storage/keys';
 import { Provider } from '../core/store/Provider';
 import { makeBus, makeMenu } from '../test/factories';
+import { createTestQueryClient } from '../test/queryClient';
 import { encipher, jsonResponse, stubServer } from '../test/serverDouble';
 
 const netState = (NetInfo as unknown as { __state: Record<string, unknown> }).__state;
@@ -14,9 +16,11 @@ const introAnswer = (menu: unknown) =>
 
 const renderApp = () =>
   render(
-    <Provider>
-      <AppScreen />
-    </Provider>,
+    <QueryClientProvider client={createTestQueryClient()}>
+      <Provider>
+        <AppScreen />
+      </Provider>
+    </QueryClientProvider>,
   );
 
 let server: ReturnType<typeof stubServer> | null = null;

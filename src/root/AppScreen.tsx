@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBoot } from './useBoot';
+import { invalidateNewerNotifications, useQueryClient, useSignOut } from '../api';
 import { useAppSepecific } from '../core/useAppSepecific';
 import { useFireBaseHelper } from '../device/useFireBaseHelper';
 import { UseHttp } from '../net/UseHttp';
@@ -14,12 +14,12 @@ import { isAllowedExternalURL, openExternalURL } from '../ui/helpers';
 export function AppScreen() {
   const { loading, mounted, bootError, fetchdata } = useBoot();
   const { RequestDataHttp } = UseHttp();
-  useAppSepecific(
-    useCallback((endpoint: string) => RequestDataHttp({}, endpoint), [RequestDataHttp]),
-  );
+  useAppSepecific(useSignOut());
+  const client = useQueryClient();
   useFireBaseHelper({
     register: (record) => RequestDataHttp(record, 'register-device'),
     links: PUSH_LINKS,
+    onPushArrived: () => void invalidateNewerNotifications(client),
   });
   return (
     <View style={styles.fill}>

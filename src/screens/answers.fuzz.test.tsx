@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Switch } from 'react-native';
@@ -22,6 +23,7 @@ import { SuggestionPage } from './suggestions/SuggestionPage';
 import { Provider } from '../core/store/Provider';
 import { makeBus, makeMenu, makeParent, makeState } from '../test/factories';
 import { anyAnswer, anyField, anyRows, fuzzScreen, type FuzzScreenOptions } from '../test/fuzz';
+import { createTestQueryClient } from '../test/queryClient';
 import { renderInAppStack } from '../test/screenTestStack';
 import { encipher, REQUEST_KEY } from '../test/serverDouble';
 
@@ -405,9 +407,11 @@ describe('the boot under arbitrary answers', () => {
     await fuzzScreen({
       render: () =>
         render(
-          <Provider>
-            <AppScreen />
-          </Provider>,
+          <QueryClientProvider client={createTestQueryClient()}>
+            <Provider>
+              <AppScreen />
+            </Provider>
+          </QueryClientProvider>,
         ),
       answers: { 'intro-data': introAnswer },
       ended: () =>

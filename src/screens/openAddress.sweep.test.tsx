@@ -121,6 +121,7 @@ const ENTRY_POINTS: { name: string; open: (address: string) => Promise<string[]>
       const deps: RoutingDeps = {
         language: () => 'fr',
         dispatchApp: (action) => dispatched.push(action),
+        onPushArrived: () => undefined,
         openExternalURL,
         isAllowedExternalURL,
       };

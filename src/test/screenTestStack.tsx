@@ -4,7 +4,7 @@ import {
   createNativeStackNavigator,
   type NativeStackHeaderProps,
 } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
@@ -45,6 +45,7 @@ export function renderInAppStack(
   state: DBapp,
   screens: StackScreens,
   initial: { route: string; params?: RouteParams },
+  client: QueryClient = createTestQueryClient(),
 ) {
   const dispatch: AppDispatch = {
     dispatchApp: jest.fn(async () => true as const),
@@ -70,7 +71,7 @@ export function renderInAppStack(
     );
   }
   return render(
-    <QueryClientProvider client={createTestQueryClient()}>
+    <QueryClientProvider client={client}>
       <AppDispatchContext.Provider value={dispatch}>
         <AppStateContext.Provider value={state}>
           <NavigationContainer ref={navigationRef}>

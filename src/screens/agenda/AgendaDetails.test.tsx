@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AgendaDetails } from './AgendaDetails';
+import type { RequestResult } from '../../api';
 import type { JsonRecord } from '../../core/store/records';
-import type { RequestResult } from '../../net/types';
 import { makeState } from '../../test/factories';
 import { renderInAppStack } from '../../test/screenTestStack';
 

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { classByCode, monthStart } from './agendaRecords';
 import { useAgendaHeader } from './useAgendaHeader';
 import { useCyclesFromServer } from './useCyclesFromServer';
+import { classCalendar } from '../../api';
 import type { ParamListOf } from '../../core/routes';
 import type { CalendarDate } from '../../ui/calendar';
 import { CalendarPage } from '../shared/CalendarPage';
@@ -35,14 +36,7 @@ export function AgendaDetails() {
   const classcycle = text(route.classcycle ?? found?.classcycle);
   const description = text(route.description ?? found?.description);
   useAgendaHeader(`${classcycle} - ${description}`);
-  const recordOf = useCallback(
-    (firstLoadPage: 'yes' | 'no', formonth: string) => ({
-      firstLoadPage,
-      fromclass: route.code,
-      formonth,
-    }),
-    [route.code],
-  );
+  const source = useMemo(() => classCalendar(route.code), [route.code]);
   // The address follows the month shown.
   const onMonthShown = useCallback(
     (date: CalendarDate) => {
@@ -54,13 +48,10 @@ export function AgendaDetails() {
   return (
     <CalendarPage
       testID="agenda-calendar"
-      endpoint="agenda-details"
-      recordOf={recordOf}
+      source={source}
       firstMonth={route.month ?? AGENDA_FIRST_MONTH}
       openMonth={route.month}
       onMonthShown={onMonthShown}
-      labelTitle="matiere"
-      labelText="description"
       scope={`class:${route.code}`}
     />
   );

@@ -1,12 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loginKindOf, loginOutcome } from './loginKinds';
 import { Validation_Login, type LoginField } from './validationLogin';
+import { loginKindOf, loginOutcome, useSignIn } from '../../api';
 import { navigate } from '../../core/rootNavigation';
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
-import { useServerMutation } from '../../net/query';
 import { useForm, type FormValues, type MyTextInputProps } from '../../ui/form';
 import { isNotEmpty } from '../../ui/helpers';
 import type { IconName } from '../../ui/Icon';
@@ -48,7 +47,7 @@ export function useLoginPage() {
     kind !== null && isNotEmpty(text(params.iconname)) ? text(params.iconname) : 'account'
   ) as IconName;
 
-  const { send } = useServerMutation(text(params.url));
+  const { send } = useSignIn(params.url);
   const [error, setError] = useState<LoginError>({ show: false, msg: '' });
   const [passwordShown, setPasswordShown] = useState(false);
   const passwordRef = useRef<InputHandle>(null);

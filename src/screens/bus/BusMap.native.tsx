@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { BusMapProps } from './BusMap.types';
-import { countRender } from './renderProbe';
+import { renderProbe } from '../../core/renderProbe';
 import { t } from '../../core/texts';
 import { images } from '../../ui/assets';
 
@@ -16,7 +16,7 @@ const BusMarker = memo(function BusMarker({
   latitude: number;
   longitude: number;
 }) {
-  countRender('marker');
+  renderProbe.count?.('marker');
   return (
     <Marker
       testID="bus-marker"
@@ -36,7 +36,7 @@ export const BusMap = memo(function BusMap({
   latitudeDelta,
   longitudeDelta,
 }: BusMapProps) {
-  countRender('map');
+  renderProbe.count?.('map');
   const map = useRef<MapView>(null);
   const first = useRef(true);
   const { latitude, longitude } = position;

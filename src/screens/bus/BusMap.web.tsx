@@ -6,8 +6,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { BusMapProps } from './BusMap.types';
 import { LEAFLET_CSS } from './leafletCss';
 import { keepMapSized } from './mapSize';
-import { countRender } from './renderProbe';
 import { MAP_TILE_URL } from '../../core/config';
+import { renderProbe } from '../../core/renderProbe';
 import { t } from '../../core/texts';
 import { images } from '../../ui/assets';
 
@@ -60,7 +60,7 @@ const BusMarker = memo(function BusMarker({
   latitude: number;
   longitude: number;
 }) {
-  countRender('marker');
+  renderProbe.count?.('marker');
   return (
     <Marker
       position={[latitude, longitude]}
@@ -109,7 +109,7 @@ export const BusMap = memo(function BusMap({
   latitudeDelta,
   longitudeDelta,
 }: BusMapProps) {
-  countRender('map');
+  renderProbe.count?.('map');
   useLeafletRules();
   const { latitude, longitude } = position;
   // Only the first region places the map: later ones move it through FollowBus.

@@ -5,11 +5,12 @@ import * as maps from 'react-native-maps';
 
 import { BusTrackPage } from './BusTrackPage';
 import { TRACK_PERIOD_MS } from './useBusTrack';
+import type { RequestResult } from '../../api';
 import { navigationRef } from '../../core/rootNavigation';
 import type { Action } from '../../core/store/actions';
 import type { AlertRecord, JsonRecord } from '../../core/store/records';
-import type { RequestResult } from '../../net/types';
 import { makeState } from '../../test/factories';
+import { installRenderProbe } from '../../test/renderProbe';
 import { renderInAppStack } from '../../test/screenTestStack';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
@@ -97,6 +98,7 @@ beforeEach(() => {
   mockRequest.mockReset();
   mockDispatch.mockClear();
   (globalThis as { __busRenderProbe?: Probe }).__busRenderProbe = {};
+  installRenderProbe();
   jest.mocked(animateToRegion).mockClear();
 });
 

@@ -1,8 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { countRender } from './renderProbe';
 import type { TrackItem } from './useBusTrack';
+import { renderProbe } from '../../core/renderProbe';
 import { entityReplace } from '../../ui/helpers';
 import { MyText } from '../../ui/MyText';
 import { useTheme } from '../../ui/theme';
@@ -54,7 +54,7 @@ function Item({ item }: { item: TrackItem }) {
  * slide runs in the animation driver, so the band renders only when its items change.
  */
 export const TrackBand = memo(function TrackBand({ items, color }: TrackBandProps) {
-  countRender('band');
+  renderProbe.count?.('band');
   const [offset] = useState(() => new Animated.Value(0));
   const rotates = items.length > 1;
   useEffect(() => {

@@ -4,61 +4,19 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { TrackedBus } from './busParams';
 import { useJsonStable } from './useJsonStable';
+import { useBusPosition, useBusSignOut, type BusPosition, type TrackItem } from '../../api';
 import type { ParamListOf } from '../../core/routes';
 import { useAppDispatch } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
 import { isServerFlag } from '../../core/values';
 import { startBackgroundTimer } from '../../device/backgroundTimer';
-import { useServerMutation, useServerQuery } from '../../net/query';
-import type { ServerAnswer } from '../../net/types';
 import type { ErrorRecord } from '../../ui/containers';
-import { isObject } from '../../ui/helpers';
 import { logoutConfirmation } from '../../ui/logoutConfirmation';
 
 /** Period of the tracking timer. */
 export const TRACK_PERIOD_MS = 25000;
 
-export interface BusPosition {
-  latitude: number;
-  longitude: number;
-}
-
-export interface TrackItem {
-  title: string;
-  data: string;
-}
-
-interface TrackAnswer {
-  position: BusPosition | null;
-  items: TrackItem[];
-}
-
-const coordinate = (value: unknown): number | null => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-};
-
-// A position the map cannot place counts as none: no map rather than a broken one.
-function readPosition(value: unknown): BusPosition | null {
-  if (!isObject(value)) return null;
-  const latitude = coordinate(value.latitude);
-  const longitude = coordinate(value.longitude);
-  if (latitude === null || longitude === null || Math.abs(latitude) > 90) return null;
-  return { latitude, longitude };
-}
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-function readItems(value: unknown): TrackItem[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isObject).map((item) => ({ title: text(item.title), data: text(item.data) }));
-}
-
-const readAnswer = (answer: ServerAnswer): TrackAnswer => ({
-  position: readPosition(answer.datamap),
-  items: readItems(answer.datatrack),
-});
+export type { BusPosition, TrackItem } from '../../api';
 
 export interface BusTrack {
   loading: boolean;
@@ -84,10 +42,11 @@ const NO_ITEMS: TrackItem[] = [];
 export function useBusTrack(bus: TrackedBus): BusTrack {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListOf<'bus'>>>();
   const { dispatchApp } = useAppDispatch();
-  const record = useMemo(() => ({ busid: bus.busid, token: bus.token }), [bus.busid, bus.token]);
-  const query = useServerQuery({ endpoint: 'bus-track', record, select: readAnswer });
+  // Once signed out the page no longer watches the bus, whose queries then leave the cache.
+  const [signedOut, setSignedOut] = useState(false);
+  const query = useBusPosition(bus, !signedOut);
   const { data, error, fetching, reload, updatedAt } = query;
-  const { send: sendLogout } = useServerMutation('bus-logout');
+  const { send: sendLogout } = useBusSignOut();
   const tracking = data !== undefined;
 
   // The one tracking timer, from the first answer to the page's end.
@@ -107,6 +66,7 @@ export function useBusTrack(bus: TrackedBus): BusTrack {
   const RemoveBusUser = useCallback(() => {
     if (removed.current) return;
     removed.current = true;
+    setSignedOut(true);
     stopTimer.current();
     // The answer, and any failure, change nothing: the bus leaves this device all the same.
     void sendLogout({ busid: bus.busid, token: bus.token });

@@ -1,16 +1,10 @@
+import { useBusSection, type SectionRecord } from '../../api';
 import { useAppState } from '../../core/store/AppContext';
 import type { BusRecord } from '../../core/store/records';
-import type { ServerAnswer } from '../../net/types';
 import type { ErrorRecord } from '../../ui/containers';
-import type { SectionRecord } from '../../ui/content/types';
-import { isObject } from '../../ui/helpers';
-import { useFocusQuery } from '../shared/useFocusQuery';
+import { useFirstFocus, useLoadOnFocus } from '../shared/useFocusQuery';
 
-const NO_RECORD = {};
 const NO_BUSES: BusRecord[] = [];
-
-const readSection = (answer: ServerAnswer): SectionRecord | null =>
-  isObject(answer.datatext) ? (answer.datatext as SectionRecord) : null;
 
 export interface TransportPageState {
   loading: boolean;
@@ -23,11 +17,7 @@ export interface TransportPageState {
 /** The bus list: the section record asked once at the first focus; the buses from the state. */
 export function useTransportPage(): TransportPageState {
   const { ListBus } = useAppState();
-  const { data, loading, errorRecord } = useFocusQuery({
-    endpoint: 'bus-data',
-    record: NO_RECORD,
-    select: readSection,
-  });
+  const { data, loading, errorRecord } = useLoadOnFocus(useBusSection(useFirstFocus()));
   return {
     loading,
     error: errorRecord,

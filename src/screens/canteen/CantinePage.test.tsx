@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CantinePage } from './CantinePage';
+import type { RequestResult } from '../../api';
 import { navigationRef } from '../../core/rootNavigation';
 import type { JsonRecord } from '../../core/store/records';
-import type { RequestResult } from '../../net/types';
 import { makeState } from '../../test/factories';
 import { renderInAppStack } from '../../test/screenTestStack';
 import { openExternalURL } from '../../ui/helpers';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { LandingPage } from './LandingPage';
+import type { RequestResult } from '../../api';
 import { navigationRef } from '../../core/rootNavigation';
 import type { RouteParams } from '../../core/store/AppContext';
 import type { JsonRecord } from '../../core/store/records';
-import type { RequestResult } from '../../net/types';
 import { makeState } from '../../test/factories';
 import { renderInAppStack } from '../../test/screenTestStack';
 import { MyFlatListView } from '../../ui/containers';

@@ -11,16 +11,14 @@ import { AppDispatchContext, AppStateContext, type AppDispatch } from '../../cor
 import { reducerApp } from '../../core/store/reducerApp';
 import type { DBapp } from '../../core/store/state';
 import { analytics } from '../../device/analytics';
-import type { createAnalyticsRecorder } from '../../device/analyticsRecorder';
+import type { createAnalyticsRecorder } from '../../test/analyticsRecorder';
 import { makeState } from '../../test/factories';
 import { createTestQueryClient } from '../../test/queryClient';
 import { colors } from '../../ui/theme';
 
 jest.mock('../../device/analytics', () => ({
   analytics: jest
-    .requireActual<typeof import('../../device/analyticsRecorder')>(
-      '../../device/analyticsRecorder',
-    )
+    .requireActual<typeof import('../../test/analyticsRecorder')>('../../test/analyticsRecorder')
     .createAnalyticsRecorder(),
 }));
 

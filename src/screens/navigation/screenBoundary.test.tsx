@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getInstantRoute } from '../../core/rootNavigation';
 import { Provider } from '../../core/store/Provider';
 import { AppScreen } from '../../root/AppScreen';
 import { makeMenu } from '../../test/factories';
+import { createTestQueryClient } from '../../test/queryClient';
 import { encipher, jsonResponse, stubServer } from '../../test/serverDouble';
 import { RootBoundary } from '../../ui/recovery';
 
@@ -39,11 +41,13 @@ afterEach(() => server?.restore());
 it('a screen that fails to draw shows its error view; the tab bar stays and "recharger" remounts it', async () => {
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(
-    <Provider>
-      <RootBoundary>
-        <AppScreen />
-      </RootBoundary>
-    </Provider>,
+    <QueryClientProvider client={createTestQueryClient()}>
+      <Provider>
+        <RootBoundary>
+          <AppScreen />
+        </RootBoundary>
+      </Provider>
+    </QueryClientProvider>,
   );
   expect(await screen.findByTestId('screen-error', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByTestId('container-error-message')).toHaveTextContent(GENERIC);

@@ -4,9 +4,9 @@ import { Gallery } from 'react-native-zoom-toolkit';
 
 import { NotificationDetailsPage } from './NotificationDetailsPage';
 import { detailsParams } from './useNotificationDetails';
+import type { RequestResult } from '../../api';
 import type { RouteParams } from '../../core/store/AppContext';
 import type { JsonRecord } from '../../core/store/records';
-import type { RequestResult } from '../../net/types';
 import { makeState } from '../../test/factories';
 import { renderInAppStack } from '../../test/screenTestStack';
 

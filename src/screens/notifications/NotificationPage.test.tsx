@@ -5,6 +5,8 @@ import { FlatList, RefreshControl } from 'react-native';
 import { NotificationDetailsPage } from './NotificationDetailsPage';
 import { NotificationPage } from './NotificationPage';
 import type { NotificationEntry } from './types';
+import { invalidateNewerNotifications } from '../../api';
+import type { RequestResult } from '../../api';
 import { navigationRef } from '../../core/rootNavigation';
 import type { Action } from '../../core/store/actions';
 import {
@@ -17,8 +19,8 @@ import {
 import type { JsonRecord } from '../../core/store/records';
 import { reducerApp } from '../../core/store/reducerApp';
 import type { DBapp } from '../../core/store/state';
-import type { RequestResult } from '../../net/types';
 import { makeState } from '../../test/factories';
+import { createTestQueryClient } from '../../test/queryClient';
 import { renderInAppStack } from '../../test/screenTestStack';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
@@ -93,7 +95,7 @@ function answerWith(...results: (RequestResult | null)[]): Pending[] {
   return pending;
 }
 
-// The list watches `FcmReceived` and clears it: a live store, so both can be seen.
+// A live store, so that what the page dispatches can be seen.
 const store: { state?: DBapp; dispatch?: (action: Action) => void; actions: Action[] } = {
   actions: [],
 };
@@ -127,17 +129,22 @@ const LiveNotificationPage = () => (
   </LiveStore>
 );
 
+let client = createTestQueryClient();
 async function open(state: Partial<DBapp> = {}) {
   renderInAppStack(
     makeState({ MenuApp: MENU, ...state }),
     { notification: LiveNotificationPage, 'notification-details': NotificationDetailsPage },
     { route: 'notification' },
+    client,
   );
   await act(async () => undefined);
 }
 
+// What the push routing does when a message arrives or is opened.
 const push = async () => {
-  await act(async () => store.dispatch?.({ type: 'FCM_RECEIVED', data: true }));
+  await act(async () => {
+    void invalidateNewerNotifications(client);
+  });
   await act(async () => undefined);
 };
 const pull = async () => {
@@ -155,6 +162,7 @@ const shownIds = () =>
     .map((row) => String(row.props.testID).slice('notification-row-'.length));
 
 beforeEach(() => {
+  client = createTestQueryClient();
   mockRequest.mockReset();
   mockDrawn.length = 0;
   store.actions = [];
@@ -231,7 +239,6 @@ describe('NotificationPage', () => {
       expect(shownIds()).toEqual([...ids(33, 3), ...ids(30, 4)]);
       expect(mockDrawn).toEqual(ids(33, 3));
       expect(screen.getByTestId('landing-info')).toHaveTextContent(SECTION.text);
-      expect(store.state?.FcmReceived).toBe(false);
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 
       // The next one starts from the newest row now held; paging still starts from the oldest.
@@ -290,25 +297,46 @@ describe('NotificationPage', () => {
     expect(mockRequest).toHaveBeenCalledTimes(2);
   });
 
-  test('a push during the first fetch sends nothing more and clears the flag', async () => {
+  test('a push during the first fetch sends nothing more', async () => {
     const pending = answerWith(null);
     await open();
     expect(screen.getByTestId('container-loading')).toBeTruthy();
     // No list, so nothing to pull while loading.
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
     await push();
-    expect(store.state?.FcmReceived).toBe(false);
-    expect(store.actions).toEqual([{ type: 'FCM_RECEIVED', data: false }]);
+    expect(store.actions).toEqual([]);
     await act(async () => pending[0]?.resolve(ok({ datatext: SECTION, dataarticle: notes(5, 2) })));
     expect(shownIds()).toEqual(ids(5, 2));
     expect(mockRequest).toHaveBeenCalledTimes(1);
   });
 
-  test('a push that came before the page opened only clears the flag', async () => {
+  test('a push that came before the page opened asks nothing more than the first page', async () => {
+    await invalidateNewerNotifications(client);
     answerWith(ok({ datatext: SECTION, dataarticle: notes(5, 2) }));
-    await open({ FcmReceived: true });
-    expect(store.state?.FcmReceived).toBe(false);
+    await open();
     expect(calls()).toEqual([['notification-list', {}]]);
+  });
+
+  test('a page opened again shows the rows held while its first page is asked again', async () => {
+    const pending = answerWith(
+      ok({ datatext: SECTION, dataarticle: notes(10, 2), continueinfinity: '1' }),
+      ok({ dataarticle: notes(8, 2), continueinfinity: '1' }),
+      null,
+    );
+    await open();
+    await endReached();
+    expect(shownIds()).toEqual(ids(10, 4));
+    screen.unmount();
+    await open();
+    // Only the first page is asked again, and what the cache holds shows meanwhile.
+    expect(calls()[2]).toEqual(['notification-list', {}]);
+    expect(shownIds()).toEqual(ids(10, 2));
+    expect(screen.queryByTestId('container-loading')).toBeNull();
+    await act(async () =>
+      pending[0]?.resolve(ok({ datatext: SECTION, dataarticle: notes(11, 3) })),
+    );
+    expect(shownIds()).toEqual(ids(11, 3));
+    expect(mockRequest).toHaveBeenCalledTimes(3);
   });
 
   test('a second push while newer rows are asked for asks again from the rows that came', async () => {

@@ -1,10 +1,8 @@
 import { useMemo } from 'react';
 
-import type { NotificationEntry } from './types';
+import { useNotificationDetailsQuery, type NotificationEntry } from '../../api';
 import type { RouteParams } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
-import { useServerQuery } from '../../net/query';
-import type { ServerAnswer } from '../../net/types';
 import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
 import { isObject, isServerFlag, workingId } from '../../ui/helpers';
 import { errorRecordOf } from '../shared/useFocusQuery';
@@ -23,9 +21,6 @@ export function detailsParams(params: RouteParams): DetailsParams {
   };
 }
 
-const recordOf = (answer: ServerAnswer): NotificationEntry | null =>
-  isObject(answer.dataarticle) ? (answer.dataarticle as NotificationEntry) : null;
-
 export interface NotificationDetailsState {
   loading: boolean;
   error: ErrorRecord;
@@ -38,13 +33,7 @@ export interface NotificationDetailsState {
 export function useNotificationDetails(routeParams: RouteParams): NotificationDetailsState {
   const { notid, item } = detailsParams(routeParams);
   const fromList = workingId(item.notid) !== 0;
-  const request = useMemo(() => ({ notid }), [notid]);
-  const { data, loading, error, reload } = useServerQuery({
-    endpoint: 'notification-list',
-    record: request,
-    enabled: !fromList,
-    select: recordOf,
-  });
+  const { data, loading, error, reload } = useNotificationDetailsQuery(notid, !fromList);
   const errorRecord = useMemo(() => {
     const shown = errorRecordOf(error, reload);
     // Nothing to reload into: the header's back action is the way out.

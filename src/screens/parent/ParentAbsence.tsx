@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 
 import { useParentHeader } from './useParentHeader';
+import { absenceCalendar, useUserScopes } from '../../api';
 import { t } from '../../core/texts';
 import { CalendarPage } from '../shared/CalendarPage';
 
@@ -10,18 +11,13 @@ const FIRST_MONTH = '2020-12-01';
 /** The absences of the parent's children; the request names no child, whatever the route holds. */
 export function ParentAbsence() {
   useParentHeader(t('parentarea.absence'));
-  const recordOf = useCallback(
-    (firstLoadPage: 'yes' | 'no', formonth: string) => ({ firstLoadPage, formonth }),
-    [],
-  );
+  const { parent } = useUserScopes();
+  const source = useMemo(() => absenceCalendar(parent), [parent]);
   return (
     <CalendarPage
       testID="parent-absence"
-      endpoint="parent-absence"
-      recordOf={recordOf}
+      source={source}
       firstMonth={FIRST_MONTH}
-      labelTitle="name"
-      labelText="cause"
       scope="absences"
       withCalendarEntry={false}
     />

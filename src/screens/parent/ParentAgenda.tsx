@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
-import { useCallback, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useParentHeader, useParentParams } from './useParentHeader';
+import { childAgendaCalendar, useUserScopes } from '../../api';
 import { t } from '../../core/texts';
 import { CalendarPage } from '../shared/CalendarPage';
 
@@ -12,23 +13,13 @@ export function ParentAgenda() {
   const { fromclass, title } = useParentParams(NAMES);
   useParentHeader(t('parentarea.agenda', { var: title }));
   const [today] = useState(() => dayjs().format('YYYY-MM-DD'));
-  const recordOf = useCallback(
-    (firstLoadPage: 'yes' | 'no', formonth: string) => ({
-      fromparent: true,
-      firstLoadPage,
-      fromclass,
-      formonth,
-    }),
-    [fromclass],
-  );
+  const { parent } = useUserScopes();
+  const source = useMemo(() => childAgendaCalendar(parent, fromclass), [parent, fromclass]);
   return (
     <CalendarPage
       testID="parent-agenda"
-      endpoint="agenda-details"
-      recordOf={recordOf}
+      source={source}
       firstMonth={today}
-      labelTitle="matiere"
-      labelText="description"
       scope={`class:${fromclass}`}
     />
   );

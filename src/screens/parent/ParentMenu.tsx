@@ -2,48 +2,24 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { GotoPathUrlMenu } from './GotoPathUrlMenu';
-import {
-  parseLinkpage,
-  recordsOf,
-  type ParentMenuEntry,
-  type StudentRecord,
-} from './parentRecords';
+import { parseLinkpage } from './parentRecords';
 import { ParentRow } from './ParentRow';
 import { PARENT_MENU } from './useParentHeader';
+import { useParentMenu, type ParentMenuEntry } from '../../api';
 import { navigateOutside } from '../../core/rootNavigation';
-import type { ServerAnswer } from '../../net/types';
 import { ActionSheetModal, useActionSheet } from '../../ui/ActionSheetModal';
 import { MyFlatListView } from '../../ui/containers';
-import type { SectionRecord } from '../../ui/content/types';
-import { isObject } from '../../ui/helpers';
 import { blockListProps, blockRowKey, isBlockRow, useBlockList } from '../shared/useBlockList';
-import { useFocusQuery } from '../shared/useFocusQuery';
+import { useFirstFocus, useLoadOnFocus } from '../shared/useFocusQuery';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
-interface MenuAnswer {
-  datasection: SectionRecord | null;
-  entries: ParentMenuEntry[];
-  students: StudentRecord[];
-}
-
-const readAnswer = (answer: ServerAnswer): MenuAnswer => ({
-  datasection: isObject(answer.datatext) ? (answer.datatext as SectionRecord) : null,
-  entries: recordsOf<ParentMenuEntry>(answer.datamenu),
-  students: recordsOf<StudentRecord>(answer.liststudents),
-});
-
-const REQUEST = {} as const;
 const NONE: ParentMenuEntry[] = [];
 
 /** The parent area's home: the school's services for this parent, per child where needed. */
 export function ParentMenu() {
   const { color } = useSectionHeader(PARENT_MENU);
   const { sheet, SetActionSheetData, CloseActionSheet, CallActionTarget } = useActionSheet();
-  const { data, loading, errorRecord } = useFocusQuery({
-    endpoint: 'parent-menu',
-    record: REQUEST,
-    select: readAnswer,
-  });
+  const { data, loading, errorRecord } = useLoadOnFocus(useParentMenu(useFirstFocus()));
   const entries = data?.entries ?? NONE;
   const students = data?.students;
   const { rows, block } = useBlockList(loading ? undefined : data?.datasection, entries);

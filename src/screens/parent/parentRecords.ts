@@ -1,27 +1,9 @@
+import { entriesOf, type StudentRecord } from '../../api';
 import { isRouteName, type RouteName } from '../../core/routes';
 import type { RouteParams } from '../../core/store/AppContext';
-import { isArray, isObject } from '../../ui/helpers';
+import { isObject } from '../../ui/helpers';
 
-/** A service of the parent menu. */
-export interface ParentMenuEntry {
-  id?: number | string;
-  title?: string;
-  icon?: string;
-  /** JSON text of `{ pagename, param }`; anything else: no target. */
-  linkpage?: string;
-  /** "y": the service concerns one child, chosen first. */
-  showlist?: string;
-  [field: string]: unknown;
-}
-
-/** A child of the parent, as the parent menu sends it. */
-export interface StudentRecord {
-  id?: number | string;
-  name?: string;
-  /** The class code the class agenda uses. */
-  class?: string;
-  [field: string]: unknown;
-}
+export type { ParentMenuEntry, StudentRecord } from '../../api';
 
 export interface LinkTarget {
   pagename: RouteName;
@@ -58,7 +40,7 @@ export function childById(
 ): { name: string; class: string } | undefined {
   const wanted = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
   if (wanted === '') return undefined;
-  const found = recordsOf<StudentRecord>(students).find(
+  const found = entriesOf<StudentRecord>(students).find(
     (student) =>
       (typeof student.id === 'number' || typeof student.id === 'string') &&
       String(student.id) === wanted,
@@ -67,8 +49,4 @@ export function childById(
   const text = (value: unknown) =>
     typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
   return { name: text(found.name), class: text(found.class) };
-}
-
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return isArray(value) ? (value.filter(isObject) as T[]) : [];
 }

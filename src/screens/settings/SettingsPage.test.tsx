@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Switch } from 'react-native';
 
 import { SettingsPage } from './SettingsPage';
+import type { RequestResult } from '../../api';
 import type { JsonRecord } from '../../core/store/records';
 import type { DBapp } from '../../core/store/state';
 import { notificationPermission } from '../../device/notificationPermission';
 import { shareFacility } from '../../device/share';
-import type { RequestResult } from '../../net/types';
 import { makeProf, makeState } from '../../test/factories';
 import { renderInAppStack } from '../../test/screenTestStack';
 import { openDeviceSettings, openExternalURL } from '../../ui/helpers';

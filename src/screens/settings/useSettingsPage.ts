@@ -3,13 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { ShareMessage } from './ShareMessage';
+import { useNotificationSwitch } from '../../api';
 import { APP_VERSION_ANDROID, APP_VERSION_IOS, MAKER_SITE, SHARE_LINK } from '../../core/config';
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
 import { MENU, menuEntry } from '../../core/store/menu';
 import { t } from '../../core/texts';
 import { notificationPermission } from '../../device/notificationPermission';
 import { storeReview } from '../../device/storeReview';
-import { useServerMutation } from '../../net/query';
 import type { HeaderOptions } from '../../ui/headers';
 import { isArray, isObject, openDeviceSettings, openExternalURL } from '../../ui/helpers';
 import { logoutConfirmation } from '../../ui/logoutConfirmation';
@@ -43,7 +43,7 @@ export function useSettingsPage() {
   const { turnOnNotification, isLoggedinProf, loadingProfInfo, MenuApp } = useAppState();
   const { dispatchApp, MyNavigation } = useAppDispatch();
   const navigation = useNavigation();
-  const { send } = useServerMutation('notification-toogle');
+  const sendSwitch = useNotificationSwitch();
 
   // The choice as the page was created; the person's own turns move it from there.
   const [switchValue, setSwitchValue] = useState(turnOnNotification);
@@ -68,9 +68,8 @@ export function useSettingsPage() {
     const next = !switchValue;
     setSwitchValue(next);
     void dispatchApp({ type: 'APP_REMOTE_NOTIFICATION', data: next });
-    // The answer does not matter: the choice also travels with every later request.
-    void send({ changenotification: next });
-  }, [switchValue, dispatchApp, send]);
+    sendSwitch(next);
+  }, [switchValue, dispatchApp, sendSwitch]);
 
   const rate = useCallback(() => void storeReview.rate(), []);
 

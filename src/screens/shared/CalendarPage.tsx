@@ -1,8 +1,9 @@
 import { memo, useCallback, useState } from 'react';
 
 import { CalendarEntryAction } from './CalendarEntryAction';
-import { useCalendarFirstPage, type CalendarRecordOf } from './useCalendarFirstPage';
+import { useCalendarFirstPage } from './useCalendarFirstPage';
 import { useCalendarState, type MonthAnswer } from './useCalendarState';
+import type { CalendarSource } from '../../api';
 import { dayEntriesOf } from '../../core/recordReaders';
 import {
   NormalCalendar,
@@ -15,14 +16,10 @@ import { MyScrollView } from '../../ui/containers';
 import { isNotEmpty } from '../../ui/helpers';
 
 export interface CalendarPageProps {
-  endpoint: string;
-  /** The request record of a page; kept the same for the screen's life. */
-  recordOf: CalendarRecordOf;
+  /** Where the months come from (an area's calendar); kept the same for the screen's life. */
+  source: CalendarSource;
   /** `formonth` of the first page. */
   firstMonth: string;
-  /** Names of a day entry's title and text fields. */
-  labelTitle: string;
-  labelText: string;
   /** What the entries belong to (a class, the family), for their calendar events. */
   scope: string;
   /** Each entry offers to go into the person's calendar (default true). */
@@ -44,19 +41,17 @@ interface MonthsProps extends Omit<CalendarPageProps, 'firstMonth' | 'testID'> {
 
 // Month moves change only this part: the page around it keeps its render.
 const CalendarMonths = memo(function CalendarMonths({
-  endpoint,
-  recordOf,
+  source,
   firstAnswer,
   mindate,
   maxdate,
-  labelTitle,
-  labelText,
   scope,
   withCalendarEntry = true,
   openMonth,
   onMonthShown,
 }: MonthsProps) {
-  const { state, WhenMonthChanged } = useCalendarState(endpoint, recordOf, firstAnswer);
+  const { labelTitle, labelText } = source;
+  const { state, WhenMonthChanged } = useCalendarState(source, firstAnswer);
   const monthChanged = useCallback(
     (date: CalendarDate) => {
       WhenMonthChanged(date);
@@ -112,8 +107,7 @@ const CalendarMonths = memo(function CalendarMonths({
 /** A month calendar screen: the first page at first focus, further months as they are shown. */
 export function CalendarPage({ firstMonth, testID, ...months }: CalendarPageProps) {
   const { loading, error, firstAnswer, mindate, maxdate } = useCalendarFirstPage(
-    months.endpoint,
-    months.recordOf,
+    months.source,
     firstMonth,
   );
   return (

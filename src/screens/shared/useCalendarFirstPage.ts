@@ -1,26 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { MonthAnswer } from './useCalendarState';
-import { errorRecordOf, useFocusQuery } from './useFocusQuery';
-import type { JsonRecord } from '../../core/store/records';
-import type { ServerAnswer } from '../../net/types';
+import { errorRecordOf, useFirstFocus, useLoadOnFocus } from './useFocusQuery';
+import { useFirstMonth, type CalendarSource } from '../../api';
 import type { ErrorRecord } from '../../ui/containers';
-
-export type CalendarRecordOf = (firstLoadPage: 'yes' | 'no', formonth: string) => JsonRecord;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-interface FirstAnswer {
-  results: unknown;
-  mindate: string;
-  maxdate: string;
-}
-
-const readFirst = (answer: ServerAnswer): FirstAnswer => ({
-  results: answer.results,
-  mindate: text(answer.mindate),
-  maxdate: text(answer.maxdate),
-});
 
 export interface CalendarFirstPage {
   loading: boolean;
@@ -36,12 +19,11 @@ export interface CalendarFirstPage {
  * after a failure asks again with an empty `formonth`.
  */
 export function useCalendarFirstPage(
-  endpoint: string,
-  recordOf: CalendarRecordOf,
+  source: CalendarSource,
   firstMonth: string,
 ): CalendarFirstPage {
   const [formonth, setFormonth] = useState(firstMonth);
-  const query = useFocusQuery({ endpoint, record: recordOf('yes', formonth), select: readFirst });
+  const query = useLoadOnFocus(useFirstMonth(source, formonth, useFirstFocus()));
   const { data, updatedAt, reload: again } = query;
   const reload = useCallback(() => {
     if (formonth === '') again();
@@ -52,7 +34,6 @@ export function useCalendarFirstPage(
     () => (data === undefined ? undefined : { at: updatedAt, results: data.results }),
     [data, updatedAt],
   );
-  // An answer without its bounds still ends the loading: the calendar then has none.
   return {
     loading: query.loading,
     error,

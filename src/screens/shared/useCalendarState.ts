@@ -1,5 +1,4 @@
-import { useQueries } from '@tanstack/react-query';
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   AppendDataCalendar,
@@ -9,9 +8,7 @@ import {
   type CalendarState,
   type MonthRecord,
 } from './calendarState';
-import type { JsonRecord } from '../../core/store/records';
-import { runRequest, useLatestRequest } from '../../net/query';
-import type { ServerAnswer } from '../../net/types';
+import { useFurtherMonths, type CalendarSource } from '../../api';
 import type { CalendarDate } from '../../ui/calendar';
 
 export interface MonthAnswer {
@@ -44,35 +41,23 @@ export function foldAnswers(answers: readonly MonthAnswer[]): CalendarState {
 }
 
 /**
- * The further months of a calendar screen, one query each on the request layer, folded with
+ * The further months of a calendar screen, one query each in its area, folded with
  * the first page's answer. A month whose answer arrived is never asked again; one that failed
  * is asked again the next time it is shown.
  */
 export function useCalendarState(
-  endpoint: string,
-  recordOf: (firstLoadPage: 'yes' | 'no', formonth: string) => JsonRecord,
+  source: CalendarSource,
   firstPage: MonthAnswer | undefined,
 ): CalendarMonths {
-  const request = useLatestRequest();
-  const instance = useId();
   const [asked, setAsked] = useState<AskedMonth[]>([]);
-  const queries = useQueries({
-    queries: asked.map((month) => {
-      const record = recordOf('no', month.formonth);
-      return {
-        queryKey: [endpoint, JSON.stringify(record), instance],
-        queryFn: ({ signal }: { signal?: AbortSignal }) =>
-          runRequest<ServerAnswer>(request, endpoint, record, signal),
-        gcTime: 0,
-      };
-    }),
-  });
+  const formonths = useMemo(() => asked.map((month) => month.formonth), [asked]);
+  const queries = useFurtherMonths(source, formonths);
   const answers = useMemo(() => {
     const list: MonthAnswer[] = firstPage ? [firstPage] : [];
     queries.forEach((query, index) => {
       const month = asked[index];
-      if (query.isSuccess && month) {
-        list.push({ at: query.dataUpdatedAt, results: query.data.results, month });
+      if (query.success && month) {
+        list.push({ at: query.updatedAt, results: query.results, month });
       }
     });
     return list;
@@ -104,8 +89,8 @@ export function useCalendarState(
           ? before
           : [...before, { ...month, formonth: date.dateString }],
       );
-    } else if (query.isError && !query.isFetching) {
-      void query.refetch();
+    } else if (query.failed && !query.fetching) {
+      query.refetch();
     }
   }, []);
   return { state, WhenMonthChanged };

@@ -1,19 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useServerQuery, type ServerQuery, type ServerQueryOptions } from '../../net/query';
+import type { ApiQuery, RequestError } from '../../api';
 import type { ErrorRecord } from '../../ui/containers';
 
-export interface FocusQuery<T> extends ServerQuery<T> {
-  /** What the screen's container shows for a failure, with its reload button. */
-  errorRecord: ErrorRecord;
-}
-
 /** The error view's record of a failure record (hidden when there is none). */
-export function errorRecordOf(
-  error: ServerQuery<unknown>['error'],
-  reload: () => void,
-): ErrorRecord {
+export function errorRecordOf(error: RequestError | null, reload: () => void): ErrorRecord {
   if (error === null) return { show: false, msg: '' };
   return {
     show: true,
@@ -23,20 +15,17 @@ export function errorRecordOf(
   };
 }
 
-/**
- * A screen's data, asked when the screen first gains focus and kept after: coming back to a
- * loaded screen asks nothing, while one whose request failed asks again at its next focus.
- */
-export function useFocusQuery<T>(
-  options: Omit<ServerQueryOptions<T>, 'enabled'> & { enabled?: boolean },
-): FocusQuery<T> {
+/** True from the screen's first focus on: the moment a screen first asks for its data. */
+export function useFirstFocus(): boolean {
   const isFocused = useIsFocused();
   const [armed, setArmed] = useState(isFocused);
-  // Armed at the first focus and for good (state derived during render, not in an effect).
   if (isFocused && !armed) setArmed(true);
-  const query = useServerQuery<T>({ ...options, enabled: armed && options.enabled !== false });
-  const { error, fetching, reload } = query;
-  // A failed screen tries again when it gains focus once more.
+  return armed;
+}
+
+/** A failed screen tries again when it gains focus once more. */
+export function useRetryOnFocus(error: RequestError | null, fetching: boolean, reload: () => void) {
+  const isFocused = useIsFocused();
   const wasFocused = useRef(isFocused);
   const retry = useRef({ error, fetching, reload });
   useEffect(() => {
@@ -48,6 +37,20 @@ export function useFocusQuery<T>(
     const { error: failed, fetching: running, reload: again } = retry.current;
     if (regained && failed !== null && !running) again();
   }, [isFocused]);
+}
+
+export interface LoadOnFocus<T> extends ApiQuery<T> {
+  errorRecord: ErrorRecord;
+}
+
+/**
+ * A query of src/api made with `enabled` from `useFirstFocus`: asked when the screen first
+ * gains focus and kept after, asked again at a new focus after a failure; what the cache
+ * holds from an earlier visit shows meanwhile.
+ */
+export function useLoadOnFocus<T>(query: ApiQuery<T>): LoadOnFocus<T> {
+  const { error, fetching, reload } = query;
+  useRetryOnFocus(error, fetching, reload);
   const errorRecord = useMemo(() => errorRecordOf(error, reload), [error, reload]);
   return { ...query, errorRecord };
 }

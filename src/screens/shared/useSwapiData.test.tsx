@@ -1,9 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useSwapiData, type SwapiConfig, type SwapiLoader } from './useSwapiData';
+import { useSwapiData, type SwapiLoader } from './useSwapiData';
+import { apiKey, usePagedList } from '../../api';
+import type { RequestResult } from '../../api';
 import type { JsonRecord } from '../../core/store/records';
-import type { RequestResult } from '../../net/types';
 import { createTestQueryClient } from '../../test/queryClient';
 
 const mockRequest = jest.fn<Promise<RequestResult>, [unknown, string, ...unknown[]]>();
@@ -33,20 +34,20 @@ const failure = (msg: string): RequestResult => ({
   error: { status: false, itsinternet: false, msg },
 });
 
-const CONFIG: SwapiConfig = {
-  endpoint: 'listgroup',
-  baseRecord: { landid: 2, groupid: 0, artid: 0 },
-  listField: 'dataarticle',
-  pagination: 'minvalue',
-  paginationkey: 'rank',
-};
+// A list whose first page is never asked here: the tests hand it over, as a screen may.
+const LIST = {
+  key: apiKey('content', 'land-data', { landid: 2, groupid: 0, artid: 0 }),
+  pageEndpoint: 'listgroup',
+  cursorKey: 'rank',
+  enabled: false,
+} as const;
 
 const entries = (...ranks: unknown[]) => ranks.map((rank, index) => ({ id: index + 1, rank }));
 
-function mountLoader(config: SwapiConfig = CONFIG) {
+function mountLoader() {
   const loader: { current: SwapiLoader<JsonRecord> } = { current: undefined as never };
   function Harness() {
-    loader.current = useSwapiData(config);
+    loader.current = useSwapiData(usePagedList<JsonRecord>(LIST));
     return loader.current.Inf_loader;
   }
   render(

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SuggestionPage } from './SuggestionPage';
+import type { RequestResult } from '../../api';
 import { navigationRef } from '../../core/rootNavigation';
 import type { JsonRecord } from '../../core/store/records';
-import type { RequestResult } from '../../net/types';
 import { makeState } from '../../test/factories';
 import { renderInAppStack } from '../../test/screenTestStack';
 

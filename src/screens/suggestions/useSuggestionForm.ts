@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { EMPTY_SUGGESTION, SUGGESTION_RULES, type SuggestionField } from './suggestionRules';
+import { useSendSuggestion } from '../../api';
 import { useAppDispatch } from '../../core/store/AppContext';
-import { useServerMutation } from '../../net/query';
 import {
   useForm,
   type FormState,
@@ -30,7 +30,7 @@ export interface SuggestionFormState {
 /** The suggestion form: its values, rules and sending, and the failure line under the button. */
 export function useSuggestionForm(): SuggestionFormState {
   const { dispatchApp } = useAppDispatch();
-  const { send } = useServerMutation('send-suggestion');
+  const { send } = useSendSuggestion();
   const [failure, setFailure] = useState<string | null>(null);
   const emailRef = useRef<InputHandle>(null);
   const messageRef = useRef<InputHandle>(null);

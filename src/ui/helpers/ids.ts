@@ -1,7 +1,7 @@
 // Values that arrive from outside (deep links, push payloads, server answers)
 // and steer requests or navigation.
 
-export { isServerFlag } from '../../core/values';
+export { isServerFlag, safeEndpointName } from '../../core/values';
 
 const DIGITS = /^[0-9]+$/;
 
@@ -16,11 +16,4 @@ export function workingId(value: unknown): number | string {
     return Number.isSafeInteger(read) && read > 0 ? value : 0;
   }
   return 0;
-}
-
-const ENDPOINT_NAME = /^[a-z0-9][a-z0-9_-]*$/;
-
-/** An endpoint name taken from outside, or "n-a" when it could reach another path. */
-export function safeEndpointName(value: unknown): string {
-  return typeof value === 'string' && ENDPOINT_NAME.test(value) ? value : 'n-a';
 }

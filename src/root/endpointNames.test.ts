@@ -1,8 +1,8 @@
-import { landingParams } from './content/landingParams';
-import { documentsEndpoint } from './parent/ParentDocs';
+import { documentsEndpoint } from '../api';
 import { API_URL } from '../core/config';
 import { taskOf, type RoutingDeps } from '../device/notificationRouting';
 import { createRequestService } from '../net/requestService';
+import { landingParams } from '../screens/content/landingParams';
 import { makeState } from '../test/factories';
 import { REQUEST_KEY } from '../test/serverDouble';
 import { entryParams } from '../ui/list/goToNaviagtion';
@@ -34,6 +34,7 @@ const HOSTILE = [
 const deps: RoutingDeps = {
   language: () => 'fr',
   dispatchApp: () => undefined,
+  onPushArrived: () => undefined,
   openExternalURL: () => undefined,
   isAllowedExternalURL: () => true,
 };

@@ -1,4 +1,4 @@
-import type { AnalyticsFacility } from './analytics.types';
+import type { AnalyticsFacility } from '../device/analytics.types';
 
 /** An analytics service for tests: it keeps the screen names it was sent, in order. */
 export function createAnalyticsRecorder(): AnalyticsFacility & { screens: string[] } {

@@ -1,6 +1,6 @@
-import { readBusRecord, readParentUser, readProfUser } from '../../core/recordReaders';
-import type { Action } from '../../core/store/actions';
-import { isRecord } from '../../core/values';
+import { readBusRecord, readParentUser, readProfUser } from '../core/recordReaders';
+import type { Action } from '../core/store/actions';
+import { isRecord } from '../core/values';
 
 export type LoginKind = 'parent' | 'prof' | 'bus';
 

@@ -1,7 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { useServerQuery } from './query';
+import { apiKey, GC_TIME } from './keys';
+import { useApiQuery } from './query';
 import { REQUEST_TIMEOUT_MS } from '../core/config';
 import { createTestQueryClient } from '../test/queryClient';
 import { MyText } from '../ui/MyText';
@@ -9,9 +10,9 @@ import { MyText } from '../ui/MyText';
 // The real request service over an HTTP client the test controls.
 const mockDispatch = jest.fn();
 const mockSend = jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit | undefined]>();
-jest.mock('./UseHttp', () => {
+jest.mock('../net/UseHttp', () => {
   const { createRequestService: service } =
-    jest.requireActual<typeof import('./requestService')>('./requestService');
+    jest.requireActual<typeof import('../net/requestService')>('../net/requestService');
   const { makeParent: parent, makeState: state } =
     jest.requireActual<typeof import('../test/factories')>('../test/factories');
   return {
@@ -25,7 +26,7 @@ jest.mock('./UseHttp', () => {
 });
 
 function Menu() {
-  const { data, error, loading } = useServerQuery({ endpoint: 'intro-data' });
+  const { data, error, loading } = useApiQuery({ key: apiKey('menu', 'intro-data') });
   if (loading) return <MyText testID="loading">…</MyText>;
   if (error) return <MyText testID="failure">{`${error.kind}: ${error.msg}`}</MyText>;
   return <MyText testID="answer">{String(data?.status)}</MyText>;
@@ -91,6 +92,9 @@ describe('a screen query over the request service', () => {
       await act(async () => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
       expect(mockDispatch).not.toHaveBeenCalled();
       expect(errors).not.toHaveBeenCalled();
+      // Only the cache's collection of the unwatched query is left, hours later.
+      expect(jest.getTimerCount()).toBe(1);
+      await act(async () => jest.advanceTimersByTimeAsync(GC_TIME));
       expect(jest.getTimerCount()).toBe(0);
     } finally {
       errors.mockRestore();

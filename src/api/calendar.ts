@@ -1,0 +1,102 @@
+import { useQueries } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { apiKey, GC_TIME, type Area, type Scope } from './keys';
+import { useApiQuery, type ApiQuery } from './query';
+import type { JsonRecord } from '../core/store/records';
+import { runRequest, useLatestRequest } from '../net/query';
+import type { ServerAnswer } from '../net/types';
+
+/**
+ * Where a month calendar's data comes from: its area, endpoint and user, the request of one
+ * month, and the day entries' field names. Made by the agenda and parent areas.
+ */
+export interface CalendarSource {
+  area: Area;
+  endpoint: string;
+  scope: Scope;
+  /** The request of a month; `firstLoadPage` "yes" also asks for the calendar's bounds. */
+  recordOf: (firstLoadPage: 'yes' | 'no', formonth: string) => JsonRecord;
+  /** Field names of a day entry's title and text. */
+  labelTitle: string;
+  labelText: string;
+}
+
+/** The first month's answer: its markings and the calendar's bounds. */
+export interface FirstMonthView {
+  results: unknown;
+  mindate: string;
+  maxdate: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// An answer without its bounds still ends the loading: the calendar then has none.
+const readFirst = (answer: ServerAnswer): FirstMonthView => ({
+  results: answer.results,
+  mindate: text(answer.mindate),
+  maxdate: text(answer.maxdate),
+});
+
+const monthKey = (source: CalendarSource, firstLoadPage: 'yes' | 'no', formonth: string) =>
+  apiKey(source.area, source.endpoint, source.recordOf(firstLoadPage, formonth), source.scope);
+
+/** The first month of a calendar, with its bounds. */
+export function useFirstMonth(
+  source: CalendarSource,
+  formonth: string,
+  enabled: boolean,
+): ApiQuery<FirstMonthView> {
+  return useApiQuery({ key: monthKey(source, 'yes', formonth), enabled, select: readFirst });
+}
+
+/** A further month's state as the calendar folds it. */
+export interface MonthQuery {
+  results: unknown;
+  updatedAt: number;
+  success: boolean;
+  failed: boolean;
+  fetching: boolean;
+  refetch: () => void;
+}
+
+/** The further months of a calendar, one query each, shown from the cache while asked again. */
+export function useFurtherMonths(
+  source: CalendarSource,
+  formonths: readonly string[],
+): MonthQuery[] {
+  const request = useLatestRequest();
+  const queries = useQueries({
+    queries: formonths.map((formonth) => {
+      const key = monthKey(source, 'no', formonth);
+      return {
+        queryKey: key,
+        queryFn: ({ signal }: { signal?: AbortSignal }) =>
+          runRequest<ServerAnswer>(request, source.endpoint, key[2], signal),
+        gcTime: GC_TIME,
+      };
+    }),
+  });
+  // A month this screen shows is asked once by it, even when the cache holds it already.
+  const started = useRef(new Set<string>());
+  useEffect(() => {
+    queries.forEach((query, index) => {
+      const formonth = formonths[index];
+      if (formonth === undefined || started.current.has(formonth)) return;
+      started.current.add(formonth);
+      if (query.data !== undefined && !query.isFetching) void query.refetch();
+    });
+  });
+  return useMemo(
+    () =>
+      queries.map((query) => ({
+        results: query.data?.results,
+        updatedAt: query.dataUpdatedAt,
+        success: query.isSuccess,
+        failed: query.isError,
+        fetching: query.isFetching,
+        refetch: () => void query.refetch(),
+      })),
+    [queries],
+  );
+}

@@ -1,0 +1,32 @@
+// Server data for the screens: hooks, mutations and view records by area.
+export * from './keys';
+export {
+  prependRows,
+  trimToFirstPage,
+  useApiMutation,
+  useApiQuery,
+  usePagedList,
+  useQueryClient,
+  type ApiMutation,
+  type ApiQuery,
+  type FileDescription,
+  type Page,
+  type PagedList,
+  type Pages,
+  type RequestError,
+  type RequestResult,
+  type ServerAnswer,
+} from './query';
+export { entriesOf, readSection, safeEndpointName } from './records';
+export type * from '../core/contentRecords';
+export * from './notifications';
+export * from './content';
+export * from './menu';
+export * from './canteen';
+export * from './suggestions';
+export * from './bus';
+export * from './calendar';
+export * from './agenda';
+export * from './accounts';
+export * from './parent';
+export * from './settings';
