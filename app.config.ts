@@ -111,7 +111,27 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
-      'expo-secure-store',
+      // Tokens are stored without a biometric lock: no Face ID to ask for.
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-calendar',
+        {
+          calendarPermission:
+            'Kestrevalle ajoute à votre calendrier les dates de l’agenda de la classe que vous choisissez.',
+          // Only calendar events are written, never reminders.
+          remindersPermission: false,
+        },
+      ],
+      [
+        'expo-notifications',
+        {
+          // Android draws only its alpha in the status bar (scripts/make-artwork.ts). No colour:
+          // the Firebase messaging library declares that meta-data itself.
+          icon: './assets/imgs/notification_icon.png',
+          // A push's data reaches the app while it is in the background.
+          enableBackgroundRemoteNotifications: true,
+        },
+      ],
       'expo-splash-screen',
       'expo-font',
       'expo-image',

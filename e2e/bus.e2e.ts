@@ -85,6 +85,55 @@ describe('bus tracking', () => {
     await page.context().close();
   });
 
+  it('the bus page address holds the bus id only; a reload tracks that bus, or lists the buses', async () => {
+    await setServerClock(MORNING);
+    const page = await busList('bus.ligne1', 'bus.ligne2');
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(frame.url());
+    });
+    // Newest first: row 1 is Ligne 1.
+    await track(page, 1);
+    const [, line1] = await page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('__BUS__DATA__') ?? '[]') as {
+          id: number;
+          title: string;
+          token: string;
+        }[],
+    );
+    assert.ok(line1);
+    const address = new URL(page.url());
+    assert.equal(`${address.pathname}${address.search}`, `/transport/bus/${line1.id}`);
+    const seen = [
+      ...visited,
+      page.url(),
+      await page.evaluate(() => JSON.stringify(window.history.state)),
+    ];
+    for (const text of seen) {
+      assert.doesNotMatch(text, new RegExp(`${line1.token}|token|Ligne|bus\\.ligne`));
+    }
+
+    await page.reload();
+    await marker(page).waitFor();
+    assert.match(await visible(page, 'bus-track-title').innerText(), /Ligne 1/);
+    const asked = (await trackRequests()).at(-1);
+    assert.equal(asked?.form?.busid, line1.id);
+
+    // Signed out elsewhere on this device (another tab): the address no longer tracks anything.
+    await page.evaluate((id) => {
+      const list = JSON.parse(localStorage.getItem('__BUS__DATA__') ?? '[]') as { id: number }[];
+      localStorage.setItem('__BUS__DATA__', JSON.stringify(list.filter((bus) => bus.id !== id)));
+    }, line1.id);
+    const before = (await trackRequests()).length;
+    await page.reload();
+    await visible(page, 'transport-page').waitFor();
+    await page.waitForURL((url) => url.pathname === '/transport');
+    assert.match(await visible(page, 'bus-row-0').innerText(), /Ligne 2/);
+    assert.equal((await trackRequests()).length, before);
+    await page.context().close();
+  });
+
   it('signs a bus out with "Oui": "bus-logout", the row goes, also without a network', async () => {
     await setServerClock(MORNING);
     const page = await busList('bus.ligne1', 'bus.ligne2');

@@ -51,6 +51,24 @@ const SLIDE_RECORDER = `(() => {
   setInterval(probe, 40);
 })()`;
 
+type Opened = { url: string; target: string | null };
+type Opener = Window & { opened?: Opened[] };
+
+// Records each address the app hands to window.open. A mail address goes no further: the
+// browser's own hand-over to a mail program differs from one build to the next.
+const OPEN_RECORDER = `(() => {
+  const open = window.open.bind(window);
+  window.opened = [];
+  window.open = (url, target, features) => {
+    const address = String(url);
+    window.opened.push({ url: address, target: target === undefined ? null : String(target) });
+    return address.startsWith('mailto:') ? null : open(url, target, features);
+  };
+})()`;
+
+const opened = (page: Page): Promise<Opened[]> =>
+  page.evaluate(() => (window as Opener).opened ?? []);
+
 async function recordSlides(page: Page): Promise<void> {
   await visible(page, 'banner-slide-0').waitFor();
   await page.evaluate(SLIDE_RECORDER);
@@ -319,22 +337,30 @@ describe('media of a content page', () => {
     { name: 'the link list', find: byTestId('list-url-1') },
   ];
   for (const { name, find } of mailLinks) {
-    it(`hands a mail address of ${name} to the system without leaving a page open`, async () => {
-      const page = await openAt(stack, ARTICLE_9);
-      const context = page.context();
+    it(`hands a mail address of ${name} to the system and stays where it was`, async () => {
+      const page = await stack.newPage();
+      await page.addInitScript({ content: OPEN_RECORDER });
+      await page.goto(`${stack.webUrl}${ARTICLE_9}`);
+      await visible(page, 'landing-info').first().waitFor();
       const link = find(page);
       await link.scrollIntoViewIfNeeded();
-      // Chromium opens a blank page to hand the address to the mail program, then drops it.
-      const [handover, asked] = await Promise.all([
-        context.waitForEvent('page'),
-        context.waitForEvent('request', (request) => outsideApp(request, page)),
-        link.click(),
+      await link.click();
+      await page.waitForFunction(() => ((window as Opener).opened ?? []).length > 0, null, {
+        timeout: 5000,
+      });
+      // What a browser build then does with a mail address is its own affair; the app's
+      // part is the address it hands over, in a page of its own.
+      assert.deepEqual((await opened(page)).slice(0, 1), [
+        { url: 'mailto:sciences@kestrevalle.example', target: '_blank' },
       ]);
-      assert.equal(asked.url(), 'mailto:sciences@kestrevalle.example');
-      if (!handover.isClosed()) await handover.waitForEvent('close', { timeout: 5000 });
-      assert.doesNotMatch(handover.url(), /^https?:/, 'no web page for a mail address');
+      await page.waitForTimeout(300);
+      assert.equal((await opened(page)).length, 1, 'one hand-over per press');
+      assert.match(page.url(), /\/art\/2\/5\/9\/land-data$/, 'the app stays where it was');
       assert.deepEqual(
-        context.pages().filter((open) => !open.isClosed()),
+        page
+          .context()
+          .pages()
+          .filter((open) => !open.isClosed()),
         [page],
       );
       await page.close();

@@ -101,7 +101,7 @@ describe('notifications', () => {
     });
     await visible(page, `notification-row-${published.notid}`).waitFor();
     const sent = (await stack.dev('push/sent')) as { sent: { tokens: string[] }[] };
-    assert.ok(sent.sent.at(-1)!.tokens.some((token) => /^web-[0-9a-f]{32}$/.test(token)));
+    assert.ok(sent.sent.at(-1)!.tokens.some((token) => /^web-[0-9a-f]{2}…$/.test(token)));
     const now = await rowIds(page);
     assert.equal(now[0], String(published.notid));
     assert.deepEqual(now.slice(1, held.length + 1), held);
@@ -234,6 +234,37 @@ describe('notifications', () => {
     });
     await page.waitForTimeout(300);
     assert.equal((await listRequests()).length, 2);
+  });
+
+  it('a notification opened from the list has its id as address, and a reload shows it again', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.webUrl}/notifications`);
+    const row = page
+      .locator('[data-testid^="notification-row-"]')
+      .filter({ visible: true })
+      .first();
+    await row.waitFor();
+    const notid = ((await row.getAttribute('data-testid')) ?? '').replace('notification-row-', '');
+    assert.match(notid, /^\d+$/);
+    await row.click();
+    const title = await visible(page, 'notification-details-title').innerText();
+    const address = new URL(page.url());
+    // The list's record opened it, but only its id is in the address.
+    assert.equal(`${address.pathname}${address.search}${address.hash}`, `/notification/${notid}`);
+    assert.doesNotMatch(decodeURIComponent(page.url()), /object|item=/);
+
+    await stack.dev('requests', { method: 'DELETE' });
+    await page.reload();
+    await page.waitForFunction(
+      (text) =>
+        Array.from(document.querySelectorAll('[data-testid="notification-details-title"]')).some(
+          (node) => (node as HTMLElement).innerText === text,
+        ),
+      title,
+    );
+    const asked = (await listRequests()).map((request) => request.form?.notid);
+    assert.deepEqual(asked.map(String), [notid]);
+    await page.context().close();
   });
 
   it('a notification with a PDF shows the paperclip and its details open the PDF', async () => {

@@ -173,6 +173,38 @@ describe('parent area', () => {
     await visible(page, 'home-tile-13').click();
     await visible(page, 'login-page').waitFor();
   });
+  it('a reload on a parent screen keeps it: the child by id in the address, the parent signed in', async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-13').click();
+    await visible(page, 'input-username').fill('famille.martin');
+    await visible(page, 'input-password').fill('kestrevalle');
+    await visible(page, 'login-submit').click();
+    await visible(page, 'parent-menu-row-0').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/parent');
+    await visible(page, 'parent-menu-row-0').click();
+    await visible(page, 'parent-children-row-1').click();
+    await visible(page, 'calendar.header.title').waitFor();
+    const subtitle = page.locator('[data-testid="header-subtitle"]').filter({ visible: true });
+    assert.match(await subtitle.innerText(), /^Hugo Martin - Agenda$/i);
+    const address = new URL(page.url());
+    assert.match(address.pathname, /^\/parent\/agenda\/\d+$/);
+    assert.equal(address.search, '');
+    assert.doesNotMatch(decodeURIComponent(page.url()), /Hugo|Martin|C2-CE2/);
+
+    await stack.dev('requests', { method: 'DELETE' });
+    await page.reload();
+    await visible(page, 'calendar.header.title').waitFor();
+    await until(async () => /^Hugo Martin - Agenda$/i.test(await subtitle.innerText()));
+    assert.equal(new URL(page.url()).pathname, address.pathname);
+    const [asked] = await logged('agenda-details');
+    assert.equal(asked?.form?.fromparent, true);
+    assert.equal(asked?.form?.firstLoadPage, 'yes');
+    assert.ok(asked?.form?.fromclass, 'the child’s class, from the parent’s record');
+    // The parent menu lies beneath: back leads there.
+    await back(page);
+    await page.context().close();
+  });
 
   const sizes = [
     { width: 360, height: 740, name: 'phone' },

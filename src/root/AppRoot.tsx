@@ -11,6 +11,7 @@ import { useHighContrast } from './useHighContrast';
 import { Provider } from '../core/store/Provider';
 import { splash } from '../device/splash';
 import { installRenderProbe, renderProbeRequested } from '../test/renderProbe';
+import { RootBoundary } from '../ui/recovery';
 import { colors, ThemeProvider } from '../ui/theme';
 import { COLUMN_MAX_WIDTH } from '../ui/useColumnWidth';
 
@@ -36,7 +37,9 @@ export default function AppRoot() {
               <ThemeProvider highContrast={highContrast}>
                 <QueryClientProvider client={queryClient}>
                   <Provider>
-                    <AppScreen />
+                    <RootBoundary>
+                      <AppScreen />
+                    </RootBoundary>
                   </Provider>
                 </QueryClientProvider>
               </ThemeProvider>

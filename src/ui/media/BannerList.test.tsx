@@ -5,7 +5,7 @@ import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { BannerList, type BannerListProps } from './BannerList';
-import { navigate } from '../../core/rootNavigation';
+import { navigateOutside as navigate } from '../../core/rootNavigation';
 import { carouselDraws } from '../../test/mediaDoubles';
 import type { BannerEntry } from '../content/types';
 
@@ -17,7 +17,7 @@ jest.mock(
   'react-native-reanimated-carousel',
   () => jest.requireActual('../../test/mediaDoubles').carouselModule,
 );
-jest.mock('../../core/rootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../core/rootNavigation', () => ({ navigateOutside: jest.fn() }));
 
 // Slides out of view are drawn but hidden from the accessibility tree: the queries see them all.
 configure({ defaultIncludeHiddenElements: true });

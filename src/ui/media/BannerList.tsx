@@ -6,7 +6,7 @@ import {
   type CarouselRenderItemInfo,
 } from 'react-native-reanimated-carousel';
 
-import { navigate } from '../../core/rootNavigation';
+import { navigateOutside } from '../../core/rootNavigation';
 import { t } from '../../core/texts';
 import { InertScope } from '../containers/InertScope';
 import type { BannerEntry, ImageScaling } from '../content/types';
@@ -117,7 +117,7 @@ function BannerListView({
           void openExternalURL(tap.url);
           break;
         case 'navigate':
-          navigate(tap.route, tap.params);
+          navigateOutside(tap.route, tap.params);
           break;
         case 'viewer':
           ShowImageGallery(previews, tap.index);
