@@ -57,6 +57,7 @@ const PUSH_DEPS: RoutingDeps = {
   dispatchApp: () => undefined,
   openExternalURL: () => undefined,
   isAllowedExternalURL: () => false,
+  onPushArrived: () => undefined,
 };
 
 describe('the route table', () => {
