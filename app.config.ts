@@ -28,7 +28,10 @@ function parsed(address: string): URL | null {
 }
 
 /** The one line that stops a release build with unfit settings, or null when they are fit. */
-export function releaseProblem(settings: { apiUrl: string; appToken: string }, env: Env) {
+export function releaseProblem(
+  settings: { apiUrl: string; appToken: string; shareLink: string },
+  env: Env,
+) {
   if (!isReleaseBuild(env)) return null;
   const url = parsed(settings.apiUrl);
   const loopback = url !== null && LOOPBACK.has(url.hostname);
@@ -37,6 +40,10 @@ export function releaseProblem(settings: { apiUrl: string; appToken: string }, e
   }
   if (settings.appToken === DEV_APP_TOKEN) {
     return "Release build stopped: md5token is the development value; set the school's app token.";
+  }
+  // Without it, "Partager" would hand families a development address.
+  if (settings.shareLink.trim() === '') {
+    return 'Release build stopped: SHARE_LINK is not set; set the address the app shares.';
   }
   return null;
 }
@@ -66,7 +73,9 @@ export function appLinkSettings(apiUrl: string) {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const apiUrl = env('API_URL', env('EXPO_PUBLIC_API_URL', DEV_API_URL));
   const appToken = env('md5token', env('EXPO_PUBLIC_APP_TOKEN', DEV_APP_TOKEN));
-  const problem = releaseProblem({ apiUrl, appToken }, process.env);
+  // No default: a development build shares the web origin it runs on (src/core/config.ts).
+  const shareLink = env('SHARE_LINK', '');
+  const problem = releaseProblem({ apiUrl, appToken, shareLink }, process.env);
   if (problem !== null) {
     // One clear line, not a stack: `expo config` and every export stop here.
     process.stderr.write(`${problem}\n`);
@@ -102,7 +111,27 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
-      'expo-secure-store',
+      // Tokens are stored without a biometric lock: no Face ID to ask for.
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-calendar',
+        {
+          calendarPermission:
+            'Kestrevalle ajoute à votre calendrier les dates de l’agenda de la classe que vous choisissez.',
+          // Only calendar events are written, never reminders.
+          remindersPermission: false,
+        },
+      ],
+      [
+        'expo-notifications',
+        {
+          // Android draws only its alpha in the status bar (scripts/make-artwork.ts). No colour:
+          // the Firebase messaging library declares that meta-data itself.
+          icon: './assets/imgs/notification_icon.png',
+          // A push's data reaches the app while it is in the background.
+          enableBackgroundRemoteNotifications: true,
+        },
+      ],
       'expo-splash-screen',
       'expo-font',
       'expo-image',
@@ -119,7 +148,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleYoutubeKeyAndroid: env('GOOGLE_YOUTUBE_KEY_ANDROID', ''),
       firebaseSenderId: env('FIREBASE_SENDER_ID', '000000000000'),
       iosStoreId: env('IOS_STORE_ID', '0000000000'),
-      shareLink: env('SHARE_LINK', 'http://127.0.0.1:8081/'),
+      shareLink,
       makerSite: env('MAKER_SITE', 'http://127.0.0.1:8081/'),
       mapTileUrl: env('MAP_TILE_URL', `${siteRoot}/files/tiles/{z}/{x}/{y}.png`),
     },

@@ -58,6 +58,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // The one place a caught render error reaches the console (web development builds only).
+    files: ['src/ui/recovery/devErrorReport.ts'],
+    rules: { 'no-console': ['error', { allow: ['error'] }] },
+  },
+  {
     // Screens draw text through the kit, which carries the theme's fonts.
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {

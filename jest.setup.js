@@ -107,3 +107,17 @@ jest.mock('react-native-background-actions', () => ({
     isRunning: jest.fn(() => false),
   },
 }));
+
+// The list measures its window and cells on screen; under jest it gets a short window, so
+// that a few rows already reach past its end (its own jestSetup names an export this
+// version does not have).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = () => ({ x: 0, y: 0, width: 400, height: 100 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(window),
+    measureFirstChildLayout: jest.fn(window),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 60 })),
+  };
+});

@@ -51,6 +51,8 @@ async function everyScreen(page: Page, stack: Stack, check: (name: string) => Pr
   await open('/suggestion', 'suggestion-page', 'suggestion');
   await open('/settings', 'settings-page', 'settings');
   await open('/land/2/land-data', 'landing-row-0', 'section');
+  // An article with a banner and a photo gallery.
+  await open('/art/2/5/9/land-data', 'photo-0', 'article with gallery');
   await open('/cantine', 'cantine-list', 'canteen');
   await open('/agenda', 'agenda-cycle-1', 'agenda cycles');
   await step('agenda-cycle-1', 'agenda-class-2', 'agenda classes');

@@ -154,4 +154,44 @@ describe('class agenda', () => {
     await overlay.waitFor({ state: 'detached' });
     await context.close();
   });
+  it('a reload on a class calendar opens the same class and month', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.webUrl}/agenda`);
+    await visible(page, 'agenda-cycle-1').click();
+    await visible(page, 'agenda-class-2').click();
+    const title = visible(page, 'calendar.header.title');
+    await title.waitFor();
+    const first = await title.innerText();
+    await visible(page, 'calendar-arrow-right').click();
+    await page.waitForFunction((before) => {
+      const el = Array.from(
+        document.querySelectorAll('[data-testid="calendar.header.title"]'),
+      ).find((node) => (node as HTMLElement).offsetParent !== null);
+      return el !== undefined && el.textContent !== before;
+    }, first);
+    const shown = await title.innerText();
+    await page.waitForURL((url) => /^\/agenda\/class\/C2-CE2\/\d{4}-\d{2}$/.test(url.pathname));
+    const address = new URL(page.url());
+    assert.equal(address.search, '');
+    const month = address.pathname.split('/').at(-1) ?? '';
+
+    await stack.dev('requests', { method: 'DELETE' });
+    await page.reload();
+    await title.waitFor();
+    assert.equal(await title.innerText(), shown);
+    const subtitle = page.locator('[data-testid="header-subtitle"]').filter({ visible: true });
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="header-subtitle"]')).some((node) =>
+        /CE2$/.test((node as HTMLElement).innerText),
+      ),
+    );
+    assert.match(await subtitle.innerText(), /^CYCLE 2 .* - CE2$/i);
+    const asked = (await agendaRequests()).map((r) => r.form);
+    assert.deepEqual(asked[0], {
+      firstLoadPage: 'yes',
+      fromclass: 'C2-CE2',
+      formonth: `${month}-01`,
+    });
+    await page.context().close();
+  });
 });

@@ -85,6 +85,55 @@ describe('bus tracking', () => {
     await page.context().close();
   });
 
+  it('the bus page address holds the bus id only; a reload tracks that bus, or lists the buses', async () => {
+    await setServerClock(MORNING);
+    const page = await busList('bus.ligne1', 'bus.ligne2');
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(frame.url());
+    });
+    // Newest first: row 1 is Ligne 1.
+    await track(page, 1);
+    const [, line1] = await page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('__BUS__DATA__') ?? '[]') as {
+          id: number;
+          title: string;
+          token: string;
+        }[],
+    );
+    assert.ok(line1);
+    const address = new URL(page.url());
+    assert.equal(`${address.pathname}${address.search}`, `/transport/bus/${line1.id}`);
+    const seen = [
+      ...visited,
+      page.url(),
+      await page.evaluate(() => JSON.stringify(window.history.state)),
+    ];
+    for (const text of seen) {
+      assert.doesNotMatch(text, new RegExp(`${line1.token}|token|Ligne|bus\\.ligne`));
+    }
+
+    await page.reload();
+    await marker(page).waitFor();
+    assert.match(await visible(page, 'bus-track-title').innerText(), /Ligne 1/);
+    const asked = (await trackRequests()).at(-1);
+    assert.equal(asked?.form?.busid, line1.id);
+
+    // Signed out elsewhere on this device (another tab): the address no longer tracks anything.
+    await page.evaluate((id) => {
+      const list = JSON.parse(localStorage.getItem('__BUS__DATA__') ?? '[]') as { id: number }[];
+      localStorage.setItem('__BUS__DATA__', JSON.stringify(list.filter((bus) => bus.id !== id)));
+    }, line1.id);
+    const before = (await trackRequests()).length;
+    await page.reload();
+    await visible(page, 'transport-page').waitFor();
+    await page.waitForURL((url) => url.pathname === '/transport');
+    assert.match(await visible(page, 'bus-row-0').innerText(), /Ligne 2/);
+    assert.equal((await trackRequests()).length, before);
+    await page.context().close();
+  });
+
   it('signs a bus out with "Oui": "bus-logout", the row goes, also without a network', async () => {
     await setServerClock(MORNING);
     const page = await busList('bus.ligne1', 'bus.ligne2');
@@ -173,6 +222,69 @@ describe('bus tracking', () => {
         document.querySelector('[data-testid="bus-freshness"]')?.textContent ?? '',
       ),
     );
+    await page.context().close();
+  });
+
+  /** The corners of the map's box that no drawn tile covers (a grey strip leaves some bare). */
+  const bareCorners = (page: Page) =>
+    visible(page, 'bus-map').evaluate((box) => {
+      const frame = box.getBoundingClientRect();
+      // A tile the server did not draw is an empty picture: the grey behind shows.
+      const tiles = Array.from(box.querySelectorAll<HTMLImageElement>('img.leaflet-tile'))
+        .filter((tile) => tile.complete && tile.naturalWidth > 0)
+        .map((tile) => tile.getBoundingClientRect());
+      const inset = 4;
+      const corners = {
+        'top left': [frame.left + inset, frame.top + inset],
+        'top right': [frame.right - inset, frame.top + inset],
+        'bottom right': [frame.right - inset, frame.bottom - inset],
+        'bottom left': [frame.left + inset, frame.bottom - inset],
+      };
+      return Object.entries(corners)
+        .filter(
+          ([, [x, y]]) =>
+            !tiles.some((t) => x! >= t.left && x! <= t.right && y! >= t.top && y! <= t.bottom),
+        )
+        .map(([name]) => name);
+    });
+
+  it('the desktop map fills its box at every window size', async () => {
+    await setServerClock(MORNING);
+    const page = await stack.newPage({ width: 1280, height: 800 });
+    await page.goto(`${stack.webUrl}/transport`);
+    await visible(page, 'bus-add').click();
+    await visible(page, 'input-username').fill('bus.ligne1');
+    await visible(page, 'input-password').fill(PASSWORD);
+    await visible(page, 'login-submit').click();
+    await track(page, 0);
+    const sizes = [
+      { width: 1280, height: 800 },
+      { width: 1600, height: 1000 },
+      { width: 900, height: 700 },
+      { width: 360, height: 740 },
+    ];
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      let bare: string[] = [];
+      for (let i = 0; i < 30; i += 1) {
+        bare = await bareCorners(page);
+        if (bare.length === 0) break;
+        await page.waitForTimeout(100);
+      }
+      assert.deepEqual(bare, [], `${size.width}×${size.height}`);
+      const box = await visible(page, 'bus-map').boundingBox();
+      assert.equal(Math.round(box?.width ?? 0), Math.min(size.width, 720));
+      if (size.width === 1280 || size.width === 360) {
+        await page.waitForFunction(() =>
+          Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')).every(
+            (tile) => tile.complete,
+          ),
+        );
+        // Leaflet fades new tiles in.
+        await page.waitForTimeout(500);
+        await stack.screenshot(page, `bus-map-${size.width}`);
+      }
+    }
     await page.context().close();
   });
 });

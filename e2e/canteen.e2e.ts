@@ -1,12 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+
+/** A navigation of any page but the app's own (a new page's first one may have no frame yet). */
+function outsideApp(request: Request, app: Page): boolean {
+  if (!request.isNavigationRequest()) return false;
+  try {
+    return request.frame().page() !== app;
+  } catch {
+    return true;
+  }
+}
 
 type Logged = { endpoint: string; form: Record<string, unknown> | null };
 
@@ -42,10 +52,16 @@ describe('canteen', () => {
     assert.equal(await visible(page, 'cantine-row-3-pdf').count(), 0);
     await stack.screenshot(page, 'canteen-page');
 
-    const opened = context.waitForEvent('page');
-    await visible(page, 'cantine-row-0').click();
-    const pdf = await opened;
-    assert.match(pdf.url(), /menu-mars.*\.pdf$/);
+    // The new page starts at about:blank, and a browser without a PDF viewer turns the
+    // document into a download, so its address is read from its navigation request.
+    const [pdf, asked] = await Promise.all([
+      context.waitForEvent('page'),
+      context.waitForEvent('request', (request) => outsideApp(request, page)),
+      visible(page, 'cantine-row-0').click(),
+    ]);
+    assert.notEqual(pdf, page);
+    assert.match(asked.url(), /\/files\/pdf\/menu-mars[^/]*\.pdf$/);
+    assert.ok(asked.url().startsWith(`${stack.apiUrl}/`), 'from the reference server');
     await pdf.close();
 
     // Without a document, a tap opens nothing.

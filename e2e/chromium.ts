@@ -5,7 +5,7 @@ import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 
 export const INSTALL_HINT =
   'Chromium not found: set CHROMIUM_PATH, install it (Debian: apt-get install chromium), ' +
-  'or run npm install so that @sparticuz/chromium is present.';
+  'or run npm install so that @sparticuz/chromium is present (E2E_BROWSER=packaged needs it).';
 
 /** A system browser: CHROMIUM_PATH, else chromium on PATH. */
 export function findChromium(): string | null {
@@ -66,8 +66,13 @@ async function packagedChromium(): Promise<BrowserChoice | null> {
   }
 }
 
-/** CHROMIUM_PATH, then chromium on PATH, then the Chromium inside the @sparticuz/chromium package. */
+/**
+ * CHROMIUM_PATH, then chromium on PATH, then the Chromium inside the @sparticuz/chromium
+ * package. E2E_BROWSER=packaged takes the packaged one whatever the machine has, as a fresh
+ * machine would (CI does).
+ */
 export async function chooseChromium(): Promise<BrowserChoice | null> {
+  if (process.env.E2E_BROWSER === 'packaged') return packagedChromium();
   if (process.env.CHROMIUM_PATH) {
     const fromSetting = findChromium();
     return fromSetting

@@ -136,8 +136,10 @@ describe('content sections', () => {
   it('opens the zoom viewer from a picture of the article', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/art/2/5/9/land-data`);
-    const photo = visible(page, 'photo-0');
+    // Each cell is a button named by what it shows.
+    const photo = page.getByRole('button', { name: 'Photo 1 sur 7', exact: true });
     await photo.waitFor({ state: 'attached' });
+    assert.equal(await photo.getAttribute('data-testid'), 'photo-0');
     await photo.scrollIntoViewIfNeeded();
     await photo.click();
     await visible(page, 'gallery-viewer').waitFor();

@@ -84,6 +84,31 @@ describe('home', () => {
     }
   });
 
+  it('the notifications tile shows a bell and no painted count', async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.webUrl);
+    const picture = page.getByTestId('home-tile-4').locator('img').first();
+    await picture.waitFor();
+    const reds = await picture.evaluate(async (element) => {
+      const image = element as HTMLImageElement;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const pen = canvas.getContext('2d')!;
+      pen.drawImage(image, 0, 0);
+      const { data } = pen.getImageData(0, 0, canvas.width, canvas.height);
+      let count = 0;
+      for (let at = 0; at < data.length; at += 4) {
+        const [r, g, b, a] = [data[at]!, data[at + 1]!, data[at + 2]!, data[at + 3]!];
+        if (a > 0 && r > g + 60 && r > b + 60) count += 1;
+      }
+      return { count, width: canvas.width };
+    });
+    assert.ok(reds.width > 0, 'the picture is drawn');
+    assert.equal(reds.count, 0, 'no red mark that reads as an unread count');
+  });
+
   it('restarts on the stored menu without waiting for the server', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();

@@ -51,6 +51,24 @@ const SLIDE_RECORDER = `(() => {
   setInterval(probe, 40);
 })()`;
 
+type Opened = { url: string; target: string | null };
+type Opener = Window & { opened?: Opened[] };
+
+// Records each address the app hands to window.open. A mail address goes no further: the
+// browser's own hand-over to a mail program differs from one build to the next.
+const OPEN_RECORDER = `(() => {
+  const open = window.open.bind(window);
+  window.opened = [];
+  window.open = (url, target, features) => {
+    const address = String(url);
+    window.opened.push({ url: address, target: target === undefined ? null : String(target) });
+    return address.startsWith('mailto:') ? null : open(url, target, features);
+  };
+})()`;
+
+const opened = (page: Page): Promise<Opened[]> =>
+  page.evaluate(() => (window as Opener).opened ?? []);
+
 async function recordSlides(page: Page): Promise<void> {
   await visible(page, 'banner-slide-0').waitFor();
   await page.evaluate(SLIDE_RECORDER);
@@ -142,6 +160,71 @@ describe('media of a content page', () => {
     assert.equal(onReturn.index, leftAt.index, 'back at the slide it was left at');
     await page.close();
   });
+
+  for (const size of [
+    { width: 360, height: 740, name: 'phone' },
+    { width: 1280, height: 800, name: 'desktop' },
+  ]) {
+    it(`a touch that began on a slide opens that slide, though the banner turned before the release (${size.name})`, async () => {
+      const page = await openAt(stack, ARTICLE_9, { width: size.width, height: size.height });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      const frame = (await boxOf(visible(page, 'banner')))!;
+      // Where slide i stands against the banner's left edge, in pixels (null: not drawn).
+      // (A text: the test runner's transform would name a function inside, unknown to the page.)
+      const offset = (index: number) =>
+        page.evaluate(`(() => {
+        const shown = (testId) =>
+          Array.from(document.querySelectorAll('[data-testid="' + testId + '"]')).find(
+            (element) => element.getClientRects().length > 0,
+          );
+        const banner = shown('banner');
+        const slide = shown('banner-slide-${index}');
+        if (!banner || !slide) return null;
+        return slide.getBoundingClientRect().left - banner.getBoundingClientRect().left;
+      })()`) as Promise<number | null>;
+      const until = async (done: () => Promise<boolean>) => {
+        const end = Date.now() + TURN_MS * 3;
+        while (!(await done())) {
+          if (Date.now() > end) throw new Error('the banner did not turn');
+          await page.waitForTimeout(5);
+        }
+      };
+      // Slide 1 opens the viewer at its picture; slide 2, next in turn, plays a video.
+      await until(async () => (await offset(1)) === 0);
+      // The finger lands on what is left of slide 1 as the timed advance moves it away ...
+      await until(async () => ((await offset(1)) ?? 0) < -frame.width * 0.7);
+      const finger = {
+        x: Math.round(frame.x + frame.width * 0.1),
+        y: Math.round(frame.y + frame.height / 2),
+      };
+      const under = await page.evaluate(
+        ({ x, y }) =>
+          document
+            .elementFromPoint(x, y)
+            ?.closest('[data-testid^="banner-slide-"]')
+            ?.getAttribute('data-testid'),
+        finger,
+      );
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+      const began = Date.now();
+      assert.equal(under, 'banner-slide-1', 'the touch begins on slide 1');
+      // ... and lifts, a short tap later, once slide 2 has settled under it.
+      await until(async () => (await offset(2)) === 0);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const held = Date.now() - began;
+      assert.ok(held < 450, `a tap, not a long press (${held} ms)`);
+      await visible(page, 'gallery-viewer').waitFor();
+      await visible(page, 'gallery-picture-0').waitFor();
+      assert.equal(
+        await visible(page, 'video-player').count(),
+        0,
+        'the video of slide 2 stays shut',
+      );
+      await stack.screenshot(page, `media-banner-touch-race-${size.name}`);
+      await page.close();
+    });
+  }
 
   const videoSlides = [
     { slide: 0, videoId: 'aqz-KE-bpKQ', shot: 'media-video-open' },
@@ -254,22 +337,30 @@ describe('media of a content page', () => {
     { name: 'the link list', find: byTestId('list-url-1') },
   ];
   for (const { name, find } of mailLinks) {
-    it(`hands a mail address of ${name} to the system without leaving a page open`, async () => {
-      const page = await openAt(stack, ARTICLE_9);
-      const context = page.context();
+    it(`hands a mail address of ${name} to the system and stays where it was`, async () => {
+      const page = await stack.newPage();
+      await page.addInitScript({ content: OPEN_RECORDER });
+      await page.goto(`${stack.webUrl}${ARTICLE_9}`);
+      await visible(page, 'landing-info').first().waitFor();
       const link = find(page);
       await link.scrollIntoViewIfNeeded();
-      // Chromium opens a blank page to hand the address to the mail program, then drops it.
-      const [handover, asked] = await Promise.all([
-        context.waitForEvent('page'),
-        context.waitForEvent('request', (request) => outsideApp(request, page)),
-        link.click(),
+      await link.click();
+      await page.waitForFunction(() => ((window as Opener).opened ?? []).length > 0, null, {
+        timeout: 5000,
+      });
+      // What a browser build then does with a mail address is its own affair; the app's
+      // part is the address it hands over, in a page of its own.
+      assert.deepEqual((await opened(page)).slice(0, 1), [
+        { url: 'mailto:sciences@kestrevalle.example', target: '_blank' },
       ]);
-      assert.equal(asked.url(), 'mailto:sciences@kestrevalle.example');
-      if (!handover.isClosed()) await handover.waitForEvent('close', { timeout: 5000 });
-      assert.doesNotMatch(handover.url(), /^https?:/, 'no web page for a mail address');
+      await page.waitForTimeout(300);
+      assert.equal((await opened(page)).length, 1, 'one hand-over per press');
+      assert.match(page.url(), /\/art\/2\/5\/9\/land-data$/, 'the app stays where it was');
       assert.deepEqual(
-        context.pages().filter((open) => !open.isClosed()),
+        page
+          .context()
+          .pages()
+          .filter((open) => !open.isClosed()),
         [page],
       );
       await page.close();

@@ -180,4 +180,24 @@ describe('navigation', () => {
       ['land', 'home'],
     );
   });
+
+  it('names the bus list and the suggestion page "menu" in the screen views', async () => {
+    await stack.dev('analytics', { method: 'DELETE' });
+    const page = await openHome(stack);
+    await page.getByTestId('home-tile-7').click();
+    await visible(page, 'transport-page').waitFor();
+    await visible(page, 'header-back').click();
+    await visible(page, 'home').waitFor();
+    await page.getByTestId('tab-suggestion').click();
+    await visible(page, 'suggestion-form').waitFor();
+
+    const want = ['menu', 'home', 'menu'];
+    let names: string[] = [];
+    for (let attempt = 0; attempt < 20 && names.length < want.length; attempt += 1) {
+      await page.waitForTimeout(100);
+      const answer = (await stack.dev('analytics')) as { analytics: { screen_name: string }[] };
+      names = answer.analytics.map((event) => event.screen_name);
+    }
+    assert.deepEqual(names, want);
+  });
 });

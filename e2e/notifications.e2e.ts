@@ -31,6 +31,8 @@ async function rowIds(page: Page): Promise<string[]> {
     elements
       .filter((element) => /^notification-row-\d+$/.test(element.getAttribute('data-testid') ?? ''))
       .filter((element) => element.getClientRects().length > 0)
+      // The list places its cells where they go, not in document order.
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
       .map((element) =>
         (element.getAttribute('data-testid') ?? '').slice('notification-row-'.length),
       ),
@@ -99,7 +101,7 @@ describe('notifications', () => {
     });
     await visible(page, `notification-row-${published.notid}`).waitFor();
     const sent = (await stack.dev('push/sent')) as { sent: { tokens: string[] }[] };
-    assert.ok(sent.sent.at(-1)!.tokens.some((token) => /^web-[0-9a-f]{32}$/.test(token)));
+    assert.ok(sent.sent.at(-1)!.tokens.some((token) => /^web-[0-9a-f]{2}…$/.test(token)));
     const now = await rowIds(page);
     assert.equal(now[0], String(published.notid));
     assert.deepEqual(now.slice(1, held.length + 1), held);
@@ -141,9 +143,47 @@ describe('notifications', () => {
       ),
     );
     assert.ok(second.notid > alerted.notid);
+    // Published with a summary and no body: its details say what the alert said.
+    const texts = await visible(page, 'landing-info').allInnerTexts();
+    assert.ok(
+      texts.some((text) => /Jeudi/.test(text)),
+      JSON.stringify(texts),
+    );
     await visible(page, 'header-back').click();
     await visible(page, `notification-row-${second.notid}`).waitFor();
     assert.equal(await visible(page, 'notification-details-title').count(), 0);
+    await context.close();
+  });
+
+  it('a push whose route or address is refused still alerts and reaches the list; its action only closes the dialog', async () => {
+    const { context, page } = await openList();
+    const refused = [
+      { tasktoopen: 'app', route: 'dev-ui' },
+      { tasktoopen: 'externallink', route: 'javascript:alert(1)' },
+    ];
+    for (const ActionRoute of refused) {
+      const published = await publish({
+        title: 'Adresse refusée',
+        summary: `Rien à ouvrir (${ActionRoute.tasktoopen})`,
+        forceview: 'yes',
+        ActionRoute,
+      });
+      await visible(page, 'alert-message').waitFor();
+      assert.equal(
+        await visible(page, 'alert-message').innerText(),
+        `Rien à ouvrir (${ActionRoute.tasktoopen})`,
+      );
+      // The list was told: the new notification is above the first row.
+      await visible(page, `notification-row-${published.notid}`).waitFor();
+      if (ActionRoute.tasktoopen === 'app')
+        await stack.screenshot(page, 'notification-refused-alert');
+      await visible(page, 'alert-button-action').click();
+      await visible(page, 'alert-message').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(300);
+      assert.match(page.url(), /\/notifications$/, 'nothing was opened');
+      assert.equal(await visible(page, 'notification-list').count(), 1);
+      assert.equal(context.pages().length, 1, 'no other page opened');
+    }
     await context.close();
   });
 
@@ -196,6 +236,37 @@ describe('notifications', () => {
     assert.equal((await listRequests()).length, 2);
   });
 
+  it('a notification opened from the list has its id as address, and a reload shows it again', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.webUrl}/notifications`);
+    const row = page
+      .locator('[data-testid^="notification-row-"]')
+      .filter({ visible: true })
+      .first();
+    await row.waitFor();
+    const notid = ((await row.getAttribute('data-testid')) ?? '').replace('notification-row-', '');
+    assert.match(notid, /^\d+$/);
+    await row.click();
+    const title = await visible(page, 'notification-details-title').innerText();
+    const address = new URL(page.url());
+    // The list's record opened it, but only its id is in the address.
+    assert.equal(`${address.pathname}${address.search}${address.hash}`, `/notification/${notid}`);
+    assert.doesNotMatch(decodeURIComponent(page.url()), /object|item=/);
+
+    await stack.dev('requests', { method: 'DELETE' });
+    await page.reload();
+    await page.waitForFunction(
+      (text) =>
+        Array.from(document.querySelectorAll('[data-testid="notification-details-title"]')).some(
+          (node) => (node as HTMLElement).innerText === text,
+        ),
+      title,
+    );
+    const asked = (await listRequests()).map((request) => request.form?.notid);
+    assert.deepEqual(asked.map(String), [notid]);
+    await page.context().close();
+  });
+
   it('a notification with a PDF shows the paperclip and its details open the PDF', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
@@ -206,8 +277,10 @@ describe('notifications', () => {
     await stack.dev('requests', { method: 'DELETE' });
     await visible(page, rowId).click();
     await visible(page, 'button-pdf').waitFor();
-    // From the list the details come with the record: no request.
-    assert.equal((await listRequests()).length, 0);
+    // From the list the details come with the record: no request for them. (Scrolling the
+    // row into view may bring the list's next page.)
+    const details = (await listRequests()).filter((r) => r.form !== null && 'notid' in r.form);
+    assert.deepEqual(details, []);
     const [opened, asked] = await Promise.all([
       context.waitForEvent('page'),
       context.waitForEvent('request', (request) => /\/files\/pdf\/.+\.pdf$/.test(request.url())),

@@ -173,4 +173,65 @@ describe('parent area', () => {
     await visible(page, 'home-tile-13').click();
     await visible(page, 'login-page').waitFor();
   });
+  it('a reload on a parent screen keeps it: the child by id in the address, the parent signed in', async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-13').click();
+    await visible(page, 'input-username').fill('famille.martin');
+    await visible(page, 'input-password').fill('kestrevalle');
+    await visible(page, 'login-submit').click();
+    await visible(page, 'parent-menu-row-0').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/parent');
+    await visible(page, 'parent-menu-row-0').click();
+    await visible(page, 'parent-children-row-1').click();
+    await visible(page, 'calendar.header.title').waitFor();
+    const subtitle = page.locator('[data-testid="header-subtitle"]').filter({ visible: true });
+    assert.match(await subtitle.innerText(), /^Hugo Martin - Agenda$/i);
+    const address = new URL(page.url());
+    assert.match(address.pathname, /^\/parent\/agenda\/\d+$/);
+    assert.equal(address.search, '');
+    assert.doesNotMatch(decodeURIComponent(page.url()), /Hugo|Martin|C2-CE2/);
+
+    await stack.dev('requests', { method: 'DELETE' });
+    await page.reload();
+    await visible(page, 'calendar.header.title').waitFor();
+    await until(async () => /^Hugo Martin - Agenda$/i.test(await subtitle.innerText()));
+    assert.equal(new URL(page.url()).pathname, address.pathname);
+    const [asked] = await logged('agenda-details');
+    assert.equal(asked?.form?.fromparent, true);
+    assert.equal(asked?.form?.firstLoadPage, 'yes');
+    assert.ok(asked?.form?.fromclass, 'the child’s class, from the parent’s record');
+    // The parent menu lies beneath: back leads there.
+    await back(page);
+    await page.context().close();
+  });
+
+  const sizes = [
+    { width: 360, height: 740, name: 'phone' },
+    { width: 1280, height: 800, name: 'desktop' },
+  ];
+  for (const size of sizes) {
+    it(`the child picker sits in the app's column on a ${size.name} window`, async () => {
+      const page = await stack.newPage({ width: size.width, height: size.height });
+      await page.goto(stack.webUrl);
+      await visible(page, 'home-tile-13').click();
+      await visible(page, 'input-username').fill('famille.martin');
+      await visible(page, 'input-password').fill('kestrevalle');
+      await visible(page, 'login-submit').click();
+      await visible(page, 'parent-menu-row-0').click();
+      const sheet = visible(page, 'parent-children');
+      await sheet.waitFor();
+      await settled(sheet);
+      const column = await visible(page, 'parent-menu-row-0').boundingBox();
+      const box = await sheet.boundingBox();
+      assert.ok(column && box);
+      const expected = Math.min(size.width, 720);
+      assert.equal(Math.round(box.width), expected);
+      assert.equal(Math.round(box.x), Math.round((size.width - expected) / 2));
+      // The same column as the menu it was opened from.
+      assert.ok(Math.abs(box.x - column.x) <= 1 && Math.abs(box.width - column.width) <= 1);
+      await stack.screenshot(page, `parent-child-sheet-${size.name}`);
+      await page.close();
+    });
+  }
 });

@@ -56,10 +56,12 @@ function portIsFree(port: number): Promise<boolean> {
 }
 
 async function main(): Promise<number> {
-  if (!(await chooseChromium())) {
+  const browser = await chooseChromium();
+  if (!browser) {
     process.stderr.write(`${INSTALL_HINT}\n`);
     return 1;
   }
+  process.stdout.write(`Journeys on Chromium from ${browser.source}: ${browser.executablePath}\n`);
   if (!(await portIsFree(PORT))) {
     process.stderr.write(`Port ${PORT} is taken: stop what uses it or set E2E_API_PORT.\n`);
     return 1;

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { decodeHTML } from 'entities';
 import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 import { decryptData, deriveRequestKey, encryptData } from '../server/src/cipher';
+import { DEMO_MENU } from '../server/src/seed';
 
 // A tab or screen in the background stays in the page, marked aria-hidden.
 const visible = (page: Page, testId: string): Locator =>
@@ -115,6 +117,32 @@ describe('settings', () => {
     await visible(page, 'settings-prof-title').filter({ hasText: "S'identifier" }).waitFor();
     assert.equal((await logged('prof-logout')).length, 1);
     await page.close();
+  });
+
+  it('"Partager" of a development build shares the menu\'s message and the web origin it runs on', async () => {
+    const context = await stack.newContext();
+    // The browser's share sheet, recorded (a plain text script: see above).
+    await context.addInitScript({
+      content: `window.shared = [];
+        Object.defineProperty(navigator, 'share', {
+          value: (data) => { window.shared.push(data); return Promise.resolve(); },
+          configurable: true,
+        });
+        Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });`,
+    });
+    const page = await context.newPage();
+    await page.goto(`${stack.webUrl}/settings`);
+    await visible(page, 'settings-share').click();
+    await page.waitForFunction(() => (window as { shared?: unknown[] }).shared?.length === 1);
+    const [shared] = (await page.evaluate(() => (window as { shared?: unknown[] }).shared)) as {
+      title: string;
+      text: string;
+      url: string;
+    }[];
+    assert.equal(shared!.url, `${new URL(stack.webUrl).origin}/`);
+    assert.equal(shared!.text, decodeHTML(DEMO_MENU.shareappmessage));
+    assert.equal(shared!.title, 'Kestrevalle');
+    await context.close();
   });
 
   it('with no social media in the menu, neither the heading nor any row shows', async () => {

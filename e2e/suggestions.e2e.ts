@@ -64,7 +64,8 @@ describe('suggestions', () => {
     assert.equal(rows.length, 1);
     assert.deepEqual(
       { name: rows[0]!.name, email: rows[0]!.email, message: rows[0]!.message },
-      VALUES,
+      // The server keeps the texts without their outer blanks.
+      { ...VALUES, name: VALUES.name.trim() },
     );
     assert.deepEqual(await valuesOf(page), ['', '', '']);
     assert.equal(await visible(page, 'suggestion-name-error').count(), 0);

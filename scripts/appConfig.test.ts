@@ -2,6 +2,7 @@ import { appLinkSettings, DEV_APP_TOKEN, releaseProblem } from '../app.config';
 
 const SCHOOL = 'https://ecole.example.fr/api/json/v4/';
 const TOKEN = 'SCHOOL_TOKEN_7f3a';
+const SHARE = 'https://ecole.example.fr/app';
 
 describe('release build settings', () => {
   test.each<[string, Record<string, string>, string, string, RegExp | null]>([
@@ -38,7 +39,23 @@ describe('release build settings', () => {
     ['no address at all', { APP_ENV: 'production' }, 'ecole.example.fr', TOKEN, /https/],
     ['the development token', { APP_ENV: 'production' }, SCHOOL, DEV_APP_TOKEN, /md5token/],
   ])('%s', (_case, env, apiUrl, appToken, expected) => {
-    const problem = releaseProblem({ apiUrl, appToken }, env);
+    const problem = releaseProblem({ apiUrl, appToken, shareLink: SHARE }, env);
+    if (expected === null) expect(problem).toBeNull();
+    else {
+      expect(problem).toMatch(expected);
+      expect(problem).not.toContain('\n');
+    }
+  });
+});
+
+describe('the share link of a build', () => {
+  test.each<[string, Record<string, string>, string, RegExp | null]>([
+    ['a release with its link', { APP_ENV: 'production' }, SHARE, null],
+    ['a release without one stops', { APP_ENV: 'production' }, '', /SHARE_LINK/],
+    ['blank counts as none', { EAS_BUILD_PROFILE: 'production' }, '  ', /SHARE_LINK/],
+    ['development needs none', {}, '', null],
+  ])('%s', (_case, env, shareLink, expected) => {
+    const problem = releaseProblem({ apiUrl: SCHOOL, appToken: TOKEN, shareLink }, env);
     if (expected === null) expect(problem).toBeNull();
     else {
       expect(problem).toMatch(expected);

@@ -1,7 +1,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import { busMarker, makerLogo, notificationLogo, schoolLogo } from './artwork/logos';
+import {
+  busMarker,
+  makerLogo,
+  notificationIcon,
+  notificationLogo,
+  schoolLogo,
+} from './artwork/logos';
 import { menuPictures } from './artwork/menu';
 import { encodePng } from './artwork/png';
 import type { Canvas } from './artwork/raster';
@@ -12,6 +18,7 @@ const IMAGES = resolve(__dirname, '..', 'assets', 'imgs');
 const pictures: Record<string, () => Canvas> = {
   'logo.png': schoolLogo,
   'logo_notification.png': notificationLogo,
+  'notification_icon.png': notificationIcon,
   'vantorel.png': makerLogo,
   'marker_bus.png': busMarker,
   ...Object.fromEntries(

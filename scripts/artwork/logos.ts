@@ -10,6 +10,7 @@ import {
   polygon,
   quad,
   rect,
+  subtract,
   union,
   type Canvas,
   type Point,
@@ -102,6 +103,19 @@ export function notificationLogo(): Canvas {
   fill(canvas, rect(textLeft, 122, room, 5, 2.5), palette.coral);
   const captionSize = (24 * room) / wordWidth('NOTIFICATIONS', 24, 0.16, 0.3);
   fill(canvas, word('NOTIFICATIONS', textLeft, 140, captionSize, 0.16, 0.3).shape, palette.slate);
+  return canvas;
+}
+
+/**
+ * Android's status-bar icon (96 × 96, xxxhdpi): the system draws only the alpha, so the
+ * emblem is a white shield with its inner ring and the "K" cut out of it.
+ */
+export function notificationIcon(): Canvas {
+  const canvas = createCanvas(96, 96);
+  const scale = 88 / 220;
+  const at = (shape: Shape) => place(shape, (96 - 200 * scale) / 2, 4, scale);
+  const ring = subtract(polygon(shieldPoints(10)), polygon(shieldPoints(18)));
+  fill(canvas, at(subtract(polygon(shieldPoints(0)), ring, kestrelK())), palette.white);
   return canvas;
 }
 

@@ -196,20 +196,6 @@ const notification = tile((canvas) => {
     fill(canvas, stroke(arcPoints(cx, 150, 96, 96, from, to, 16), 9), p.blueSoft);
     fill(canvas, stroke(arcPoints(cx, 150, 120, 120, from + 8, to - 8, 16), 9), p.blueSoft);
   }
-  fill(canvas, circle(236, 102, 30), p.white);
-  fill(canvas, circle(236, 102, 25), p.coral);
-  fill(
-    canvas,
-    stroke(
-      [
-        [229, 95],
-        [238, 89],
-        [238, 116],
-      ],
-      7,
-    ),
-    p.white,
-  );
 });
 
 const ancien = tile((canvas) => {

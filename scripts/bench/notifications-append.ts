@@ -92,15 +92,22 @@ function installProbe() {
     const id = /^notification-row-(\d+)$/.exec(element.getAttribute('data-testid') ?? '')?.[1];
     if (id !== undefined && bench.seen[id] === undefined) bench.seen[id] = performance.now();
   };
+  // A list that recycles its cells shows a row in a cell already there: its id changes.
   new MutationObserver((records) => {
     for (const record of records) {
+      if (record.type === 'attributes' && record.target instanceof Element) note(record.target);
       for (const node of Array.from(record.addedNodes)) {
         if (!(node instanceof Element)) continue;
         note(node);
         node.querySelectorAll('[data-testid^="notification-row-"]').forEach(note);
       }
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-testid'],
+  });
 
   const rowId = (fiber: Fiber): string | null => {
     const props = fiber.memoizedProps;
@@ -163,10 +170,24 @@ interface Append {
 /** What one answer drew: from its arrival until 300 ms after its last row appeared. */
 async function appendOf(page: Page, answer: Answer, kind: Append['kind']): Promise<Append> {
   const ready = await until(
-    () => measures(page),
+    async () => {
+      // A list that draws what its window holds draws an older page as the reader goes on
+      // down: the scroll stays at the end, as it would under a reader's thumb.
+      if (kind === 'older') {
+        await page
+          .locator('[data-testid="notification-list"]')
+          .evaluate((element) => (element.scrollTop = element.scrollHeight));
+      }
+      return measures(page);
+    },
     (m) => answer.ids.length > 0 && answer.ids.every((id) => m.seen[id] !== undefined),
     `the rows of a ${kind} answer`,
-  );
+  ).catch(async (error: unknown) => {
+    const m = await measures(page);
+    const missing = answer.ids.filter((id) => m.seen[id] === undefined);
+    process.stderr.write(`missing ${missing.length} of ${answer.ids.length}: ${missing}\n`);
+    throw error;
+  });
   await page.waitForTimeout(300);
   const m = await measures(page);
   const lastAt = Math.max(...answer.ids.map((id) => ready.seen[id]!));

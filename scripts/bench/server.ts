@@ -1,13 +1,16 @@
 // `npm run bench:server`: the reference server's "intro-data" and "land-data" against a bare
 // Fastify route that reads the same multipart form and answers the same JSON, in one run;
-// then a flood of unauthenticated 1 MiB forms. Not part of `npm test`.
+// then a flood of unauthenticated 1 MiB forms, and the hostile callers of server-attacks.ts.
+// Not part of `npm test`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 
 import { reportFigure } from './report';
+import { runAttacks, type Latency } from './server-attacks';
 import { runFlood } from './server-flood';
 import {
   multipartBody,
@@ -16,6 +19,7 @@ import {
   stopServer,
   type Started,
 } from './server-helpers';
+import { DEMO_PASSWORD } from '../../server/src/accounts/seed';
 import { deriveRequestKey, encryptData } from '../../server/src/cipher';
 
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -165,11 +169,90 @@ async function main(): Promise<void> {
         `memory ${flood.startMiB.toFixed(0)} → ${flood.peakMiB.toFixed(0)} MiB at most ` +
         `(+${(flood.peakMiB - flood.startMiB).toFixed(0)}), still answering: ${flood.answering}\n`,
     );
+
+    const attacks = await runAttacks(ours.url, ours.child.pid ?? 0, key, DEMO_PASSWORD);
+    reportAttacks(attacks);
+    // Idle tile painters end after 10 s: what stays is what the server keeps.
+    await new Promise((done) => setTimeout(done, 12000));
+    const floodsMiB = residentMiB(ours.child.pid);
+    reportFigure({
+      name: 'server: resident memory after all floods',
+      value: Math.round(floodsMiB),
+      unit: 'MiB',
+      baseline: Math.round(startMiB),
+      baselineName: 'at start',
+      goal: '< 300 MiB',
+    });
+    await stopServer(ours);
+    const db = new Database(join(folder, 'bench.db'), { readonly: true });
+    const integrity = db.pragma('integrity_check', { simple: true });
+    db.close();
+    reportFigure({
+      name: 'server: database integrity_check after all floods',
+      value: integrity === 'ok' ? 1 : 0,
+      unit: integrity === 'ok' ? 'ok' : String(integrity),
+      goal: 'ok',
+    });
   } finally {
     if (bare) await stopServer(bare);
     await stopServer(ours);
     rmSync(folder, { recursive: true, force: true });
   }
+}
+
+function latencyRows(name: string, during: Latency, quiet: Latency): void {
+  reportFigure({
+    name: `server: intro-data p99 during ${name}`,
+    value: during.p99,
+    unit: 'ms',
+    baseline: quiet.p99,
+    baselineName: 'no flood, same run',
+    goal: '≤ 50 ms',
+  });
+  reportFigure({
+    name: `server: intro-data errors during ${name}`,
+    value: during.errors,
+    unit: 'errors',
+    goal: '0',
+  });
+}
+
+function reportAttacks(a: Awaited<ReturnType<typeof runAttacks>>): void {
+  latencyRows('200 concurrent wrong sign-ins', a.introSignInFlood, a.introQuiet);
+  reportFigure({
+    name: 'server: wrong sign-ins hashed / refused at once (full queue)',
+    value: a.signInFlood.checked,
+    unit: 'hashed',
+    baseline: a.signInFlood.refused,
+    baselineName: 'refused at once',
+  });
+  latencyRows('200 distinct tile requests at once', a.introTileFlood, a.introQuiet);
+  reportFigure({
+    name: 'server: 200 new tiles served',
+    value: Math.round(a.tileFlood.ms),
+    unit: `ms (${a.tileFlood.ok} of 200 answered 200)`,
+    goal: '≤ 2 s on 8 cores',
+  });
+  reportFigure({
+    name: 'server: tries for a family to sign in during a lock attack from another address',
+    value: a.lock.familyTries,
+    unit: a.lock.attackerLocked ? 'tries (attacker locked out)' : 'tries (attacker NOT locked)',
+    goal: '1',
+  });
+  reportFigure({
+    name: 'server: names checked from one address in a minute',
+    value: a.spray.checked,
+    unit: `of ${a.spray.tried} tried`,
+    goal: 'a few dozen',
+  });
+  reportFigure({
+    name: `server: open files during ${a.idle.sockets} idle connections from one address`,
+    value: a.idle.serverFiles,
+    unit: a.idle.answering ? 'files (still answering)' : 'files (NOT answering)',
+    baseline: a.idle.baselineFiles,
+    baselineName: 'before them',
+    goal: '≤ cap + baseline',
+  });
 }
 
 if (require.main === module) {

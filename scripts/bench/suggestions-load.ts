@@ -136,7 +136,8 @@ async function main(): Promise<number> {
     port: PORT,
     databasePath,
     // A line per request would measure the log, not the server.
-    env: { LOG_LEVEL: 'error' },
+    // One load generator stands for many families: the per-address cap would close its sockets.
+    env: { LOG_LEVEL: 'error', MAX_CONNECTIONS_PER_ADDRESS: String(CONNECTIONS + 16) },
     stderr: 'inherit',
   });
   let baseline: Load;

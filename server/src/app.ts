@@ -3,7 +3,9 @@ import type { Socket } from 'node:net';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import underPressure from '@fastify/under-pressure';
 import Fastify, {
+  LogController,
   type ConnectionError,
   type FastifyError,
   type FastifyInstance,
@@ -11,10 +13,12 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { limitConnections } from './connections';
 import { openDatabase, type Db } from './db';
 import { createDevState, type DevState } from './devLog';
 import { EndpointRegistry, type EndpointModule } from './endpoints';
 import { MESSAGES } from './envelope';
+import { TileService } from './files/tileService';
 import { InstructionQueue } from './instructions';
 import { originMatcher } from './origins';
 import { registerAccountEndpoints } from './routes/accounts';
@@ -42,6 +46,10 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream;
   /** The development logs, so a test can look at what was recorded. */
   devState?: DevState;
+  /** How often the event loop's lag is measured (ms); tests shorten it. */
+  pressureSampleMs?: number;
+  /** Paints the map tiles; one of the app's own (closed with it) by default. */
+  tiles?: TileService;
   /** Replaces the standard endpoint modules. */
   endpointModules?: readonly EndpointModule[];
 }
@@ -140,6 +148,9 @@ function answerClientError(error: ConnectionError, socket: Socket): void {
   socket.destroy();
 }
 
+const UNDER_PRESSURE = 'FST_UNDER_PRESSURE';
+const REQUEST_LINE_LEVELS: ReadonlySet<string> = new Set(['info', 'debug', 'trace']);
+
 function refusalMessage(statusCode: number): string {
   if (statusCode >= 500) return MESSAGES.serverError;
   if (statusCode === 413) return MESSAGES.tooLarge;
@@ -159,9 +170,13 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
   const app = Fastify({
     logger: (options.log ?? options.logErrors) ? loggerOptions(settings, options.logStream) : false,
     requestTimeout: settings.requestTimeoutMs,
+    // Without a named proxy, the address is the socket's: a forwarded header names nobody.
+    trustProxy: settings.trustProxy.length > 0 ? [...settings.trustProxy] : false,
     connectionTimeout: settings.requestTimeoutMs,
     http: httpOptions(settings),
     clientErrorHandler: answerClientError,
+    // One line per request, written when it ends (below), instead of two with the full address.
+    logController: new LogController({ disableRequestLogging: true }),
     // Undecodable addresses name no endpoint and no file; the address is not echoed.
     frameworkErrors: (_error, request, reply) => {
       const origin = request.headers.origin;
@@ -172,6 +187,23 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
       return (reply as FastifyReply).code(404).send({ status: false, msg });
     },
   });
+  limitConnections(app.server, settings);
+  // The path without its query: a query may carry a token ("/dev/push?token=…"). No hook at
+  // all when nothing is written at info.
+  const logging = options.log ?? options.logErrors ?? false;
+  if (logging && REQUEST_LINE_LEVELS.has(settings.logLevel)) {
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.info(
+        {
+          method: request.method,
+          path: request.url.split('?', 1)[0],
+          status: reply.statusCode,
+          ms: Math.round(reply.elapsedTime * 10) / 10,
+        },
+        'request',
+      );
+    });
+  }
   const ownsDb = options.db === undefined;
   const db = options.db ?? openSeeded(settings);
   if (ownsDb) app.addHook('onClose', async () => db.close());
@@ -191,9 +223,22 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
     methods: CORS_METHODS,
     allowedHeaders: CORS_HEADERS,
   });
+  // After CORS, so a browser can read the refusal.
+  if (settings.maxEventLoopDelayMs > 0) {
+    app.register(underPressure, {
+      maxEventLoopDelay: settings.maxEventLoopDelayMs,
+      sampleInterval: options.pressureSampleMs ?? 500,
+      retryAfter: 5,
+    });
+  }
   app.register(multipart, { limits: MULTIPART_LIMITS });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.code === UNDER_PRESSURE) {
+      // Refused before any work; a line per refusal would only add to the load.
+      if (isApiRequest(request)) return sendApiFailure(deps, reply, 503, MESSAGES.busy);
+      return reply.code(503).send({ status: false, msg: MESSAGES.busy });
+    }
     const statusCode =
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (statusCode >= 500) request.log.error({ err: error }, 'request failed');
@@ -215,7 +260,9 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
   );
 
   app.register(async (api) => registerApiRoutes(api, deps));
-  app.register(fileRoutes, { prefix: FILES_PREFIX });
+  const tiles = options.tiles ?? new TileService();
+  if (options.tiles === undefined) app.addHook('onClose', async () => tiles.close());
+  app.register(fileRoutes, { prefix: FILES_PREFIX, tiles });
   if (settings.devEndpoints) {
     app.register(devRoutes, {
       prefix: '/dev',

@@ -20,7 +20,8 @@ export function readConfig(db: Db, key: string): unknown {
 }
 
 export function writeConfig(db: Db, key: string, value: unknown): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO config (key, value) VALUES (?, ?)
      ON CONFLICT (key) DO UPDATE SET value = excluded.value,
        updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
@@ -29,7 +30,7 @@ export function writeConfig(db: Db, key: string, value: unknown): void {
 
 /** Stores the value only when the key is absent, so a re-seed keeps edits. */
 export function insertConfigIfAbsent(db: Db, key: string, value: unknown): void {
-  db.prepare('INSERT OR IGNORE INTO config (key, value) VALUES (?, ?)').run(
+  statement(db, 'INSERT OR IGNORE INTO config (key, value) VALUES (?, ?)').run(
     key,
     JSON.stringify(value),
   );

@@ -21,6 +21,8 @@ export interface EndpointContext {
   form: JsonRecord;
   db: Db;
   settings: Settings;
+  /** The client's address: the socket's, or the forwarded one behind a trusted proxy. */
+  address: string;
   /** For a name registered with a trailing slash: the path segment after it. */
   param?: string;
 }

@@ -4,6 +4,7 @@ import { BoundedCache, serialisedText } from './answerCache';
 import { decryptText } from './cipher';
 import type { ClientRecord, JsonRecord } from './endpoints';
 import type { Instructions } from './instructions';
+import { isRecord } from './values';
 
 export const CLIENT_HEADER = 'x-custom-data';
 export const FORM_FIELD = '__FormData';
@@ -19,16 +20,13 @@ export const MESSAGES = {
   timeout: 'Délai de la requête dépassé.',
   tooLarge: 'Requête trop volumineuse.',
   unsupportedType: 'Type de contenu non pris en charge.',
+  busy: 'Le serveur est momentanément surchargé. Veuillez réessayer.',
 } as const;
 
 export type FormResult = { ok: true; form: JsonRecord } | { ok: false };
 
 /** Deeper request records are refused: nobody sends them, and walking them costs. */
 export const MAX_FORM_DEPTH = 64;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The app sends the same header until its state changes: its deciphered text is kept, by the
 // exact header text, for a bounded number of headers. A cipher text always opens to the same

@@ -3,6 +3,8 @@
  * endpoints so end-to-end runs can make the server steer the app.
  */
 
+import { isRecord } from './values';
+
 export const INSTRUCTION_NAMES = [
   'setParentUser',
   'setProfUser',
@@ -24,10 +26,6 @@ export type InstructionRequest =
   { ok: true; pending: PendingInstructions } | { ok: false; msg: string };
 
 const USER_INSTRUCTIONS: ReadonlySet<string> = new Set(['setParentUser', 'setProfUser']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isInstructionName(name: string): name is InstructionName {
   return (INSTRUCTION_NAMES as readonly string[]).includes(name);

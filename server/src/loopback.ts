@@ -8,3 +8,13 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   const v4 = lower.startsWith('::ffff:') ? lower.slice('::ffff:'.length) : lower;
   return isIPv4(v4) && v4.startsWith('127.');
 }
+
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+
+/**
+ * True for a Host header naming this machine by a loopback name, with or without a port. A
+ * page under another name that resolves here (DNS rebinding) is not this machine's caller.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && LOOPBACK_HOST.test(host);
+}

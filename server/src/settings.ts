@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 import { deriveRequestKey } from './cipher';
@@ -19,6 +20,14 @@ export interface Settings {
   readonly logLevel: LogLevel;
   /** Longest time a client may take to send a whole request, or stay idle on its connection. */
   readonly requestTimeoutMs: number;
+  /** Proxies whose `X-Forwarded-For` names the client (addresses or CIDR ranges); none by default. */
+  readonly trustProxy: readonly string[];
+  /** Open connections the server accepts at once; more are closed at once. */
+  readonly maxConnections: number;
+  /** Open connections one client address may hold. */
+  readonly maxConnectionsPerAddress: number;
+  /** Event loop lag past which requests are answered 503 (0: never). */
+  readonly maxEventLoopDelayMs: number;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -30,6 +39,10 @@ const DEFAULT_PORT = 8787;
 const DEFAULT_HOST = '127.0.0.1';
 const DEFAULT_LOG_LEVEL: LogLevel = 'info';
 const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+// Well under the usual open-file limit of 1024, which the database and the files share.
+const DEFAULT_MAX_CONNECTIONS = 512;
+const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 64;
+const DEFAULT_MAX_EVENT_LOOP_DELAY_MS = 1000;
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const DEFAULT_DATABASE_PATH = path.join(REPO_ROOT, 'server', 'data', 'kestrevalle.db');
 
@@ -107,6 +120,35 @@ function readTimeout(value: string | undefined): number {
   return ms;
 }
 
+function readCount(name: string, value: string | undefined, fallback: number, min: number): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return fallback;
+  const n = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(n) || n < min || n > 2147483647) {
+    throw new Error(`${name} must be a whole number from ${min}, got "${text}".`);
+  }
+  return n;
+}
+
+// What proxy-addr reads: IPv4 or IPv6 addresses, each with an optional prefix length.
+const PROXY_ENTRY = /^(?:[0-9.]+|[0-9a-f:.]+)(?:\/\d{1,3})?$/i;
+
+function readTrustProxy(value: string | undefined): string[] {
+  const text = nonEmpty(value);
+  if (text === undefined || OFF.has(text.toLowerCase())) return [];
+  const entries = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  const bad = entries.find((entry) => !PROXY_ENTRY.test(entry) || isIP(entry.split('/')[0]!) === 0);
+  if (bad !== undefined) {
+    throw new Error(
+      `TRUST_PROXY must list proxy addresses (or ranges like 10.0.0.0/8), got "${bad}".`,
+    );
+  }
+  return entries;
+}
+
 /** Reads the settings from the environment; throws with a readable message on a bad value. */
 export function loadSettings(env: Env = process.env): Settings {
   const origins = nonEmpty(env.WEB_ORIGINS);
@@ -122,5 +164,19 @@ export function loadSettings(env: Env = process.env): Settings {
     devEndpoints: readSwitch('DEV_ENDPOINTS', env.DEV_ENDPOINTS, true),
     logLevel: readLogLevel(env.LOG_LEVEL),
     requestTimeoutMs: readTimeout(env.REQUEST_TIMEOUT_MS),
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
+    maxConnections: readCount('MAX_CONNECTIONS', env.MAX_CONNECTIONS, DEFAULT_MAX_CONNECTIONS, 1),
+    maxConnectionsPerAddress: readCount(
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      env.MAX_CONNECTIONS_PER_ADDRESS,
+      DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+      1,
+    ),
+    maxEventLoopDelayMs: readCount(
+      'MAX_EVENT_LOOP_DELAY_MS',
+      env.MAX_EVENT_LOOP_DELAY_MS,
+      DEFAULT_MAX_EVENT_LOOP_DELAY_MS,
+      0,
+    ),
   };
 }

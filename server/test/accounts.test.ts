@@ -52,7 +52,7 @@ async function call(endpoint: string, form: unknown, client: JsonRecord = {}): P
 }
 
 function context(client: JsonRecord): EndpointContext {
-  return { client, form: {}, db, settings };
+  return { client, form: {}, db, settings, address: '127.0.0.1' };
 }
 
 async function signInParent(username = 'famille.martin'): Promise<JsonRecord> {

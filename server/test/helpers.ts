@@ -10,7 +10,8 @@ import { loadSettings, type Settings } from '../src/settings';
 export const API = '/api/json/v4/';
 
 export function testSettings(env: Record<string, string> = {}): Settings {
-  return loadSettings({ DATABASE_PATH: ':memory:', ...env });
+  // Tests that pile up work on purpose would trip the lag check: its own test turns it on.
+  return loadSettings({ DATABASE_PATH: ':memory:', MAX_EVENT_LOOP_DELAY_MS: '0', ...env });
 }
 
 /** Answers with what it received, and fails on demand: probes the envelope around handlers. */
@@ -78,6 +79,10 @@ export interface ApiCall {
   /** The raw "X-CUSTOM-DATA" value; null sends none. Default: the client record enciphered. */
   header?: string | null;
   origin?: string;
+  /** More request headers (a forwarded address, a Host name). */
+  headers?: Record<string, string>;
+  /** The socket's address, 127.0.0.1 by default. */
+  remoteAddress?: string;
 }
 
 export function postApi(
@@ -98,5 +103,12 @@ export function postApi(
   };
   if (header !== null) headers['x-custom-data'] = header;
   if (call.origin !== undefined) headers.origin = call.origin;
-  return app.inject({ method: 'POST', url: `${API}${endpoint}`, headers, payload: body.payload });
+  Object.assign(headers, call.headers);
+  return app.inject({
+    method: 'POST',
+    url: `${API}${endpoint}`,
+    headers,
+    payload: body.payload,
+    ...(call.remoteAddress === undefined ? {} : { remoteAddress: call.remoteAddress }),
+  });
 }

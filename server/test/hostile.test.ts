@@ -377,3 +377,55 @@ describe('server log', () => {
     assert.match(written, /"x-custom-data":"\[redacted\]"/);
   });
 });
+
+describe('request lines', () => {
+  test('one line per request at info: method, path, status and time, never a query', async () => {
+    const lines: Record<string, unknown>[] = [];
+    const logStream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        for (const line of chunk.toString().split('\n').filter(Boolean)) {
+          lines.push(JSON.parse(line) as Record<string, unknown>);
+        }
+        done();
+      },
+    });
+    const settings = testSettings({ LOG_LEVEL: 'info' });
+    const app = buildApp(settings, { log: true, logStream });
+    const calls: [string, string, number][] = [
+      ['GET', '/?token=secret-in-query', 200],
+      ['GET', '/dev/requests?token=secret-dev', 200],
+      ['GET', '/files/none.png?x=secret-file', 404],
+      ['POST', `${API}intro-data?token=secret-api`, 200],
+    ];
+    for (const [method, url] of calls) {
+      if (method === 'POST') await postApi(app, settings, 'intro-data?token=secret-api');
+      else await app.inject({ method: 'GET', url });
+    }
+    await app.close();
+    const requests = lines.filter((line) => line.msg === 'request');
+    assert.deepEqual(
+      requests.map(({ method, path, status }) => [method, path, status]),
+      calls.map(([method, url, status]) => [method, url.split('?')[0], status]),
+    );
+    assert.ok(requests.every((line) => typeof line.ms === 'number' && line.level === 30));
+    // Nothing else is written per request at info, and no query anywhere.
+    assert.equal(lines.length - requests.length, lines.filter((l) => !('reqId' in l)).length);
+    assert.equal(JSON.stringify(lines).includes('secret'), false);
+  });
+
+  test('at warn, no request line at all', async () => {
+    let written = '';
+    const logStream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        written += chunk.toString();
+        done();
+      },
+    });
+    const settings = testSettings({ LOG_LEVEL: 'warn' });
+    const app = buildApp(settings, { log: true, logStream });
+    await app.inject({ method: 'GET', url: '/' });
+    await postApi(app, settings, 'intro-data');
+    await app.close();
+    assert.equal(written, '');
+  });
+});

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -166,5 +166,21 @@ describe('migration runner', () => {
     assert.deepEqual(tables, ['a', 'b', 'schema_migrations']);
     assert.deepEqual(migrate(db, good), []);
     db.close();
+  });
+});
+
+describe('applied migrations are frozen', () => {
+  test('each migration holds its own SQL: it imports nothing that lives on', () => {
+    const folder = path.join(__dirname, '..', 'src', 'migrations');
+    for (const file of readdirSync(folder).filter((name) => /^\d{3}_.*\.ts$/.test(name))) {
+      const imports = [
+        ...readFileSync(path.join(folder, file), 'utf8').matchAll(/from '([^']+)'/g),
+      ];
+      assert.deepEqual(
+        imports.map((match) => match[1]),
+        ['./types'],
+        file,
+      );
+    }
   });
 });

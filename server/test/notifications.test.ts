@@ -191,15 +191,20 @@ describe('register-device', () => {
     assert.equal(stored('tok-a').parent_id, null);
   });
 
-  test('a request without a token stores nothing', async () => {
-    const before = (db.prepare('SELECT COUNT(*) AS n FROM devices').get() as { n: number }).n;
-    const answer = await call('register-device', device(''));
-    assert.equal(answer.status, false);
-    assert.equal(
-      (db.prepare('SELECT COUNT(*) AS n FROM devices').get() as { n: number }).n,
-      before,
-    );
-  });
+  for (const [title, token] of [
+    ['without a token', ''],
+    ['with a token over 4 096 characters', `tok-${'x'.repeat(4093)}`],
+  ] as const) {
+    test(`a request ${title} stores nothing`, async () => {
+      const before = (db.prepare('SELECT COUNT(*) AS n FROM devices').get() as { n: number }).n;
+      const answer = await call('register-device', device(token));
+      assert.equal(answer.status, false);
+      assert.equal(
+        (db.prepare('SELECT COUNT(*) AS n FROM devices').get() as { n: number }).n,
+        before,
+      );
+    });
+  }
 });
 
 describe('development push channel', () => {
@@ -260,6 +265,30 @@ describe('development push channel', () => {
     });
     const details = await call('notification-list', { notid: result.notid });
     assert.equal((details.dataarticle as Row).title, 'Sortie annulée');
+    // The details record keeps the summary the push showed.
+    assert.equal((details.dataarticle as Row).summary, 'Pluie');
+  });
+
+  test('the details of a notification published with a summary and no body carry the summary', async () => {
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['summary only', { summary: 'Départ à 8 h 30' }, '<p>Départ à 8 h 30</p>'],
+      [
+        'markup in a summary stays text',
+        { summary: 'a <b>b</b> &amp; c' },
+        '<p>a &lt;b&gt;b&lt;/b&gt; &amp; c</p>',
+      ],
+      ['a body wins', { summary: 'Court', body: '<p>Long</p>' }, '<p>Long</p>'],
+      ['neither', {}, ''],
+    ];
+    for (const [name, fields, text] of cases) {
+      const { notid } = await publish({ title: `Détails : ${name}`, ...fields });
+      const details = (await call('notification-list', { notid })).dataarticle as Row;
+      assert.equal(details.text, text, name);
+      assert.equal(details.summary, typeof fields.summary === 'string' ? fields.summary : '', name);
+      // The list's row is the same record: opened from the list, the page shows the same.
+      const listed = rows(await call('notification-list', {})).find((row) => row.notid === notid);
+      assert.equal(listed?.text, text, name);
+    }
   });
 
   test('a device with notifications off receives nothing; a title is required', async () => {
@@ -272,7 +301,14 @@ describe('development push channel', () => {
     const tokens = (await app.inject({ url: '/dev/push/sent' })).json() as {
       sent: { tokens: string[] }[];
     };
-    assert.ok(!tokens.sent.at(-1)!.tokens.includes('web-off'));
+    assert.ok(!tokens.sent.at(-1)!.tokens.includes('web-of…'));
+    // No whole token is shown: each reads as its first six characters.
+    for (const { tokens: list } of tokens.sent) {
+      assert.ok(
+        list.every((shown) => /^.{1,6}…$/.test(shown)),
+        list.join(' '),
+      );
+    }
     assert.ok(result.devices >= 1);
     const bad = await app.inject({ method: 'POST', url: '/dev/push', payload: { title: ' ' } });
     assert.equal(bad.statusCode, 400);

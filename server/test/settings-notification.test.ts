@@ -7,15 +7,10 @@ import { CLIENT_RECORD, postApi, testSettings } from './helpers';
 import { buildApp, ENDPOINT_MODULES } from '../src/app';
 import { encryptData } from '../src/cipher';
 import { openDatabase, type Db } from '../src/db';
+import { readNotificationChoice } from '../src/notifications/devices';
 import { NOTIFICATION_MESSAGES } from '../src/routes/suggestions';
 import { seedDemoData } from '../src/seed';
 import type { Settings } from '../src/settings';
-import { readNotificationChoice } from '../src/suggestions/devices';
-
-// The device register as push registration creates it (kept here while that table may be absent).
-const DEVICES = `CREATE TABLE IF NOT EXISTS devices (
-  id INTEGER PRIMARY KEY AUTOINCREMENT, token TEXT UNIQUE, name TEXT, platform TEXT,
-  notification_status INTEGER, parent_id INTEGER, prof_id INTEGER, updated_at TEXT)`;
 
 function appWith(db: Db, settings: Settings): FastifyInstance {
   return buildApp(settings, { db, endpointModules: ENDPOINT_MODULES });
@@ -29,7 +24,6 @@ describe('notification-toogle', () => {
     settings = testSettings();
     db = openDatabase(':memory:');
     seedDemoData(db);
-    db.exec(DEVICES);
     app = appWith(db, settings);
   });
   after(async () => {
@@ -46,15 +40,33 @@ describe('notification-toogle', () => {
       ),
     });
 
-  test('adds the device with its choice, then updates that one row', async () => {
-    const first = (await toggle(false)).json();
-    assert.equal(first.status, true);
-    assert.equal(readNotificationChoice(db, 'token-a'), false);
+  test('a device the server does not know: the same answer, and nothing stored', async () => {
+    const answer = (await toggle(false, 'token-a')).json();
+    assert.deepEqual(answer, {
+      status: true,
+      msg: NOTIFICATION_MESSAGES.saved,
+      notification: false,
+    });
+    assert.equal(
+      (
+        db.prepare("SELECT COUNT(*) AS n FROM devices WHERE token = 'token-a'").get() as {
+          n: number;
+        }
+      ).n,
+      0,
+    );
+  });
 
-    assert.equal((await toggle(true)).json().status, true);
-    assert.equal(readNotificationChoice(db, 'token-a'), true);
-    const rows = db.prepare("SELECT name FROM devices WHERE token = 'token-a'").all();
-    assert.deepEqual(rows, [{ name: 'Téléphone A' }]);
+  test('a registered device takes each choice on its one row', async () => {
+    db.prepare(
+      "INSERT INTO devices (token, name, notification_status) VALUES ('token-d', 'D', 1)",
+    ).run();
+    await toggle(false, 'token-d');
+    assert.equal(readNotificationChoice(db, 'token-d'), false);
+    await toggle(true, 'token-d');
+    assert.equal(readNotificationChoice(db, 'token-d'), true);
+    const rows = db.prepare("SELECT name FROM devices WHERE token = 'token-d'").all();
+    assert.deepEqual(rows, [{ name: 'D' }]);
   });
 
   test('keeps the rest of a registered device as it was', async () => {
@@ -86,6 +98,12 @@ describe('notification-toogle', () => {
       msg: NOTIFICATION_MESSAGES.badChoice,
     },
     { title: 'no device token', value: true, token: null, msg: NOTIFICATION_MESSAGES.noDevice },
+    {
+      title: 'a device token over 4 096 characters',
+      value: true,
+      token: `token-c${'x'.repeat(4096)}`,
+      msg: NOTIFICATION_MESSAGES.noDevice,
+    },
   ];
   for (const { title, value, token, msg } of refusals) {
     test(`refuses ${title} and stores nothing`, async () => {

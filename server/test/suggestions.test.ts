@@ -47,7 +47,7 @@ describe('send-suggestion', () => {
       header: encryptData(client, settings.requestKey),
     });
 
-  test('stores the suggestion as sent, with its time and device, and answers the dialog texts', async () => {
+  test('stores the suggestion trimmed, with its time and device, and answers the dialog texts', async () => {
     const before = Date.now();
     const response = await send(
       { ...VALID, name: '  Lina Morel ' },
@@ -67,10 +67,10 @@ describe('send-suggestion', () => {
       { ...row, created_at: undefined },
       {
         ...row,
-        name: '  Lina Morel ',
+        name: 'Lina Morel',
         email: VALID.email,
         message: VALID.message,
-        device_token: 'device-1',
+        device_token: 'device…',
         device_name: 'Pixel de Lina',
         created_at: undefined,
       },
@@ -117,6 +117,36 @@ describe('send-suggestion', () => {
       title: 'a message of three',
       form: { message: 'abc' },
       msg: SUGGESTION_MESSAGES.messageShort,
+    },
+    {
+      title: 'a name in 1 020 blanks (4× its limit)',
+      form: { name: `${' '.repeat(510)}Lina${' '.repeat(506)}` },
+      msg: null,
+    },
+    {
+      title: 'a name in 330 000 blanks',
+      form: { name: `${' '.repeat(165000)}Lina${' '.repeat(165000)}` },
+      msg: SUGGESTION_MESSAGES.nameLong,
+    },
+    {
+      title: 'a message in blanks past 4× its limit',
+      form: { message: `Idée${'\n'.repeat(2000)}` },
+      msg: SUGGESTION_MESSAGES.messageLong,
+    },
+    {
+      title: 'an e-mail of 254 characters',
+      form: { email: `${'a'.repeat(243)}@example.fr` },
+      msg: null,
+    },
+    {
+      title: 'an e-mail of 255 characters',
+      form: { email: `${'a'.repeat(244)}@example.fr` },
+      msg: SUGGESTION_MESSAGES.badEmail,
+    },
+    {
+      title: 'a 300 kB e-mail',
+      form: { email: `${'a'.repeat(300000)}@example.fr` },
+      msg: SUGGESTION_MESSAGES.badEmail,
     },
   ];
   for (const { title, form, msg } of cases) {

@@ -2,10 +2,11 @@ import { apiKey, PUBLIC } from './keys';
 import { useApiQuery, type ApiQuery } from './query';
 import { entriesOf, readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
+import { MENU } from '../core/store/menu';
 import type { ServerAnswer } from '../net/types';
 
 /** The canteen is menu section 8. */
-export const CANTEEN_SECTION = 8;
+export const CANTEEN_SECTION = MENU.canteen;
 
 /** One canteen document. */
 export interface CanteenEntry {

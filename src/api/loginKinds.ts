@@ -1,5 +1,5 @@
+import { readBusRecord, readParentUser, readProfUser } from '../core/recordReaders';
 import type { Action } from '../core/store/actions';
-import type { BusRecord, ParentUser, ProfUser } from '../core/store/records';
 import { isRecord } from '../core/values';
 
 export type LoginKind = 'parent' | 'prof' | 'bus';
@@ -9,6 +9,8 @@ export type LoginOutcome =
   | { kind: 'parent'; action: Action }
   | { kind: 'prof'; action: Action }
   | { kind: 'bus'; action: Action | null }
+  /** A success without the record it names: a failed sign-in. */
+  | { kind: 'refused' }
   | { kind: 'none' };
 
 export function loginKindOf(id: unknown): LoginKind | null {
@@ -17,29 +19,29 @@ export function loginKindOf(id: unknown): LoginKind | null {
 
 /**
  * The action a successful answer calls for. A bus already listed (same id, same type) is not
- * added again.
+ * added again. An answer whose user or bus is missing or not a record is refused whole.
  */
+const REFUSED: LoginOutcome = { kind: 'refused' };
+
 export function loginOutcome(
   kind: LoginKind | null,
   answer: Record<string, unknown>,
   buses: unknown,
 ): LoginOutcome {
   switch (kind) {
-    case 'parent':
-      return {
-        kind,
-        action: { type: 'PARENT_UPD_DATA', data: answer.parentuser as ParentUser },
-      };
-    case 'prof':
-      return { kind, action: { type: 'PROF_UPD_DATA', data: answer.profuser as ProfUser } };
+    case 'parent': {
+      const parent = readParentUser(answer.parentuser);
+      return parent ? { kind, action: { type: 'PARENT_UPD_DATA', data: parent } } : REFUSED;
+    }
+    case 'prof': {
+      const prof = readProfUser(answer.profuser);
+      return prof ? { kind, action: { type: 'PROF_UPD_DATA', data: prof } } : REFUSED;
+    }
     case 'bus': {
-      const bus = answer.databus;
-      const id = isRecord(bus) ? bus.id : undefined;
-      const listed = Array.isArray(buses) && buses.some((b) => isRecord(b) && b.id === id);
-      return {
-        kind,
-        action: listed ? null : { type: 'BUS_ADD_DATA', data: bus as BusRecord },
-      };
+      const bus = readBusRecord(answer.databus);
+      if (bus === null) return REFUSED;
+      const listed = Array.isArray(buses) && buses.some((b) => isRecord(b) && b.id === bus.id);
+      return { kind, action: listed ? null : { type: 'BUS_ADD_DATA', data: bus } };
     }
     default:
       return { kind: 'none' };

@@ -2,9 +2,10 @@ import { apiKey, PUBLIC } from './keys';
 import { useApiMutation, useApiQuery, type ApiMutation, type ApiQuery } from './query';
 import { readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
+import { MENU } from '../core/store/menu';
 
 /** The suggestions' introduction is the section record of menu entry 10. */
-export const SUGGESTION_SECTION = 10;
+export const SUGGESTION_SECTION = MENU.suggestions;
 
 export const suggestionKeys = {
   intro: () => apiKey('suggestions', 'land-data', { landid: SUGGESTION_SECTION }, PUBLIC),

@@ -52,7 +52,20 @@ export const GOOGLE_MAP_KEY_ANDROID = pick(extra.googleMapKey);
 export const GOOGLE_MAP_KEY_IOS = GOOGLE_MAP_KEY_ANDROID;
 export const GOOGLE_YOUTUBE_KEY_ANDROID = pick(extra.googleYoutubeKeyAndroid);
 
-export const SHARE_LINK = pick(extra.shareLink, 'http://127.0.0.1:8081/');
+/**
+ * The address "Partager" hands on: the build's setting (a release build cannot be made
+ * without it), else the web origin a development build runs on; none on a device.
+ */
+export function shareLinkOf(setting: string | undefined, location: unknown): string {
+  if (setting !== undefined && setting.trim() !== '') return setting;
+  const origin = (location as { origin?: unknown } | null | undefined)?.origin;
+  return typeof origin === 'string' && /^https?:\/\/[^/]+$/i.test(origin) ? `${origin}/` : '';
+}
+
+export const SHARE_LINK = shareLinkOf(
+  extra.shareLink,
+  (globalThis as { location?: unknown }).location,
+);
 export const MAKER_SITE = pick(extra.makerSite, 'http://127.0.0.1:8081/');
 /** Map tiles of the web map; by default the reference server's own, beside the API. */
 export const MAP_TILE_URL = pick(

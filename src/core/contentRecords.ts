@@ -59,6 +59,8 @@ export interface VideoEntry {
 export interface PhotoEntry {
   id?: ServerId;
   image_prv?: string;
+  /** The picture's own name, when the school gives one. */
+  title?: string;
 }
 
 /** The media lists of a section record. */

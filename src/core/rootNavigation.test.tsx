@@ -53,8 +53,8 @@ describe('root navigation operations', () => {
   it('do nothing while no navigator is attached', () => {
     expect(() => {
       navigate('land', { landid: 2 });
-      push('land');
-      replace('land');
+      push('land', {});
+      replace('land', {});
       goback();
     }).not.toThrow();
     expect(getInstantRoute()).toBeUndefined();

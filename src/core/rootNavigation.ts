@@ -6,7 +6,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RouteParams } from './store/AppContext';
+import type { RouteName, RouteParamsOf, RouteTarget } from './routes';
+
+type RouteParams = Record<string, unknown> | undefined;
+
+/** A route and its parameters: required when the route has parameters it cannot do without. */
+export type ParamsArg<R extends RouteName> =
+  undefined extends RouteParamsOf<R> ? [params?: RouteParamsOf<R>] : [params: RouteParamsOf<R>];
 
 // The one navigation handle of the app. Every operation is a no-op until a
 // navigator is attached, so early callers (dialogs, push handlers) cannot crash.
@@ -22,7 +28,25 @@ function returningTo(params: RouteParams): RouteParams {
  * Opens a route. A screen of that route already open in its stack is returned
  * to, with the new parameters, rather than stacked again.
  */
-export function navigate(route: string, params?: RouteParams): void {
+export function navigate<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
+  open(route, params as RouteParams);
+}
+
+/** Opens a target kept as one value. */
+export function navigateTo(target: RouteTarget): void {
+  open(target.route, target.params as RouteParams);
+}
+
+/**
+ * Opens a route that an outside source named (a push, a server entry, an alert): the name
+ * was checked against the route table; the parameters are the source's own, which every
+ * screen reads as it reads a link's.
+ */
+export function navigateOutside(route: RouteName, params: RouteParams): void {
+  open(route, params);
+}
+
+function open(route: RouteName, params: RouteParams): void {
   if (!navigationRef.isReady()) return;
   const target = throughMainStack(route, params);
   navigationRef.dispatch(
@@ -35,9 +59,9 @@ const MAIN_STACK = 'App';
 // A navigate action only bubbles up from the focused navigator, so a main-stack
 // route named from outside the main stack (a root screen) must go through it.
 function throughMainStack(
-  route: string,
+  route: RouteName,
   params: RouteParams,
-): { route: string; params: RouteParams } {
+): { route: RouteName; params: RouteParams } {
   const root = navigationRef.getRootState();
   if (!root || root.routeNames.includes(route) || !root.routeNames.includes(MAIN_STACK)) {
     return { route, params };
@@ -46,11 +70,17 @@ function throughMainStack(
   return { route: MAIN_STACK, params: { screen: route, params } };
 }
 
-export function push(route: string, params?: RouteParams): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route, params));
+export function push<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
+  if (navigationRef.isReady())
+    navigationRef.dispatch(StackActions.push(route, params as RouteParams));
 }
 
-export function replace(route: string, params?: RouteParams): void {
+export function replace<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
+  replaceOutside(route, params as RouteParams);
+}
+
+/** Replaces the current screen by a route an outside source named (see navigateOutside). */
+export function replaceOutside(route: RouteName, params: RouteParams): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(route, params));
 }
 
@@ -59,9 +89,11 @@ export function goback(): void {
 }
 
 /** Resets the whole tree (used when the root's routes change under the user). */
-export function resetTo(route: string, params?: RouteParams): void {
+export function resetTo<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
   if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: route, params: params as RouteParams }] }),
+    );
   }
 }
 

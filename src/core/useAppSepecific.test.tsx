@@ -131,6 +131,27 @@ describe('upkeep watchers', () => {
   ])('%s', (_name, states, armed, expected) => {
     expect(effectsOf(states, armed)).toEqual(expected);
   });
+
+  // A state that holds no record in a user's place (a store written by hand, a bad payload).
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'parent'],
+    ['a number', 7],
+    ['a list', [makeParent()]],
+  ])('a user record that is %s reads as nobody signed in', (_name, record) => {
+    const broken = { ParentUser: record, ProfUser: record } as unknown as Partial<DBapp>;
+    // Not signed in: nothing happens, and the stored records are nobody's.
+    expect(effectsOf([broken], true)[0]).toEqual([
+      { kind: 'saveParent', record: defaultParentUser() },
+      { kind: 'saveProf', record: defaultProfUser() },
+      { kind: 'saveNotification', flag: true },
+      { kind: 'saveDevice', record: { devicetoken: null, devicename: null } },
+    ]);
+    // Signed in: the user is signed out.
+    expect(effectsOf([{ ParentUser: parent, isLoggedinParent: true }, broken], false)[1]).toEqual([
+      dispatchOf('PARENT_DO_LOGOUT', true),
+    ]);
+  });
 });
 
 /** The real reducer behind the contexts, with the hook started once. */

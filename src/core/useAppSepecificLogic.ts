@@ -1,4 +1,5 @@
 import { checkifUser } from './checkifUser';
+import { heldParentUser, heldProfUser } from './recordReaders';
 import type { Action } from './store/actions';
 import type { BusRecord, DeviceRecord, ParentUser, ProfUser } from './store/records';
 import type { DBapp } from './store/state';
@@ -80,7 +81,7 @@ const changed = <K extends keyof Watched>(prev: Watched | null, next: Watched, k
 export function upkeepEffects(prev: Watched | null, next: Watched, armed: boolean): UpkeepEffect[] {
   const effects: UpkeepEffect[] = [];
   if (changed(prev, next, ['ParentUser', 'isLoggedinParent'])) {
-    const verdict = examine(next.ParentUser, 'parentid', next.isLoggedinParent);
+    const verdict = examine(heldParentUser(next.ParentUser), 'parentid', next.isLoggedinParent);
     if (verdict === 'signIn') {
       effects.push({ kind: 'dispatch', action: { type: 'PARENT_IS_LOGGIN', data: true } });
     } else if (verdict === 'signOut') {
@@ -88,7 +89,7 @@ export function upkeepEffects(prev: Watched | null, next: Watched, armed: boolea
     }
   }
   if (changed(prev, next, ['ProfUser', 'isLoggedinProf'])) {
-    const verdict = examine(next.ProfUser, 'profid', next.isLoggedinProf);
+    const verdict = examine(heldProfUser(next.ProfUser), 'profid', next.isLoggedinProf);
     if (verdict === 'signIn') {
       effects.push({ kind: 'dispatch', action: { type: 'PROF_IS_LOGGIN', data: true } });
     } else if (verdict === 'signOut') {
@@ -96,10 +97,10 @@ export function upkeepEffects(prev: Watched | null, next: Watched, armed: boolea
     }
   }
   if (armed && changed(prev, next, ['ParentUser'])) {
-    effects.push({ kind: 'saveParent', record: next.ParentUser });
+    effects.push({ kind: 'saveParent', record: heldParentUser(next.ParentUser) });
   }
   if (armed && changed(prev, next, ['ProfUser'])) {
-    effects.push({ kind: 'saveProf', record: next.ProfUser });
+    effects.push({ kind: 'saveProf', record: heldProfUser(next.ProfUser) });
   }
   if (next.doLogoutParent && changed(prev, next, ['doLogoutParent'])) {
     effects.push({ kind: 'logout', user: 'parent' });

@@ -1,48 +1,22 @@
 import {
   getInstantRoute as instantRoute,
-  navigate as openRoute,
-  replace as replaceRoute,
+  navigateOutside,
+  replaceOutside,
 } from '../core/rootNavigation';
+import { isRouteName, routesOpenedBy, type RouteName } from '../core/routes';
 import type { Action } from '../core/store/actions';
-import type { RouteParams } from '../core/store/AppContext';
 import type { AlertActionEntry, AlertRecord } from '../core/store/records';
 import { isRecord } from '../core/values';
 
-const DETAILS_ROUTE = 'notification-details';
+type RouteParams = Record<string, unknown> | undefined;
+
+const DETAILS_ROUTE: RouteName = 'notification-details';
 
 // The routes a push may open: the screens a family reaches in the app, never a
 // development page or the update screen.
-const PUSH_ROUTES = new Set([
-  'App',
-  'Tab',
-  'tab-home',
-  'tab-contact',
-  'tab-suggestion',
-  'tab-agenda',
-  'tab-settings',
-  'home',
-  'contact',
-  'menu',
-  'list-cycle',
-  'list-class',
-  'agenda-calendar',
-  'settings',
-  'land',
-  'group',
-  'art',
-  'notification',
-  DETAILS_ROUTE,
-  'cantine',
-  'transport',
-  'bus-track',
-  'parent',
-  'parent-agenda',
-  'parent-absence',
-  'parent-docs',
-  'login-parent',
-  'login-prof',
-  'login-bus',
-]);
+export const PUSH_ROUTES: ReadonlySet<RouteName> = new Set(routesOpenedBy('push'));
+
+const pushRoute = (name: unknown): name is RouteName => isRouteName(name) && PUSH_ROUTES.has(name);
 
 const ENDPOINT_NAME = /^[a-z0-9][a-z0-9_-]*$/;
 
@@ -56,14 +30,14 @@ export interface RoutingDeps {
   openExternalURL: (url: string) => unknown;
   isAllowedExternalURL: (url: unknown) => boolean;
   navigation?: {
-    navigate: (route: string, params?: RouteParams) => void;
-    replace: (route: string, params?: RouteParams) => void;
+    navigate: (route: RouteName, params?: RouteParams) => void;
+    replace: (route: RouteName, params?: RouteParams) => void;
     getInstantRoute: () => { name: string } | undefined;
   };
 }
 
 type Task =
-  | { kind: 'app'; route: string; params: RouteParams }
+  | { kind: 'app'; route: RouteName; params: RouteParams }
   | { kind: 'externallink'; url: string }
   | { kind: 'none' };
 
@@ -77,12 +51,7 @@ function paramsAllowed(params: unknown): boolean {
   ) {
     return false;
   }
-  if (
-    'screen' in params &&
-    !(typeof params.screen === 'string' && PUSH_ROUTES.has(params.screen))
-  ) {
-    return false;
-  }
+  if ('screen' in params && !pushRoute(params.screen)) return false;
   return 'params' in params ? paramsAllowed(params.params) : true;
 }
 
@@ -92,7 +61,7 @@ export function taskOf(payload: Record<string, unknown>, deps: RoutingDeps): Tas
   if (!isRecord(action)) return { kind: 'none' };
   const { tasktoopen, route, params } = action;
   if (tasktoopen === 'app') {
-    if (typeof route !== 'string' || !PUSH_ROUTES.has(route) || !paramsAllowed(params)) return null;
+    if (!pushRoute(route) || !paramsAllowed(params)) return null;
     return { kind: 'app', route, params: isRecord(params) ? params : undefined };
   }
   if (tasktoopen === 'externallink') {
@@ -114,8 +83,8 @@ function textIn(value: unknown, language: string): string {
  */
 export function OnNotificationPush(deps: RoutingDeps) {
   const nav = deps.navigation ?? {
-    navigate: openRoute,
-    replace: replaceRoute,
+    navigate: navigateOutside,
+    replace: replaceOutside,
     getInstantRoute: instantRoute,
   };
   const onDetails = () => nav.getInstantRoute()?.name === DETAILS_ROUTE;
@@ -130,18 +99,20 @@ export function OnNotificationPush(deps: RoutingDeps) {
     }
   }
 
+  // A refused route or address is not opened, but the notification itself still counts.
+  const allowedTask = (payload: Record<string, unknown>): Task =>
+    taskOf(payload, deps) ?? { kind: 'none' };
+
   function showForegroundNotification(payload: unknown): void {
     if (!isRecord(payload)) return;
-    const task = taskOf(payload, deps);
-    if (task === null) return;
+    const task = allowedTask(payload);
     deps.onPushArrived();
     gotolinknotification(task);
   }
 
   function ShowInternalNotificationAlert(payload: unknown): void {
     if (!isRecord(payload)) return;
-    const task = taskOf(payload, deps);
-    if (task === null) return;
+    const task = allowedTask(payload);
     if (payload.forceview === 'yes') {
       const language = deps.language();
       let alertaction: AlertActionEntry[] | null = null;

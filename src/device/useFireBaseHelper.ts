@@ -4,6 +4,7 @@ import { OnNotificationPush, payloadOf, type RoutingDeps } from './notificationR
 import { push as platformPush } from './push';
 import { getDeviceData as platformDeviceData } from './push.device';
 import type { DeviceData, PushFacility } from './push.types';
+import { useReadActions } from '../core/readState';
 import { useAppDispatch, useAppState } from '../core/store/AppContext';
 
 export interface FireBaseHelperDeps {
@@ -53,8 +54,12 @@ export function useFireBaseHelper(deps: FireBaseHelperDeps): void {
   const state = useAppState();
   const { dispatchApp } = useAppDispatch();
   const language = useRef(state.language);
+  // Whoever uses the app when a push comes counts it as unread.
+  const readActions = useReadActions();
+  const read = useRef(readActions);
   useEffect(() => {
     language.current = state.language;
+    read.current = readActions;
   });
   // The boot's state and request service: the registration's client record carries the
   // token recorded at the previous run.
@@ -75,7 +80,9 @@ export function useFireBaseHelper(deps: FireBaseHelperDeps): void {
     });
     const route = (handler: (payload: unknown) => void) => (message: unknown) => {
       const payload = payloadOf(message);
-      if (payload !== undefined) handler(payload);
+      if (payload === undefined) return;
+      read.current.arrivePayload(payload);
+      handler(payload);
     };
     // Listeners go on at once, beside the permission and registration.
     push.onMessage(route(routing.ShowInternalNotificationAlert));

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import NetInfo from '@react-native-community/netinfo';
+import * as fc from 'fast-check';
 
 import { DecryptData } from './cipher';
 import { createRequestService } from './requestService';
@@ -197,6 +198,31 @@ describe('RequestDataHttp: answers and instructions', () => {
     const { service, actions } = setup(() => json({ status: true, setParentUser: parent7 }));
     await service.RequestDataHttp({}, 'intro-data');
     expect(actions).toEqual([{ type: 'PARENT_UPD_DATA', data: parent7 }]);
+  });
+});
+
+describe('RequestDataHttp: user records that are not records', () => {
+  // A join that finds no row: the record is missing, null, or something else altogether.
+  const notARecord = fc.oneof(
+    fc.constant(undefined),
+    fc.constant(null),
+    fc.string({ maxLength: 12 }),
+    fc.oneof(fc.integer(), fc.double()),
+    fc.array(fc.jsonValue({ maxDepth: 2 }), { maxLength: 3 }),
+  );
+
+  it('installs no user record from an answer whose instruction holds none', async () => {
+    await fc.assert(
+      fc.asyncProperty(notARecord, notARecord, async (parent, prof) => {
+        const { service, actions } = setup(() =>
+          json({ status: true, datatext: {}, setParentUser: parent, setProfUser: prof }),
+        );
+        const result = await service.RequestDataHttp({}, 'land-data');
+        expect(result.ok).toBe(true);
+        expect(actions).toEqual([]);
+      }),
+      { numRuns: 60 },
+    );
   });
 });
 

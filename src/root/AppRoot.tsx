@@ -15,6 +15,7 @@ import { splash } from '../device/splash';
 import { watchConnection } from '../net/connection';
 import { refetchOnReturn } from '../net/reconnect';
 import { installRenderProbe, renderProbeRequested } from '../test/renderProbe';
+import { RootBoundary } from '../ui/recovery';
 import { colors, ThemeProvider } from '../ui/theme';
 import { COLUMN_MAX_WIDTH } from '../ui/useColumnWidth';
 
@@ -46,7 +47,9 @@ export default function AppRoot() {
                 <QueryClientProvider client={queryClient}>
                   <Provider>
                     <KeptCacheGate cache={keptCache} restoring={restoring}>
-                      <AppScreen />
+                      <RootBoundary>
+                        <AppScreen />
+                      </RootBoundary>
                     </KeptCacheGate>
                   </Provider>
                 </QueryClientProvider>

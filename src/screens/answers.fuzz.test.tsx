@@ -116,8 +116,26 @@ const formAnswer = anyAnswer({
   notexist: anyField,
   itsinternet: anyField,
 });
+// A user or bus record as a sign-in names it: any value, or a record of any members.
+const signInRecord = fc.oneof(
+  anyField,
+  fc.record(
+    {
+      parentid: anyField,
+      profid: anyField,
+      id: anyField,
+      title: anyField,
+      token: anyField,
+      liststudents: anyRows(['id', 'name', 'fromclass', 'title']),
+    },
+    { requiredKeys: [] },
+  ),
+);
 const signInAnswer = anyAnswer({
   msg: anyField,
+  parentuser: signInRecord,
+  profuser: signInRecord,
+  databus: signInRecord,
   datauser: fc.oneof(
     anyField,
     fc.record(
@@ -331,8 +349,8 @@ const SCREENS: (Omit<FuzzScreenOptions, 'render'> & { name: string; render: () =
     render: () =>
       renderInAppStack(
         state,
-        { track: BusTrackPage },
-        { route: 'track', params: { id: BUS.id, title: BUS.title, token: BUS.token } },
+        { 'bus-track': BusTrackPage },
+        { route: 'bus-track', params: { busid: 3 } },
       ),
     answers: {
       'bus-track': anyAnswer({

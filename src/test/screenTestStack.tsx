@@ -10,6 +10,8 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { createTestQueryClient } from './queryClient';
+import { memoryReadStore } from './readStore';
+import { ReadStateProvider, type ReadStore } from '../core/readState';
 import { navigationRef } from '../core/rootNavigation';
 import {
   AppDispatchContext,
@@ -46,6 +48,7 @@ export function renderInAppStack(
   screens: StackScreens,
   initial: { route: string; params?: RouteParams },
   client: QueryClient = createTestQueryClient(),
+  readStore: ReadStore = memoryReadStore(),
 ) {
   const dispatch: AppDispatch = {
     dispatchApp: jest.fn(async () => true as const),
@@ -74,11 +77,13 @@ export function renderInAppStack(
     <QueryClientProvider client={client}>
       <AppDispatchContext.Provider value={dispatch}>
         <AppStateContext.Provider value={state}>
-          <NavigationContainer ref={navigationRef}>
-            <Root.Navigator screenOptions={{ headerShown: false }}>
-              <Root.Screen name="App" component={AppStack} />
-            </Root.Navigator>
-          </NavigationContainer>
+          <ReadStateProvider store={readStore}>
+            <NavigationContainer ref={navigationRef}>
+              <Root.Navigator screenOptions={{ headerShown: false }}>
+                <Root.Screen name="App" component={AppStack} />
+              </Root.Navigator>
+            </NavigationContainer>
+          </ReadStateProvider>
         </AppStateContext.Provider>
       </AppDispatchContext.Provider>
     </QueryClientProvider>,

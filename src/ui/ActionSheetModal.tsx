@@ -14,6 +14,7 @@ import { capitalizeWords } from './content/capitalizeWords';
 import { entityReplace, isArrayCount, isNotEmpty } from './helpers';
 import { MyText } from './MyText';
 import { colors, convertHexToRGBA, useTheme } from './theme';
+import { useColumnWidth } from './useColumnWidth';
 import { t } from '../core/texts';
 
 /** One row of the sheet; a row without `Func` is disabled. */
@@ -69,6 +70,8 @@ export const ActionSheetModal = memo(function ActionSheetModal({
 }: ActionSheetModalProps) {
   const { colors: palette, variables } = useTheme();
   const { height } = useWindowDimensions();
+  // The modal layer covers the whole window; the sheet keeps to the app's column.
+  const width = useColumnWidth();
   return (
     <Modal
       visible={sheet.show}
@@ -91,7 +94,7 @@ export const ActionSheetModal = memo(function ActionSheetModal({
         />
         <View
           testID={testID}
-          style={[styles.panel, { backgroundColor: palette.white, maxHeight: height * 0.7 }]}
+          style={[styles.panel, { backgroundColor: palette.white, width, maxHeight: height * 0.7 }]}
         >
           <ScrollView bounces={false}>
             {sheet.listdata.map((row, index) => {
@@ -134,7 +137,7 @@ export const ActionSheetModal = memo(function ActionSheetModal({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   fill: { flex: 1 },
-  panel: { width: '100%' },
+  panel: { alignSelf: 'center' },
   row: {
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,

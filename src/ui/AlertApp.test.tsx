@@ -4,7 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { AlertApp, closedAlertRecord } from './AlertApp';
 import { colors } from './theme';
-import { goback, navigate, replace } from '../core/rootNavigation';
+import {
+  goback,
+  navigateOutside as navigate,
+  replaceOutside as replace,
+} from '../core/rootNavigation';
 import type { Action } from '../core/store/actions';
 import {
   AppDispatchContext,
@@ -19,8 +23,8 @@ import { openers } from './helpers/openers';
 
 jest.mock('../core/rootNavigation', () => ({
   goback: jest.fn(),
-  navigate: jest.fn(),
-  replace: jest.fn(),
+  navigateOutside: jest.fn(),
+  replaceOutside: jest.fn(),
 }));
 jest.mock('./helpers/openers', () => ({
   openers: {

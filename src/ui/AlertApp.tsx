@@ -13,7 +13,8 @@ import {
 } from './helpers';
 import { MyText } from './MyText';
 import { convertHexToRGBA, useTheme } from './theme';
-import { goback, navigate, replace } from '../core/rootNavigation';
+import { goback, navigateOutside, replaceOutside } from '../core/rootNavigation';
+import { isRouteName } from '../core/routes';
 import { useAppDispatch, useAppState } from '../core/store/AppContext';
 import type { RouteParams } from '../core/store/AppContext';
 import type { AlertRecord } from '../core/store/records';
@@ -64,9 +65,11 @@ export function runAlertAction(alertaction: unknown, target: AlertTarget): void 
         if (back) goback();
         return;
       default: {
+        // Only a route of the app opens; any other name does nothing.
+        if (!isRouteName(nav)) return;
         const routeParams = isObject(params) ? (params as RouteParams) : undefined;
-        if (extra === 'replace') replace(nav, routeParams);
-        else navigate(nav, routeParams);
+        if (extra === 'replace') replaceOutside(nav, routeParams);
+        else navigateOutside(nav, routeParams);
       }
     }
   } catch {

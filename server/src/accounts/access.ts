@@ -1,6 +1,7 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import type { EndpointContext, JsonRecord } from '../endpoints';
 import { readAccountId, readToken, revokeSession, sessionState } from './sessions';
+import { isRecord } from '../values';
 
 export interface ParentAccount {
   id: number;
@@ -37,10 +38,6 @@ export const ACCESS_MESSAGES = {
   notYourStudent: "Cet élève n'est pas rattaché à votre compte.",
 } as const;
 
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 interface Named {
   id: number;
   token: string;
@@ -54,19 +51,19 @@ function namedUser(record: unknown, idField: 'parentid' | 'profid'): Named | nul
 }
 
 export function findParent(db: Db, id: number): ParentAccount | undefined {
-  return db
-    .prepare('SELECT id, username, firstname, lastname FROM parents WHERE id = ?')
-    .get(id) as ParentAccount | undefined;
+  return statement(db, 'SELECT id, username, firstname, lastname FROM parents WHERE id = ?').get(
+    id,
+  ) as ParentAccount | undefined;
 }
 
 export function findProf(db: Db, id: number): ProfAccount | undefined {
-  return db
-    .prepare('SELECT id, username, firstname, lastname FROM teachers WHERE id = ?')
-    .get(id) as ProfAccount | undefined;
+  return statement(db, 'SELECT id, username, firstname, lastname FROM teachers WHERE id = ?').get(
+    id,
+  ) as ProfAccount | undefined;
 }
 
 export function findBus(db: Db, id: number): BusAccount | undefined {
-  return db.prepare('SELECT id, username, title FROM buses WHERE id = ?').get(id) as
+  return statement(db, 'SELECT id, username, title FROM buses WHERE id = ?').get(id) as
     BusAccount | undefined;
 }
 
@@ -99,18 +96,20 @@ export function studentOfParent(
   studentId: unknown,
 ): Access<StudentAccount> {
   const id = readAccountId(studentId);
-  const student = db
-    .prepare(`SELECT ${STUDENT_COLUMNS} FROM students WHERE id = ? AND parent_id = ?`)
-    .get(id, parent.id) as StudentAccount | undefined;
+  const student = statement(
+    db,
+    `SELECT ${STUDENT_COLUMNS} FROM students WHERE id = ? AND parent_id = ?`,
+  ).get(id, parent.id) as StudentAccount | undefined;
   return student === undefined
     ? { ok: false, answer: { status: false, msg: ACCESS_MESSAGES.notYourStudent } }
     : { ok: true, account: student };
 }
 
 export function studentsOfParent(db: Db, parentId: number): StudentAccount[] {
-  return db
-    .prepare(`SELECT ${STUDENT_COLUMNS} FROM students WHERE parent_id = ? ORDER BY rank, id`)
-    .all(parentId) as StudentAccount[];
+  return statement(
+    db,
+    `SELECT ${STUDENT_COLUMNS} FROM students WHERE parent_id = ? ORDER BY rank, id`,
+  ).all(parentId) as StudentAccount[];
 }
 
 /** Reads ctx.client.profuser ({profid, token}); forceLogoutProf "1" for a revoked/expired token. */

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const COST = 16384;
 const BLOCK_SIZE = 8;
@@ -6,19 +6,23 @@ const PARALLEL = 1;
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 
-function derive(password: string, salt: Buffer, cost: number, block: number, par: number): Buffer {
-  return scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, {
-    N: cost,
-    r: block,
-    p: par,
-    maxmem: 256 * cost * block,
-  });
+/** Hashes running or waiting on the thread pool; past this a sign-in is refused at once. */
+export const MAX_PENDING_HASHES = 64;
+
+interface Parsed {
+  salt: Buffer;
+  key: Buffer;
+  options: ScryptOptions;
 }
 
-/** "scrypt$N$r$p$salt$key", salt and key in base64: the cost travels with each hash. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(SALT_LENGTH);
-  const key = derive(password, salt, COST, BLOCK_SIZE, PARALLEL);
+const optionsOf = (cost: number, block: number, par: number): ScryptOptions => ({
+  N: cost,
+  r: block,
+  p: par,
+  maxmem: 256 * cost * block,
+});
+
+function format(salt: Buffer, key: Buffer): string {
   return [
     'scrypt',
     COST,
@@ -29,18 +33,63 @@ export function hashPassword(password: string): string {
   ].join('$');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** "scrypt$N$r$p$salt$key", salt and key in base64: the cost travels with each hash. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(SALT_LENGTH);
+  const options = optionsOf(COST, BLOCK_SIZE, PARALLEL);
+  return format(salt, scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, options));
+}
+
+function parse(stored: string): Parsed | undefined {
   const [scheme, costText, blockText, parText, saltText, keyText] = stored.split('$');
-  if (scheme !== 'scrypt' || saltText === undefined || keyText === undefined) return false;
+  if (scheme !== 'scrypt' || saltText === undefined || keyText === undefined) return undefined;
   const [cost, block, par] = [costText, blockText, parText].map(Number);
-  if (cost === undefined || block === undefined || par === undefined) return false;
-  if (![cost, block, par].every((n) => Number.isInteger(n) && n > 0)) return false;
-  const expected = Buffer.from(keyText, 'base64');
-  if (expected.length !== KEY_LENGTH) return false;
-  return timingSafeEqual(
-    derive(password, Buffer.from(saltText, 'base64'), cost, block, par),
-    expected,
-  );
+  if (cost === undefined || block === undefined || par === undefined) return undefined;
+  if (![cost, block, par].every((n) => Number.isInteger(n) && n > 0)) return undefined;
+  const key = Buffer.from(keyText, 'base64');
+  if (key.length !== KEY_LENGTH) return undefined;
+  return { salt: Buffer.from(saltText, 'base64'), key, options: optionsOf(cost, block, par) };
+}
+
+export type Verdict = 'match' | 'mismatch' | 'busy';
+
+let pending = 0;
+
+/** Hashes waiting or running now (for tests and the benchmark). */
+export function pendingHashes(): number {
+  return pending;
+}
+
+/**
+ * Checks a password on libuv's thread pool, so the event loop goes on serving meanwhile.
+ * "busy" when too many checks are already waiting: the caller refuses without hashing.
+ */
+export function checkPassword(
+  password: string,
+  stored: string,
+  limit = MAX_PENDING_HASHES,
+): Promise<Verdict> {
+  if (pending >= limit) return Promise.resolve('busy');
+  const own = parse(stored);
+  // A malformed hash still costs one hash, so it answers no sooner than a wrong password.
+  const parsed = own ?? parse(decoyHash());
+  if (parsed === undefined) return Promise.resolve('mismatch');
+  pending += 1;
+  return new Promise((done) => {
+    scrypt(password.normalize('NFC'), parsed.salt, KEY_LENGTH, parsed.options, (err, key) => {
+      pending -= 1;
+      if (err !== null) return done('mismatch');
+      done(own !== undefined && timingSafeEqual(key, parsed.key) ? 'match' : 'mismatch');
+    });
+  });
+}
+
+/** The same check on the calling thread, for scripts and tests. */
+export function verifyPassword(password: string, stored: string): boolean {
+  const parsed = parse(stored);
+  if (parsed === undefined) return false;
+  const key = scryptSync(password.normalize('NFC'), parsed.salt, KEY_LENGTH, parsed.options);
+  return timingSafeEqual(key, parsed.key);
 }
 
 // Checked against when the user name is unknown, so both failures take the same time.

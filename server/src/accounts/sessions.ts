@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 
 export type SessionKind = 'parent' | 'prof' | 'bus';
 
@@ -19,7 +19,8 @@ export function openSession(
   now = Date.now(),
 ): string {
   const token = randomBytes(TOKEN_BYTES).toString('hex');
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO sessions (kind, account_id, token_hash, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?)`,
   ).run(kind, accountId, hashToken(token), now, now + SESSION_LIFETIME_MS);
@@ -36,12 +37,11 @@ export function sessionState(
   token: string,
   now = Date.now(),
 ): SessionState {
-  const row = db
-    .prepare(
-      `SELECT expires_at, revoked_at FROM sessions
+  const row = statement(
+    db,
+    `SELECT expires_at, revoked_at FROM sessions
        WHERE token_hash = ? AND kind = ? AND account_id = ?`,
-    )
-    .get(hashToken(token), kind, accountId) as
+  ).get(hashToken(token), kind, accountId) as
     { expires_at: number; revoked_at: number | null } | undefined;
   if (row === undefined) return 'unknown';
   return row.revoked_at === null && row.expires_at > now ? 'live' : 'ended';
@@ -55,12 +55,11 @@ export function revokeSession(
   token: string,
   now = Date.now(),
 ): boolean {
-  const result = db
-    .prepare(
-      `UPDATE sessions SET revoked_at = ?
+  const result = statement(
+    db,
+    `UPDATE sessions SET revoked_at = ?
        WHERE token_hash = ? AND kind = ? AND account_id = ? AND revoked_at IS NULL`,
-    )
-    .run(now, hashToken(token), kind, accountId);
+  ).run(now, hashToken(token), kind, accountId);
   return result.changes > 0;
 }
 

@@ -7,7 +7,7 @@ import {
   schoolYearOf,
   type EntryKind,
 } from './demo';
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import type { JsonRecord } from '../endpoints';
 
 export interface ClassRow {
@@ -56,19 +56,22 @@ const isKind = (kind: string): kind is EntryKind => kind in MARKINGS;
 
 /** Seeds the cycles, classes, school year and class entries once; absences for children without any. */
 export function seedAgenda(db: Db): void {
-  const seeded = db.prepare('SELECT COUNT(*) AS n FROM agenda_cycles').get() as { n: number };
+  const seeded = statement(db, 'SELECT COUNT(*) AS n FROM agenda_cycles').get() as { n: number };
   const year = schoolYearOf();
   if (seeded.n === 0) {
-    const cycle = db.prepare(
+    const cycle = statement(
+      db,
       'INSERT INTO agenda_cycles (id, rank, name, record) VALUES (?, ?, ?, ?)',
     );
-    const klass = db.prepare(
+    const klass = statement(
+      db,
       'INSERT INTO agenda_classes (id, cycle_id, rank, code, description) VALUES (?, ?, ?, ?, ?)',
     );
-    const entry = db.prepare(
+    const entry = statement(
+      db,
       'INSERT INTO agenda_entries (class_id, day, position, kind, matiere, description) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    db.prepare('INSERT OR REPLACE INTO agenda_year (id, mindate, maxdate) VALUES (1, ?, ?)').run(
+    statement(db, 'INSERT OR REPLACE INTO agenda_year (id, mindate, maxdate) VALUES (1, ?, ?)').run(
       year.mindate,
       year.maxdate,
     );
@@ -84,10 +87,11 @@ export function seedAgenda(db: Db): void {
   }
   if (!hasTable(db, 'students')) return;
   const stored = readYear(db) ?? year;
-  const students = db
-    .prepare('SELECT id FROM students WHERE id NOT IN (SELECT DISTINCT student_id FROM absences)')
-    .all() as { id: number }[];
-  const absence = db.prepare('INSERT INTO absences (student_id, day, cause) VALUES (?, ?, ?)');
+  const students = statement(
+    db,
+    'SELECT id FROM students WHERE id NOT IN (SELECT DISTINCT student_id FROM absences)',
+  ).all() as { id: number }[];
+  const absence = statement(db, 'INSERT INTO absences (student_id, day, cause) VALUES (?, ?, ?)');
   const asYear = schoolYearOf(parseDay(stored.mindate) ?? today());
   for (const { id } of students) {
     for (const a of demoAbsencesOf(id, asYear)) absence.run(id, a.day, a.cause);
@@ -96,26 +100,28 @@ export function seedAgenda(db: Db): void {
 
 function hasTable(db: Db, name: string): boolean {
   return (
-    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !==
+    statement(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !==
     undefined
   );
 }
 
 export function readYear(db: Db): Year | undefined {
-  return db.prepare('SELECT mindate, maxdate FROM agenda_year WHERE id = 1').get() as
+  return statement(db, 'SELECT mindate, maxdate FROM agenda_year WHERE id = 1').get() as
     Year | undefined;
 }
 
 /** The cycles in order, each with its classes, as the cycle list shows them. */
 export function readCycles(db: Db): Record<string, unknown>[] {
-  const cycles = db
-    .prepare('SELECT id, name, record FROM agenda_cycles ORDER BY rank, id')
-    .all() as {
+  const cycles = statement(
+    db,
+    'SELECT id, name, record FROM agenda_cycles ORDER BY rank, id',
+  ).all() as {
     id: number;
     name: string;
     record: string;
   }[];
-  const classes = db.prepare(
+  const classes = statement(
+    db,
     'SELECT id, code, description FROM agenda_classes WHERE cycle_id = ? ORDER BY rank, id',
   );
   return cycles.map((c) => ({
@@ -129,12 +135,13 @@ export function readCycles(db: Db): Record<string, unknown>[] {
 export const agendaSection = (): Record<string, unknown> => ({ ...AGENDA_SECTION });
 
 export function classByCode(db: Db, code: string): ClassRow | undefined {
-  return db.prepare('SELECT id, code, description FROM agenda_classes WHERE code = ?').get(code) as
-    ClassRow | undefined;
+  return statement(db, 'SELECT id, code, description FROM agenda_classes WHERE code = ?').get(
+    code,
+  ) as ClassRow | undefined;
 }
 
 export function classById(db: Db, id: number): ClassRow | undefined {
-  return db.prepare('SELECT id, code, description FROM agenda_classes WHERE id = ?').get(id) as
+  return statement(db, 'SELECT id, code, description FROM agenda_classes WHERE id = ?').get(id) as
     ClassRow | undefined;
 }
 
@@ -160,11 +167,10 @@ export type MarkingMap = Record<string, { data: Record<string, unknown>[]; custo
 /** The markings of one class for the month holding `month`. */
 export function classMonth(db: Db, classId: number, month: Date): MarkingMap {
   const { from, to } = monthRange(month);
-  const rows = db
-    .prepare(
-      'SELECT day, kind, matiere, description FROM agenda_entries WHERE class_id = ? AND day BETWEEN ? AND ? ORDER BY day, position, id',
-    )
-    .all(classId, from, to) as {
+  const rows = statement(
+    db,
+    'SELECT day, kind, matiere, description FROM agenda_entries WHERE class_id = ? AND day BETWEEN ? AND ? ORDER BY day, position, id',
+  ).all(classId, from, to) as {
     day: string;
     kind: string;
     matiere: string;
@@ -188,7 +194,8 @@ export function absenceMonth(
   month: Date,
 ): MarkingMap {
   const { from, to } = monthRange(month);
-  const read = db.prepare(
+  const read = statement(
+    db,
     'SELECT day, cause FROM absences WHERE student_id = ? AND day BETWEEN ? AND ? ORDER BY day, id',
   );
   const results: MarkingMap = {};

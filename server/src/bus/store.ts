@@ -1,7 +1,7 @@
 import { BUS_SECTION_KEY, DEMO_BUS_SECTION, DEMO_LINES } from './demo';
 import type { BusLine, BusStop } from './types';
 import { insertConfigIfAbsent, readConfig } from '../configStore';
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 
 interface LineRow {
   bus_id: number;
@@ -32,7 +32,7 @@ function parseStops(text: string): BusStop[] {
 
 /** The bus's line, or undefined when the bus runs none. */
 export function readLine(db: Db, busId: number): BusLine | undefined {
-  const row = db.prepare('SELECT * FROM bus_lines WHERE bus_id = ?').get(busId) as
+  const row = statement(db, 'SELECT * FROM bus_lines WHERE bus_id = ?').get(busId) as
     LineRow | undefined;
   if (row === undefined) return undefined;
   return {
@@ -50,7 +50,8 @@ export function readBusSection(db: Db): unknown {
 
 /** Safe at every start: lines already present keep their edits. */
 export function seedBusLines(db: Db): void {
-  const insert = db.prepare(
+  const insert = statement(
+    db,
     `INSERT OR IGNORE INTO bus_lines (bus_id, name, stops, service_start, service_end)
      VALUES (?, ?, ?, ?, ?)`,
   );

@@ -1,6 +1,3 @@
-import { createHash } from 'node:crypto';
-
-import type { ServedFile } from './catalogue';
 import { encodePng } from './png';
 import { disc, hex, mix, render, type Layer, type Rgb } from './raster';
 import { DEMO_LINES, TOWN } from '../bus/demo';
@@ -9,8 +6,9 @@ import { DEMO_LINES, TOWN } from '../bus/demo';
 
 const SIZE = 256;
 export const TILE_ZOOMS = { min: 11, max: 17 } as const;
-// Tiles are served a little beyond the town, so a panned map does not end at its edge.
-const MARGIN_DEG = 0.04;
+// Tiles are served beyond the town, so a map shown at its first zoom (12) in a desktop
+// window's column, around a bus at the town's edge, has no bare strip, nor a panned one.
+const MARGIN_DEG = 0.15;
 
 const LAND = hex('#f2efe9');
 const STREET = hex('#ffffff');
@@ -89,7 +87,7 @@ function distanceToSegment(x: number, y: number, s: Segment): number {
 }
 
 /** A line of `width` pixels along the segments, with an optional darker edge. */
-function polyline(segments: Segment[], width: number, colour: Rgb, edge?: Rgb): Layer {
+function polyline(segments: Segment[], width: number, colour: Rgb, edge?: Rgb): Layer | undefined {
   // Only the segments near this tile are looked at for each pixel.
   const reach = width + 2;
   const near = segments.filter(
@@ -99,8 +97,9 @@ function polyline(segments: Segment[], width: number, colour: Rgb, edge?: Rgb): 
       Math.max(s.ay, s.by) > -reach &&
       Math.min(s.ay, s.by) < SIZE + reach,
   );
+  // A line that misses the tile is no layer at all: each layer costs 65 536 calls.
+  if (near.length === 0) return undefined;
   return (x, y, under) => {
-    if (near.length === 0) return under;
     let d = Infinity;
     for (const s of near) d = Math.min(d, distanceToSegment(x, y, s));
     const half = width / 2;
@@ -131,10 +130,15 @@ function streetGrid(z: number, ox: number, oy: number): Layer {
   };
 }
 
+/** Whether a disc reaches into the tile (with a pixel of soft edge). */
+const touchesTile = (cx: number, cy: number, r: number) =>
+  cx + r + 1 > 0 && cx - r - 1 < SIZE && cy + r + 1 > 0 && cy - r - 1 < SIZE;
+
 function areas(z: number, ox: number, oy: number): Layer[] {
-  return PARKS.map(({ at, metres, colour }) => {
+  return PARKS.flatMap(({ at, metres, colour }) => {
     const [x, y] = worldPixel(at, z);
-    return disc(x - ox, y - oy, metres / metresPerPixel(z), colour);
+    const r = metres / metresPerPixel(z);
+    return touchesTile(x - ox, y - oy, r) ? [disc(x - ox, y - oy, r, colour)] : [];
   });
 }
 
@@ -142,14 +146,12 @@ function stops(z: number, ox: number, oy: number): Layer[] {
   if (z < 14) return [];
   const r = z - 11;
   return DEMO_LINES.flatMap((line) =>
-    line.stops.map((stop, i) => {
+    line.stops.flatMap((stop, i) => {
       const [x, y] = worldPixel([stop.latitude, stop.longitude], z);
-      return disc(
-        x - ox,
-        y - oy,
-        i === line.stops.length - 1 ? r * 2 : r,
-        i === line.stops.length - 1 ? SCHOOL : STOP,
-      );
+      const school = i === line.stops.length - 1;
+      const radius = school ? r * 2 : r;
+      if (!touchesTile(x - ox, y - oy, radius)) return [];
+      return [disc(x - ox, y - oy, radius, school ? SCHOOL : STOP)];
     }),
   );
 }
@@ -159,14 +161,14 @@ export function renderTile(z: number, x: number, y: number): Buffer {
   const ox = x * SIZE;
   const oy = y * SIZE;
   const roadWidth = Math.max(2, (z - 11) * 2.2);
-  const layers: Layer[] = [
+  const layers = [
     () => LAND,
     ...areas(z, ox, oy),
     polyline(segmentsOf(RIVER, z, ox, oy), Math.max(3, 40 / metresPerPixel(z)), WATER),
     streetGrid(z, ox, oy),
     ...roads.map((road) => polyline(segmentsOf(road, z, ox, oy), roadWidth, ROAD, ROAD_EDGE)),
     ...stops(z, ox, oy),
-  ];
+  ].filter((layer): layer is Layer => layer !== undefined);
   return encodePng(SIZE, SIZE, render(SIZE, SIZE, layers));
 }
 
@@ -182,25 +184,4 @@ export function isTownTile(z: number, x: number, y: number): boolean {
     y >= Math.floor(y0 / SIZE) &&
     y <= Math.floor(y1 / SIZE)
   );
-}
-
-const TILE_NAME = /^tiles\/(\d{1,2})\/(\d{1,6})\/(\d{1,6})\.png$/;
-// Tiles are painted on their first request; the most recent few hundred are kept.
-const CACHE_LIMIT = 400;
-const cache = new Map<string, ServedFile>();
-
-/** The tile a served name stands for ("tiles/z/x/y.png"), or undefined. */
-export function getServedTile(name: string): ServedFile | undefined {
-  const match = TILE_NAME.exec(name);
-  if (match === null) return undefined;
-  const [z, x, y] = match.slice(1).map(Number) as [number, number, number];
-  if (!isTownTile(z, x, y)) return undefined;
-  const cached = cache.get(name);
-  if (cached !== undefined) return cached;
-  const body = renderTile(z, x, y);
-  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
-  const file: ServedFile = { body, contentType: 'image/png', etag };
-  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  cache.set(name, file);
-  return file;
 }

@@ -4,6 +4,7 @@ import { notifications } from './003_notifications';
 import { agenda } from './004_agenda';
 import { bus } from './005_bus';
 import { suggestions } from './006_suggestions';
+import { loginAddresses } from './007_login_addresses';
 import type { Migration } from './types';
 
 /** Every migration, in order. A new area adds its file and one line here. */
@@ -14,4 +15,5 @@ export const MIGRATIONS: readonly Migration[] = [
   agenda,
   bus,
   suggestions,
+  loginAddresses,
 ];

@@ -1,4 +1,13 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
+
+/** Longest device token the server takes; longer ones are refused. */
+export const MAX_DEVICE_TOKEN_LENGTH = 4096;
+const SHOWN_TOKEN_START = 6;
+
+/** What endpoints and logs show of a device token: its first characters only. */
+export function maskToken(token: string): string {
+  return `${token.slice(0, SHOWN_TOKEN_START)}…`;
+}
 
 export interface DeviceRegistration {
   token: string;
@@ -14,7 +23,8 @@ export interface DeviceRegistration {
  * owners: the device changed hands or its users signed in or out.
  */
 export function registerDevice(db: Db, device: DeviceRegistration, now = new Date()): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO devices (token, name, platform, notification_status, parent_id, prof_id, updated_at)
      VALUES (@token, @name, @platform, @status, @parentId, @profId, @at)
      ON CONFLICT (token) DO UPDATE SET
@@ -32,16 +42,53 @@ export function registerDevice(db: Db, device: DeviceRegistration, now = new Dat
   });
 }
 
+// Created by the notifications migration; a database built without it has no register.
+function hasDeviceTable(db: Db): boolean {
+  return (
+    statement(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'devices'").get() !==
+    undefined
+  );
+}
+
+export type ChoiceOutcome = 'stored' | 'unknown' | 'unavailable';
+
+/**
+ * Records a registered device's notification choice. A token the server does not know stores
+ * nothing: anyone can send one, and the app sends its choice again when it registers.
+ */
+export function storeNotificationChoice(
+  db: Db,
+  token: string,
+  enabled: boolean,
+  now = new Date(),
+): ChoiceOutcome {
+  if (!hasDeviceTable(db)) return 'unavailable';
+  const result = statement(
+    db,
+    'UPDATE devices SET notification_status = ?, updated_at = ? WHERE token = ?',
+  ).run(enabled ? 1 : 0, now.toISOString(), token);
+  return result.changes > 0 ? 'stored' : 'unknown';
+}
+
+/** The stored choice of a device: true, false, or null when unknown. */
+export function readNotificationChoice(db: Db, token: string): boolean | null {
+  if (!hasDeviceTable(db)) return null;
+  const row = statement(db, 'SELECT notification_status FROM devices WHERE token = ?').get(
+    token,
+  ) as { notification_status: number | null } | undefined;
+  if (row === undefined || row.notification_status === null) return null;
+  return row.notification_status === 1;
+}
+
 /** Tokens of the devices a notification goes to: notifications on, and for a class its parents. */
 export function recipientTokens(db: Db, classId: number | null): string[] {
   const rows =
     classId === null
-      ? db.prepare('SELECT token FROM devices WHERE notification_status = 1').all()
-      : db
-          .prepare(
-            `SELECT token FROM devices WHERE notification_status = 1 AND parent_id IN
+      ? statement(db, 'SELECT token FROM devices WHERE notification_status = 1').all()
+      : statement(
+          db,
+          `SELECT token FROM devices WHERE notification_status = 1 AND parent_id IN
                (SELECT parent_id FROM students WHERE class_id = ?)`,
-          )
-          .all(classId);
+        ).all(classId);
   return (rows as { token: string }[]).map((row) => row.token);
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import type { JsonRecord } from '../endpoints';
 import { fromStamp, toStamp } from './stamps';
 
@@ -36,6 +36,13 @@ interface Row {
   body: string;
 }
 
+// A notification published with a summary and no body still says something on its details
+// page. The summary is text that may hold character references, never markup.
+const detailsText = (row: Row): string =>
+  row.body !== '' || row.summary === ''
+    ? row.body
+    : `<p>${row.summary.replace(/</g, '&lt;').replace(/>/g, '&gt;')}</p>`;
+
 /** The record the app receives: the list row's fields and the details page's section fields. */
 export function notificationRecord(row: Row): JsonRecord {
   const record: JsonRecord = {
@@ -44,7 +51,7 @@ export function notificationRecord(row: Row): JsonRecord {
     summary: row.summary,
     publishdate: row.publishdate,
     date_start: row.date_start,
-    text: row.body,
+    text: detailsText(row),
   };
   if (row.icon) record.notification_icon = row.icon;
   if (row.color) record.notification_color = row.color;
@@ -92,12 +99,11 @@ function page(rows: Row[], size: number): Page {
 /** The newest notifications, or those published before `before`, newest first. */
 export function readPage(db: Db, audience: Audience, before: string | null, size: number): Page {
   const where = before === null ? '' : 'AND publishdate < @before';
-  const rows = db
-    .prepare(
-      `SELECT * FROM notifications WHERE ${audienceClause(audience)} ${where}
+  const rows = statement(
+    db,
+    `SELECT * FROM notifications WHERE ${audienceClause(audience)} ${where}
        ORDER BY publishdate DESC LIMIT @limit`,
-    )
-    .all({ before, limit: size + 1 }) as Row[];
+  ).all({ before, limit: size + 1 }) as Row[];
   return page(rows, size);
 }
 
@@ -107,19 +113,19 @@ export function readPage(db: Db, audience: Audience, before: string | null, size
  */
 export function readNewer(db: Db, audience: Audience, after: string | null, limit: number) {
   if (after === null) return readPage(db, audience, null, limit).entries;
-  const rows = db
-    .prepare(
-      `SELECT * FROM notifications WHERE ${audienceClause(audience)} AND date_start > @after
+  const rows = statement(
+    db,
+    `SELECT * FROM notifications WHERE ${audienceClause(audience)} AND date_start > @after
        ORDER BY date_start ASC LIMIT @limit`,
-    )
-    .all({ after, limit }) as Row[];
+  ).all({ after, limit }) as Row[];
   return rows.reverse().map(notificationRecord);
 }
 
 export function readNotification(db: Db, audience: Audience, id: number): JsonRecord | undefined {
-  const row = db
-    .prepare(`SELECT * FROM notifications WHERE id = ? AND ${audienceClause(audience)}`)
-    .get(id) as Row | undefined;
+  const row = statement(
+    db,
+    `SELECT * FROM notifications WHERE id = ? AND ${audienceClause(audience)}`,
+  ).get(id) as Row | undefined;
   return row && notificationRecord(row);
 }
 
@@ -128,7 +134,7 @@ export function readNotification(db: Db, audience: Audience, id: number): JsonRe
  * compare stamps neither repeat nor skip a notification published in the same second.
  */
 function nextStamp(db: Db, now: Date): string {
-  const { last } = db.prepare('SELECT MAX(date_start) AS last FROM notifications').get() as {
+  const { last } = statement(db, 'SELECT MAX(date_start) AS last FROM notifications').get() as {
     last: string | null;
   };
   const stamp = toStamp(now);
@@ -139,36 +145,35 @@ function nextStamp(db: Db, now: Date): string {
 
 export function insertNotification(db: Db, input: NotificationInput, now = new Date()): number {
   const stamp = input.publishdate ?? nextStamp(db, now);
-  const result = db
-    .prepare(
-      `INSERT INTO notifications
+  const result = statement(
+    db,
+    `INSERT INTO notifications
         (title, summary, publishdate, date_start, icon, color, pdf, image, link,
          class_id, class_name, body)
        VALUES (@title, @summary, @stamp, @stamp, @icon, @color, @pdf, @image, @link,
          @classId, @className, @body)`,
-    )
-    .run({
-      title: input.title,
-      summary: input.summary ?? '',
-      stamp,
-      icon: input.icon ?? '',
-      color: input.color ?? '',
-      pdf: input.pdf ?? '',
-      image: input.image ?? '',
-      link: input.link ?? '',
-      classId: input.classId ?? null,
-      className: input.className ?? null,
-      body: input.body ?? '',
-    });
+  ).run({
+    title: input.title,
+    summary: input.summary ?? '',
+    stamp,
+    icon: input.icon ?? '',
+    color: input.color ?? '',
+    pdf: input.pdf ?? '',
+    image: input.image ?? '',
+    link: input.link ?? '',
+    classId: input.classId ?? null,
+    className: input.className ?? null,
+    body: input.body ?? '',
+  });
   return Number(result.lastInsertRowid);
 }
 
 /** A notification whoever its readers (the development channel addresses its own). */
 export function readAnyNotification(db: Db, id: number): JsonRecord | undefined {
-  const row = db.prepare('SELECT * FROM notifications WHERE id = ?').get(id) as Row | undefined;
+  const row = statement(db, 'SELECT * FROM notifications WHERE id = ?').get(id) as Row | undefined;
   return row && notificationRecord(row);
 }
 
 export function countNotifications(db: Db): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM notifications').get() as { n: number }).n;
+  return (statement(db, 'SELECT COUNT(*) AS n FROM notifications').get() as { n: number }).n;
 }

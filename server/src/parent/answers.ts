@@ -7,13 +7,12 @@ import {
 import { absenceMonth, classById, classMonth, monthAnswer, readYear } from '../agenda/store';
 import type { EndpointContext, JsonRecord } from '../endpoints';
 import { documentPage, isDocumentKind } from './documents';
+import { readText } from '../values';
 
 export const PARENT_MESSAGES = {
   notYourClass: "Cette classe n'est celle d'aucun de vos enfants.",
   noDocument: "Ce document n'existe pas ou n'est pas encore disponible.",
 } as const;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const fullName = (child: StudentAccount): string => `${child.firstname} ${child.lastname}`;
 
@@ -88,7 +87,7 @@ export function parentMenu(ctx: EndpointContext): JsonRecord {
 export function parentAgenda(ctx: EndpointContext): JsonRecord {
   const access = parentAccess(ctx);
   if (!access.ok) return access.answer;
-  const code = text(ctx.form.fromclass);
+  const code = readText(ctx.form.fromclass);
   // The class code of the parent menu, or the class id of the sign-in record.
   const child = studentsOfParent(ctx.db, access.account.id).find(
     (c) => code !== '' && (classCode(ctx, c) === code || String(c.classId) === code),

@@ -5,7 +5,7 @@ import {
   studentsOfParent,
   type StudentAccount,
 } from '../accounts/access';
-import { decoyHash, verifyPassword } from '../accounts/passwords';
+import { checkPassword, decoyHash, MAX_PENDING_HASHES, pendingHashes } from '../accounts/passwords';
 import {
   openSession,
   readAccountId,
@@ -13,8 +13,14 @@ import {
   revokeSession,
   type SessionKind,
 } from '../accounts/sessions';
-import { clearFailures, isThrottled, normaliseUsername, recordFailure } from '../accounts/throttle';
-import type { Db } from '../db';
+import {
+  clearFailures,
+  isThrottled,
+  normaliseUsername,
+  recordFailure,
+  type Attempt,
+} from '../accounts/throttle';
+import { statement } from '../db';
 import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
 
 export const LOGIN_MESSAGES = {
@@ -30,25 +36,35 @@ const ACCOUNT_TABLES: Record<SessionKind, string> = {
 
 type SignIn = { ok: true; accountId: number; token: string } | { ok: false; answer: JsonRecord };
 
-/** Checks the user name and password; the same message for either one wrong. */
-function signIn(db: Db, kind: SessionKind, form: JsonRecord): SignIn {
-  const username = normaliseUsername(form.username);
+const THROTTLED: JsonRecord = { status: false, msg: LOGIN_MESSAGES.throttled };
+
+/**
+ * Checks the user name and password; the same message for either one wrong. Tries are counted
+ * per name and client address, and per address; a full hashing queue refuses like a lock.
+ */
+async function signIn({ db, form, address }: EndpointContext, kind: SessionKind): Promise<SignIn> {
+  const attempt: Attempt = { kind, username: normaliseUsername(form.username), address };
   const password = typeof form.password === 'string' ? form.password : '';
-  if (username !== '' && isThrottled(db, kind, username)) {
-    return { ok: false, answer: { status: false, msg: LOGIN_MESSAGES.throttled } };
-  }
+  if (isThrottled(db, attempt)) return { ok: false, answer: THROTTLED };
   const row =
-    username === ''
+    attempt.username === ''
       ? undefined
-      : (db
-          .prepare(`SELECT id, password_hash FROM ${ACCOUNT_TABLES[kind]} WHERE username = ?`)
-          .get(username) as { id: number; password_hash: string } | undefined);
-  const matches = verifyPassword(password, row?.password_hash ?? decoyHash());
-  if (row === undefined || !matches) {
-    if (username !== '') recordFailure(db, kind, username);
-    return { ok: false, answer: { status: false, msg: LOGIN_MESSAGES.badCredentials } };
+      : (statement(
+          db,
+          `SELECT id, password_hash FROM ${ACCOUNT_TABLES[kind]} WHERE username = ?`,
+        ).get(attempt.username) as { id: number; password_hash: string } | undefined);
+  if (pendingHashes() >= MAX_PENDING_HASHES) return { ok: false, answer: THROTTLED };
+  // Counted as failed before the check, so tries sent at once cannot pass the count together.
+  recordFailure(db, attempt);
+  const verdict = await checkPassword(password, row?.password_hash ?? decoyHash());
+  if (row === undefined || verdict !== 'match') {
+    return {
+      ok: false,
+      answer:
+        verdict === 'busy' ? THROTTLED : { status: false, msg: LOGIN_MESSAGES.badCredentials },
+    };
   }
-  clearFailures(db, kind, username);
+  clearFailures(db, attempt);
   return { ok: true, accountId: row.id, token: openSession(db, kind, row.id) };
 }
 
@@ -64,8 +80,9 @@ function studentRecord(student: StudentAccount): JsonRecord {
   };
 }
 
-function parentLogin({ db, form }: EndpointContext): JsonRecord {
-  const result = signIn(db, 'parent', form);
+async function parentLogin(context: EndpointContext): Promise<JsonRecord> {
+  const { db } = context;
+  const result = await signIn(context, 'parent');
   if (!result.ok) return result.answer;
   const parent = findParent(db, result.accountId);
   if (parent === undefined) return { status: false, msg: LOGIN_MESSAGES.badCredentials };
@@ -82,8 +99,9 @@ function parentLogin({ db, form }: EndpointContext): JsonRecord {
   };
 }
 
-function profLogin({ db, form }: EndpointContext): JsonRecord {
-  const result = signIn(db, 'prof', form);
+async function profLogin(context: EndpointContext): Promise<JsonRecord> {
+  const { db } = context;
+  const result = await signIn(context, 'prof');
   if (!result.ok) return result.answer;
   const prof = findProf(db, result.accountId);
   if (prof === undefined) return { status: false, msg: LOGIN_MESSAGES.badCredentials };
@@ -99,8 +117,9 @@ function profLogin({ db, form }: EndpointContext): JsonRecord {
   };
 }
 
-function busLogin({ db, form }: EndpointContext): JsonRecord {
-  const result = signIn(db, 'bus', form);
+async function busLogin(context: EndpointContext): Promise<JsonRecord> {
+  const { db } = context;
+  const result = await signIn(context, 'bus');
   if (!result.ok) return result.answer;
   const bus = findBus(db, result.accountId);
   if (bus === undefined) return { status: false, msg: LOGIN_MESSAGES.badCredentials };

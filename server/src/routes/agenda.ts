@@ -1,15 +1,11 @@
 import { agendaSection, classByCode, classMonth, monthAnswer, readCycles } from '../agenda/store';
 import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
 import { parentAgenda } from '../parent/answers';
+import { readFlag, readText } from '../values';
 
 export const AGENDA_MESSAGES = {
   noClass: "Cette classe n'existe pas ou plus.",
 } as const;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Flags count when they are true or "1". */
-export const isFlag = (value: unknown): boolean => value === true || value === '1';
 
 function cycleList({ db }: EndpointContext): JsonRecord {
   return { status: true, datatext: agendaSection(), dataarticle: readCycles(db) };
@@ -17,9 +13,9 @@ function cycleList({ db }: EndpointContext): JsonRecord {
 
 /** A class's markings for the month asked; with `fromparent`, the class of one of the parent's children. */
 function agendaDetails(context: EndpointContext): JsonRecord {
-  if (isFlag(context.form.fromparent)) return parentAgenda(context);
+  if (readFlag(context.form.fromparent) === true) return parentAgenda(context);
   const { db, form } = context;
-  const klass = classByCode(db, text(form.fromclass));
+  const klass = classByCode(db, readText(form.fromclass));
   if (klass === undefined) return { status: false, msg: AGENDA_MESSAGES.noClass };
   return monthAnswer(db, form, (month) => classMonth(db, klass.id, month));
 }

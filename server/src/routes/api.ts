@@ -64,6 +64,7 @@ async function runEndpoint(deps: ApiDeps, request: FastifyRequest, path: string)
       form: formResult.form,
       db: deps.db,
       settings: deps.settings,
+      address: request.ip,
       ...(endpoint.param === undefined ? {} : { param: endpoint.param }),
     });
     // Without flags the answer goes as it is, so a shared answer keeps its ready text.

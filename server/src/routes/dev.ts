@@ -8,7 +8,7 @@ import { devSuggestionRoutes } from './devSuggestions';
 import type { Db } from '../db';
 import type { DevState } from '../devLog';
 import { parseInstructionRequest, type InstructionQueue } from '../instructions';
-import { isLoopbackAddress } from '../loopback';
+import { isLoopbackAddress, isLoopbackHost } from '../loopback';
 import { checkOnlyCompiler } from '../schemas';
 import type { Settings } from '../settings';
 
@@ -49,8 +49,9 @@ const ANALYTICS_SCHEMA = {
 export async function devRoutes(app: FastifyInstance, deps: DevDeps): Promise<void> {
   app.setValidatorCompiler(checkOnlyCompiler);
   app.addHook('onRequest', async (request, reply) => {
-    // The socket's own address: forwarding headers are not trusted here.
-    if (!isLoopbackAddress(request.socket.remoteAddress)) {
+    // The socket's own address and the Host header as sent: forwarding headers are not
+    // trusted here.
+    if (!isLoopbackAddress(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) {
       return reply.code(403).send({ status: false, msg: LOOPBACK_ONLY });
     }
   });

@@ -3,9 +3,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DevDeps } from './dev';
 import { withAbsoluteUrls } from '../content/urls';
 import { pushChannelOf, type PushMessage } from '../notifications/channel';
-import { recipientTokens } from '../notifications/devices';
+import { maskToken, MAX_DEVICE_TOKEN_LENGTH, recipientTokens } from '../notifications/devices';
 import { reseedNotifications } from '../notifications/seed';
 import { insertNotification, readAnyNotification } from '../notifications/store';
+import { originMatcher } from '../origins';
+import { isRecord, readText } from '../values';
 
 type Texts = Record<string, string>;
 
@@ -29,36 +31,33 @@ interface PublishBody {
   ActionRoute?: unknown;
 }
 
-const text = (value: unknown, fallback = ''): string =>
-  typeof value === 'string' ? value : fallback;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const fr = (value: string): Texts => ({ fr: value });
 const MAX_REPLAY = 500;
 
 /** The payload of a published notification, as a school's server puts it in `extradata`. */
 export function pushPayload(notid: number, body: PublishBody): Record<string, unknown> {
-  const title = text(body.title);
+  const title = readText(body.title);
   return {
     forceview: body.forceview === 'yes' ? 'yes' : 'no',
     title: fr(title),
-    message: fr(text(body.message, text(body.summary))),
-    buttonclose: fr(text(body.buttonclose, 'Fermer')),
-    buttonaction: fr(text(body.buttonaction, 'Voir')),
+    message: fr(readText(body.message, readText(body.summary))),
+    buttonclose: fr(readText(body.buttonclose, 'Fermer')),
+    buttonaction: fr(readText(body.buttonaction, 'Voir')),
     ActionRoute: isRecord(body.ActionRoute)
       ? body.ActionRoute
       : { tasktoopen: 'app', route: 'notification-details', params: { notid } },
   };
 }
 
-function openStream(reply: FastifyReply, origin: string | undefined): void {
+function openStream(reply: FastifyReply, origin: string | undefined, allowed: boolean): void {
   const headers: Record<string, string> = {
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-store',
     connection: 'keep-alive',
+    vary: 'Origin',
   };
-  // Only loopback callers get here; the web build runs on another loopback port.
-  if (origin !== undefined) headers['access-control-allow-origin'] = origin;
+  // The answer is written by hand, so the API's CORS rule is applied here.
+  if (origin !== undefined && allowed) headers['access-control-allow-origin'] = origin;
   reply.hijack();
   reply.raw.writeHead(200, headers);
   reply.raw.write(': ouvert\n\n');
@@ -67,14 +66,16 @@ function openStream(reply: FastifyReply, origin: string | undefined): void {
 /** The development push channel: publish a notification, and the stream a web build listens to. */
 export function devPushRoutes(app: FastifyInstance, { db, settings }: DevDeps): void {
   const channel = pushChannelOf(db);
+  const isAllowedOrigin = originMatcher(settings.webOrigins);
   let sent: { at: string; tokens: string[]; message: PushMessage }[] = [];
 
   app.get('/push', (request, reply) => {
-    const token = text((request.query as Record<string, unknown>).token).trim();
-    if (token === '' || token.length > 4096) {
+    const token = readText((request.query as Record<string, unknown>).token).trim();
+    if (token === '' || token.length > MAX_DEVICE_TOKEN_LENGTH) {
       return reply.code(400).send({ status: false, msg: 'Le paramètre "token" est requis.' });
     }
-    openStream(reply, request.headers.origin);
+    const origin = request.headers.origin;
+    openStream(reply, origin, isAllowedOrigin(origin));
     const unsubscribe = channel.subscribe(token, (message) => {
       reply.raw.write(`data: ${JSON.stringify(message)}\n\n`);
     });
@@ -87,30 +88,34 @@ export function devPushRoutes(app: FastifyInstance, { db, settings }: DevDeps): 
 
   app.post('/push', async (request, reply) => {
     const body = (isRecord(request.body) ? request.body : {}) as PublishBody;
-    const title = text(body.title).trim();
+    const title = readText(body.title).trim();
     if (title === '')
       return reply.code(400).send({ status: false, msg: 'Le champ "title" est requis.' });
     const classId =
       typeof body.classId === 'number' && Number.isSafeInteger(body.classId) ? body.classId : null;
     const notid = insertNotification(db, {
       title,
-      summary: text(body.summary),
-      body: text(body.body),
-      pdf: text(body.pdf),
-      image: text(body.image),
-      link: text(body.link),
-      icon: text(body.icon),
-      color: text(body.color),
+      summary: readText(body.summary),
+      body: readText(body.body),
+      pdf: readText(body.pdf),
+      image: readText(body.image),
+      link: readText(body.link),
+      icon: readText(body.icon),
+      color: readText(body.color),
       classId,
-      className: classId === null ? null : text(body.className),
+      className: classId === null ? null : readText(body.className),
     });
     const message: PushMessage = {
-      notification: { title, body: text(body.summary) },
+      notification: { title, body: readText(body.summary) },
       data: { extradata: JSON.stringify(pushPayload(notid, body)) },
     };
     const tokens = recipientTokens(db, classId);
     const reached = channel.send(tokens, message);
-    sent = [...sent, { at: new Date().toISOString(), tokens, message }].slice(-MAX_REPLAY);
+    // Only the start of each token is kept: a whole one would let its reader move the device.
+    sent = [
+      ...sent,
+      { at: new Date().toISOString(), tokens: tokens.map(maskToken), message },
+    ].slice(-MAX_REPLAY);
     return {
       status: true,
       notid,

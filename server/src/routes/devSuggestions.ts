@@ -1,9 +1,17 @@
 import type { DevRouteModule } from './dev';
+import { maskToken } from '../notifications/devices';
 import { clearSuggestions, listSuggestions } from '../suggestions/store';
 
 /** The stored suggestions, so journeys can read back what they sent. */
 export const devSuggestionRoutes: DevRouteModule = (app, { db }) => {
-  app.get('/suggestions', async () => ({ status: true, suggestions: listSuggestions(db) }));
+  // A device token read here would let anyone move that device: only its start is shown.
+  app.get('/suggestions', async () => ({
+    status: true,
+    suggestions: listSuggestions(db).map((row) => ({
+      ...row,
+      device_token: row.device_token === null ? null : maskToken(row.device_token),
+    })),
+  }));
 
   app.delete('/suggestions', async () => {
     clearSuggestions(db);

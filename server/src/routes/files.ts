@@ -1,8 +1,9 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { MESSAGES } from '../envelope';
 import { getServedFile } from '../files/catalogue';
-import { getServedTile } from '../files/tiles';
+import type { TileService } from '../files/tileService';
 import { checkOnlyCompiler } from '../schemas';
 
 export const FILES_PREFIX = '/files';
@@ -30,7 +31,10 @@ function etagMatches(header: string | undefined, etag: string): boolean {
 }
 
 /** The pictures and PDFs of the demo content, at `/files/<name>`. */
-export async function fileRoutes(app: FastifyInstance): Promise<void> {
+export async function fileRoutes(
+  app: FastifyInstance,
+  { tiles }: { tiles: TileService },
+): Promise<void> {
   app.setValidatorCompiler(checkOnlyCompiler);
   app.get('/*', { schema: FILE_SCHEMA, attachValidation: true }, async (request, reply) => {
     const name = (request.params as { '*'?: string })['*'] ?? '';
@@ -38,8 +42,9 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
       return reply.code(404).send({ status: false, msg: FILE_NOT_FOUND });
     }
     // Map tiles of the demo town are painted on demand, outside the fixed catalogue.
-    const file = getServedFile(name) ?? getServedTile(name);
-    if (file === undefined) {
+    const file = getServedFile(name) ?? (await tiles.get(name));
+    if (file === 'busy') return reply.code(503).send({ status: false, msg: MESSAGES.busy });
+    if (file === 'unknown') {
       return reply.code(404).send({ status: false, msg: FILE_NOT_FOUND });
     }
     reply

@@ -2,7 +2,7 @@ import { parentAccess, profAccess, studentsOfParent } from '../accounts/access';
 import { readId } from '../content/params';
 import { withAbsoluteUrls } from '../content/urls';
 import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
-import { registerDevice } from '../notifications/devices';
+import { MAX_DEVICE_TOKEN_LENGTH, registerDevice } from '../notifications/devices';
 import { readStamp } from '../notifications/stamps';
 import {
   EVERYONE,
@@ -11,12 +11,12 @@ import {
   readPage,
   type Audience,
 } from '../notifications/store';
+import { readFlag, readTrimmed } from '../values';
 
 /** Notifications per page of the list. */
 export const NOTIFICATION_PAGE_SIZE = 20;
 const DEFAULT_NEWER_LIMIT = 24;
 const MAX_LIMIT = 100;
-const MAX_TOKEN_LENGTH = 4096;
 
 export const NOTIFICATION_MESSAGES = {
   notFound: "Cette notification n'existe pas ou plus.",
@@ -79,28 +79,25 @@ function listAnswer(context: EndpointContext): JsonRecord {
   return absolute({ status: true, dataarticle: page.entries, continueinfinity: page.more });
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-/** Server flags: true, 1 or "1" are set; a missing one keeps notifications on. */
+/** The client's choice; a missing one keeps notifications on, anything else not a flag off. */
 function readStatus(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  return value === true || value === 1 || value === '1';
+  return readFlag(value) ?? (value === undefined || value === null);
 }
 
 function registerAnswer(context: EndpointContext): JsonRecord {
   const { form, client, db } = context;
-  const token = text(form.newtoken) || text(form.fcm_token);
-  if (token === '' || token.length > MAX_TOKEN_LENGTH) {
+  const token = readTrimmed(form.newtoken) || readTrimmed(form.fcm_token);
+  if (token === '' || token.length > MAX_DEVICE_TOKEN_LENGTH) {
     return { status: false, msg: NOTIFICATION_MESSAGES.noToken };
   }
   // Owners come from checked sessions only: a record naming someone else's id is nobody's.
   const parent = parentAccess(context);
   const prof = profAccess(context);
-  const name = [text(form.brand), text(form.model)].filter(Boolean).join(' ');
+  const name = [readTrimmed(form.brand), readTrimmed(form.model)].filter(Boolean).join(' ');
   registerDevice(db, {
     token,
     name: name === '' ? null : name.slice(0, 200),
-    platform: (text(form.systemName) || text(form.os) || '').slice(0, 50) || null,
+    platform: (readTrimmed(form.systemName) || readTrimmed(form.os) || '').slice(0, 50) || null,
     notificationStatus: readStatus(client.NOTIFICATION_STATUS),
     parentId: parent.ok ? parent.account.id : null,
     profId: prof.ok ? prof.account.id : null,

@@ -1,7 +1,8 @@
 import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
-import { storeNotificationChoice } from '../suggestions/devices';
+import { MAX_DEVICE_TOKEN_LENGTH, storeNotificationChoice } from '../notifications/devices';
 import { checkSuggestion, SUGGESTION_MESSAGES } from '../suggestions/rules';
 import { insertSuggestion } from '../suggestions/store';
+import { readFlag, readTextOrNull } from '../values';
 
 export const NOTIFICATION_MESSAGES = {
   badChoice: 'Le choix des notifications est invalide.',
@@ -10,15 +11,18 @@ export const NOTIFICATION_MESSAGES = {
   saved: 'Votre choix est enregistré.',
 } as const;
 
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() !== '' ? value : null;
+/** A device token of the client record, when it is one the server takes. */
+function deviceToken(value: unknown): string | null {
+  const token = readTextOrNull(value);
+  return token !== null && token.length <= MAX_DEVICE_TOKEN_LENGTH ? token : null;
+}
 
 function sendSuggestion({ db, form, client }: EndpointContext): JsonRecord {
   const checked = checkSuggestion(form);
   if (!checked.ok) return { status: false, msg: checked.msg };
   insertSuggestion(db, checked.value, {
-    token: textOrNull(client.deviceToken),
-    name: textOrNull(client.deviceName),
+    token: deviceToken(client.deviceToken),
+    name: readTextOrNull(client.deviceName),
   });
   return {
     status: true,
@@ -28,25 +32,14 @@ function sendSuggestion({ db, form, client }: EndpointContext): JsonRecord {
   };
 }
 
-/** The app sends a boolean; the flag forms the server accepts elsewhere count too. */
-function readChoice(value: unknown): boolean | null {
-  if (value === true || value === 'true' || value === '1' || value === 1) return true;
-  if (value === false || value === 'false' || value === '0' || value === 0) return false;
-  return null;
-}
-
 function toggleNotification({ db, form, client }: EndpointContext): JsonRecord {
-  const enabled = readChoice(form.changenotification);
+  const enabled = readFlag(form.changenotification);
   if (enabled === null) return { status: false, msg: NOTIFICATION_MESSAGES.badChoice };
-  const token = textOrNull(client.deviceToken);
+  const token = deviceToken(client.deviceToken);
   if (token === null) return { status: false, msg: NOTIFICATION_MESSAGES.noDevice };
-  const stored = storeNotificationChoice(db, {
-    token,
-    name: textOrNull(client.deviceName),
-    platform: null,
-    enabled,
-  });
-  if (!stored) return { status: false, msg: NOTIFICATION_MESSAGES.unavailable };
+  // An unknown device is not added; the answer is the same, as the app's choice travels anyway.
+  const outcome = storeNotificationChoice(db, token, enabled);
+  if (outcome === 'unavailable') return { status: false, msg: NOTIFICATION_MESSAGES.unavailable };
   return { status: true, msg: NOTIFICATION_MESSAGES.saved, notification: enabled };
 }
 

@@ -1,12 +1,24 @@
 /** The suggestion form's rules, checked again here: the app's own checks can be bypassed. */
 
+import { Type } from 'typebox';
+import { Compile } from 'typebox/compile';
+
 export interface Suggestion {
   name: string;
   email: string;
   message: string;
 }
 
-export const SUGGESTION_LIMITS = { nameMin: 4, nameMax: 255, messageMin: 4, messageMax: 500 };
+export const SUGGESTION_LIMITS = {
+  nameMin: 4,
+  nameMax: 255,
+  emailMax: 254,
+  messageMin: 4,
+  messageMax: 500,
+};
+
+/** Blanks around a text are forgiven up to this many times its limit, as sent. */
+export const SENT_LENGTH_FACTOR = 4;
 
 export const SUGGESTION_MESSAGES = {
   missing: 'Le nom, l’adresse e-mail et le message sont requis.',
@@ -26,16 +38,33 @@ const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 // Lengths in characters as a person counts them, not UTF-16 units.
 const length = (text: string): number => [...text].length;
 
+/** Longer as sent than its limit allows, blanks and all; UTF-16 units first, as they are cheap. */
+function sentTooLong(text: string, max: number): boolean {
+  const most = max * SENT_LENGTH_FACTOR;
+  return text.length > most && (text.length > most * 2 || length(text) > most);
+}
+
+// The shape of the request record; its rules follow, each with its own message.
+const SUGGESTION_RECORD = Compile(
+  Type.Object({ name: Type.String(), email: Type.String(), message: Type.String() }),
+);
+
 export type SuggestionCheck = { ok: true; value: Suggestion } | { ok: false; msg: string };
 
 /**
- * The suggestion of a request record, rules applied to the trimmed texts; the texts are kept
- * as sent.
+ * The suggestion of a request record, rules applied to the trimmed texts, which are what is
+ * kept. A text far longer as sent than its limit is refused before it is looked at.
  */
 export function checkSuggestion(form: Record<string, unknown>): SuggestionCheck {
+  if (!SUGGESTION_RECORD.Check(form)) return { ok: false, msg: SUGGESTION_MESSAGES.missing };
   const { name, email, message } = form;
-  if (typeof name !== 'string' || typeof email !== 'string' || typeof message !== 'string') {
-    return { ok: false, msg: SUGGESTION_MESSAGES.missing };
+  const sent: [string, number, string][] = [
+    [name, SUGGESTION_LIMITS.nameMax, SUGGESTION_MESSAGES.nameLong],
+    [email, SUGGESTION_LIMITS.emailMax, SUGGESTION_MESSAGES.badEmail],
+    [message, SUGGESTION_LIMITS.messageMax, SUGGESTION_MESSAGES.messageLong],
+  ];
+  for (const [text, max, msg] of sent) {
+    if (sentTooLong(text, max)) return { ok: false, msg };
   }
   const trimmed = { name: name.trim(), email: email.trim(), message: message.trim() };
   if (trimmed.name === '' || trimmed.email === '' || trimmed.message === '') {
@@ -47,12 +76,13 @@ export function checkSuggestion(form: Record<string, unknown>): SuggestionCheck 
   if (length(trimmed.name) > SUGGESTION_LIMITS.nameMax) {
     return { ok: false, msg: SUGGESTION_MESSAGES.nameLong };
   }
-  if (!EMAIL.test(trimmed.email)) return { ok: false, msg: SUGGESTION_MESSAGES.badEmail };
+  if (length(trimmed.email) > SUGGESTION_LIMITS.emailMax || !EMAIL.test(trimmed.email))
+    return { ok: false, msg: SUGGESTION_MESSAGES.badEmail };
   if (length(trimmed.message) < SUGGESTION_LIMITS.messageMin) {
     return { ok: false, msg: SUGGESTION_MESSAGES.messageShort };
   }
   if (length(trimmed.message) > SUGGESTION_LIMITS.messageMax) {
     return { ok: false, msg: SUGGESTION_MESSAGES.messageLong };
   }
-  return { ok: true, value: { name, email, message } };
+  return { ok: true, value: trimmed };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import type { Suggestion } from './rules';
 
 export interface StoredSuggestion extends Suggestion {
@@ -15,29 +15,27 @@ export interface SuggestionDevice {
 
 /** Stores one suggestion; each call is one row (SQLite serialises the writes). */
 export function insertSuggestion(db: Db, suggestion: Suggestion, device: SuggestionDevice): number {
-  const result = db
-    .prepare(
-      `INSERT INTO suggestions (name, email, message, device_token, device_name)
+  const result = statement(
+    db,
+    `INSERT INTO suggestions (name, email, message, device_token, device_name)
        VALUES (?, ?, ?, ?, ?)`,
-    )
-    .run(suggestion.name, suggestion.email, suggestion.message, device.token, device.name);
+  ).run(suggestion.name, suggestion.email, suggestion.message, device.token, device.name);
   return Number(result.lastInsertRowid);
 }
 
 /** The stored suggestions, oldest first. */
 export function listSuggestions(db: Db): StoredSuggestion[] {
-  return db
-    .prepare(
-      `SELECT id, name, email, message, device_token, device_name, created_at
+  return statement(
+    db,
+    `SELECT id, name, email, message, device_token, device_name, created_at
        FROM suggestions ORDER BY id`,
-    )
-    .all() as StoredSuggestion[];
+  ).all() as StoredSuggestion[];
 }
 
 export function countSuggestions(db: Db): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM suggestions').get() as { n: number }).n;
+  return (statement(db, 'SELECT COUNT(*) AS n FROM suggestions').get() as { n: number }).n;
 }
 
 export function clearSuggestions(db: Db): void {
-  db.prepare('DELETE FROM suggestions').run();
+  statement(db, 'DELETE FROM suggestions').run();
 }

@@ -13,3 +13,6 @@ export const SECURE_KEYS = {
   profToken: `${STORAGE_KEYS.prof}.token`,
   busTokens: `${STORAGE_KEYS.bus}.tokens`,
 } as const;
+
+// Which notifications each person on this device has read (not one of the records above).
+export const READ_STATE_KEY = '__NOTIFICATION__READ__';

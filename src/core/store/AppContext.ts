@@ -1,13 +1,14 @@
 import { createContext, useContext } from 'react';
 
 import type { Action } from './actions';
+import type { navigate } from '../rootNavigation';
 import type { DBapp } from './state';
 
 export type RouteParams = Record<string, unknown> | undefined;
 
 export interface AppDispatch {
   dispatchApp: (action: Action) => Promise<true>;
-  MyNavigation: (route: string, params?: RouteParams) => void;
+  MyNavigation: typeof navigate;
   MyNavigationBack: () => void;
 }
 

@@ -123,6 +123,65 @@ const cases: [string, Partial<DBapp>, Action[], Partial<DBapp>][] = [
   ['an unknown action changes nothing', {}, [{ type: 'NOT_AN_ACTION' } as unknown as Action], {}],
 ];
 
+// What reaches an action's payload when a server sends no record, or the wrong thing.
+const notRecords: [string, unknown][] = [
+  ['null', null],
+  ['missing', undefined],
+  ['a text', 'bus'],
+  ['a number', 5],
+  ['a list', [makeBus()]],
+];
+const asAny = (action: unknown) => action as Action;
+
+describe('reducerApp refuses what is not a record', () => {
+  it.each(notRecords)('a bus that is %s is not added to the list', (_name, data) => {
+    const before = deepFreeze(makeState({ ListBus: [makeBus({ id: 1 })] }));
+    expect(reducerApp(before, asAny({ type: 'BUS_ADD_DATA', data }))).toBe(before);
+  });
+
+  it.each(notRecords)('a user record that is %s leaves the user as it was', (_name, data) => {
+    const before = deepFreeze(makeState({ ParentUser: makeParent(), ProfUser: makeProf() }));
+    expect(reducerApp(before, asAny({ type: 'PARENT_UPD_DATA', data }))).toBe(before);
+    expect(reducerApp(before, asAny({ type: 'PROF_UPD_DATA', data }))).toBe(before);
+  });
+
+  it('keeps only the bus records of a restored list', () => {
+    const after = reducerApp(
+      deepFreeze(makeState()),
+      asAny({ type: 'BUS_SET_DATA', busdata: [null, makeBus({ id: 2 }), 'x', [1]] }),
+    );
+    expect(after.ListBus).toEqual([makeBus({ id: 2 })]);
+  });
+
+  it("keeps only the records of a parent's children", () => {
+    const after = reducerApp(
+      deepFreeze(makeState()),
+      asAny({
+        type: 'PARENT_UPD_DATA',
+        data: makeParent({ liststudents: [null, { id: 1 }, 'Léa'] }),
+      }),
+    );
+    expect(after.ParentUser).toEqual(makeParent({ liststudents: [{ id: 1 }] }));
+  });
+
+  it.each(notRecords)('start data whose user records are %s signs nobody in', (_name, data) => {
+    const after = reducerApp(
+      deepFreeze(makeState()),
+      asAny({
+        type: 'STARTING_APP_DATA_SET',
+        TokenHttpCall: 'abc',
+        turnOnNotification: true,
+        getDeviceData: { devicetoken: null, devicename: null },
+        menuAPP: makeMenu(),
+        getDataParent: data,
+        getDataProf: data,
+      }),
+    );
+    expect(after.ParentUser).toEqual(initialApp.ParentUser);
+    expect(after.ProfUser).toEqual(initialApp.ProfUser);
+  });
+});
+
 describe('reducerApp', () => {
   it.each(cases)('%s', (_name, start, actions, expected) => {
     const before = deepFreeze(makeState(start));

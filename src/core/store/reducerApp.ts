@@ -1,5 +1,13 @@
 import type { Action } from './actions';
 import { defaultParentUser, defaultProfUser, type DBapp } from './state';
+import {
+  heldParentUser,
+  heldProfUser,
+  readBusList,
+  readBusRecord,
+  readParentUser,
+  readProfUser,
+} from '../recordReaders';
 
 export function reducerApp(state: DBapp, action: Action): DBapp {
   switch (action.type) {
@@ -11,15 +19,21 @@ export function reducerApp(state: DBapp, action: Action): DBapp {
         deviceName: action.getDeviceData.devicename,
         TokenHttpCall: action.TokenHttpCall,
         MenuApp: action.menuAPP,
-        ProfUser: action.getDataProf,
-        ParentUser: action.getDataParent,
+        ProfUser: heldProfUser(action.getDataProf),
+        ParentUser: heldParentUser(action.getDataParent),
       };
     case 'INTRO_DATA_CONTENT':
       return { ...state, MenuApp: action.menuAPP };
     case 'BUS_SET_DATA':
-      return { ...state, ListBus: action.busdata };
-    case 'BUS_ADD_DATA':
-      return { ...state, ListBus: [action.data, ...(state.ListBus ?? [])] };
+      return {
+        ...state,
+        ListBus: Array.isArray(action.busdata) ? readBusList(action.busdata) : null,
+      };
+    case 'BUS_ADD_DATA': {
+      // The bus list never holds anything but bus records.
+      const bus = readBusRecord(action.data);
+      return bus ? { ...state, ListBus: [bus, ...(state.ListBus ?? [])] } : state;
+    }
     case 'BUS_DEL_DATA':
       return {
         ...state,
@@ -39,8 +53,10 @@ export function reducerApp(state: DBapp, action: Action): DBapp {
       return { ...state, need_updateapp: action.data };
     case 'FCM_RECEIVED':
       return { ...state, FcmReceived: action.data };
-    case 'PARENT_UPD_DATA':
-      return { ...state, ParentUser: action.data };
+    case 'PARENT_UPD_DATA': {
+      const parent = readParentUser(action.data);
+      return parent ? { ...state, ParentUser: parent } : state;
+    }
     case 'PARENT_IS_LOGGIN':
       return { ...state, isLoggedinParent: action.data };
     case 'PARENT_DO_LOGOUT':
@@ -55,8 +71,10 @@ export function reducerApp(state: DBapp, action: Action): DBapp {
         ParentUser: defaultParentUser(),
         isLoggedinParent: false,
       };
-    case 'PROF_UPD_DATA':
-      return { ...state, ProfUser: action.data };
+    case 'PROF_UPD_DATA': {
+      const prof = readProfUser(action.data);
+      return prof ? { ...state, ProfUser: prof } : state;
+    }
     case 'PROF_IS_LOGGIN':
       return { ...state, isLoggedinProf: action.data };
     case 'PROF_DO_LOGOUT':

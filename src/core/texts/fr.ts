@@ -108,6 +108,7 @@ export const fr = {
   a11y: {
     video: 'Lire la vidéo',
     picture: 'Image {{var}}',
+    photo: 'Photo {{var}} sur {{total}}',
     newtab: 'ouvre un nouvel onglet',
   },
   bus: {
@@ -123,6 +124,10 @@ export const fr = {
     attachment: 'Pièce jointe',
     zoom: "Agrandir l'image de la notification",
     logo: 'Notifications de l’école',
+    unread: 'Non lu',
+    markAllRead: 'Tout marquer comme lu',
+    unreadOne: '1 notification non lue',
+    unreadMany: '{{var}} notifications non lues',
   },
 } as const;
 

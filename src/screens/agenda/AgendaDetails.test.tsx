@@ -25,14 +25,13 @@ const BOUNDS = { mindate: '2000-01-01', maxdate: '2100-12-31' };
 
 const forms = () => mockRequest.mock.calls.map(([record]) => record as JsonRecord);
 
-async function open() {
+async function open(
+  params: JsonRecord = { code: 'C2-CE2', classcycle: 'Cycle 2', description: 'CE2', id: 6 },
+) {
   renderInAppStack(
     makeState({ MenuApp: MENU }),
     { 'agenda-calendar': AgendaDetails },
-    {
-      route: 'agenda-calendar',
-      params: { code: 'C2-CE2', classcycle: 'Cycle 2', description: 'CE2', id: 6 },
-    },
+    { route: 'agenda-calendar', params },
   );
   await act(async () => undefined);
 }
@@ -141,6 +140,36 @@ describe('AgendaDetails', () => {
     expect(screen.queryByTestId('calendar-overlay')).toBeNull();
   });
 
+  it.each<[string, unknown[], string[]]>([
+    ['nulls and texts among the entries', [null, { matiere: 'Sortie' }, 'x', 4], ['Sortie']],
+    ['only nulls', [null, null], []],
+    ['lists among the entries', [[{ matiere: 'A' }], { matiere: 'Piscine' }], ['Piscine']],
+  ])(
+    'a day whose entries hold %s: those are skipped, the others shown',
+    async (_name, data, shown) => {
+      mockRequest.mockResolvedValue(
+        ok({
+          ...BOUNDS,
+          results: { [thisMonthDay(12)]: { data, customStyles: {} }, [thisMonthDay(14)]: null },
+        }),
+      );
+      await open();
+      await press(`calendar.day_${thisMonthDay(14)}`);
+      expect(screen.queryByTestId('calendar-overlay')).toBeNull();
+      await press(`calendar.day_${thisMonthDay(12)}`);
+      if (shown.length === 0) {
+        expect(screen.queryByTestId('calendar-overlay')).toBeNull();
+        return;
+      }
+      shown.forEach((title, index) =>
+        expect(screen.getByTestId(`calendar-overlay-entry-${index}`)).toHaveTextContent(
+          new RegExp(`^${title}`),
+        ),
+      );
+      expect(screen.queryByTestId(`calendar-overlay-entry-${shown.length}`)).toBeNull();
+    },
+  );
+
   it('writes the week row from Monday to Sunday', async () => {
     mockRequest.mockResolvedValue(ok({ results: {}, ...BOUNDS }));
     await open();
@@ -149,5 +178,51 @@ describe('AgendaDetails', () => {
       .getAllByText(/^(Lun|Mar|Mer|Jeu|Ven|Sam|Dim)\.$/, { includeHiddenElements: true })
       .map((node) => node.props.children);
     expect(shown).toEqual(names);
+  });
+
+  describe('opened from its address (class code and month only)', () => {
+    const CYCLES = {
+      dataarticle: [
+        { id: 1, classcycle: 'Cycle 1', arrayclass: [{ code: 'C1-GS', description: 'GS' }] },
+        { id: 2, classcycle: 'Cycle 2', arrayclass: [{ code: 'C2-CE2', description: 'CE2' }] },
+      ],
+    };
+    const answer = async (_record: unknown, endpoint: string): Promise<RequestResult> =>
+      endpoint === 'agenda-list-cycle' ? ok(CYCLES) : ok({ results: {}, ...BOUNDS });
+
+    it('asks for the month of its address first, and names the class from the cycles', async () => {
+      mockRequest.mockImplementation(answer);
+      await open({ code: 'C2-CE2', month: '2021-03' });
+      const calls = mockRequest.mock.calls.map(([record, endpoint]) => [endpoint, record]);
+      expect(calls).toEqual(
+        expect.arrayContaining([
+          ['agenda-details', { firstLoadPage: 'yes', fromclass: 'C2-CE2', formonth: '2021-03-01' }],
+          ['agenda-list-cycle', {}],
+        ]),
+      );
+      expect(calls).toHaveLength(2);
+      expect(screen.getByTestId('header-subtitle-agenda-calendar')).toHaveTextContent(
+        'Cycle 2 - CE2',
+      );
+    });
+
+    it.each([['2021-13'], ['21-03'], ['march'], [undefined]])(
+      'takes a month that is no month (%p) as none: the fixed first date',
+      async (month) => {
+        mockRequest.mockImplementation(answer);
+        await open({ code: 'C2-CE2', ...(month === undefined ? {} : { month }) });
+        expect(forms()).toContainEqual({
+          firstLoadPage: 'yes',
+          fromclass: 'C2-CE2',
+          formonth: '2020-12-01',
+        });
+      },
+    );
+
+    it('asks nothing more when opened from the class list with the names', async () => {
+      mockRequest.mockImplementation(answer);
+      await open();
+      expect(mockRequest.mock.calls.map(([, endpoint]) => endpoint)).toEqual(['agenda-details']);
+    });
   });
 });

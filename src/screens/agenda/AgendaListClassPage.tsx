@@ -1,26 +1,43 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
 
-import { calendarParams, type ClassRecord, type CycleRecord } from './agendaRecords';
+import {
+  calendarParams,
+  cycleById,
+  recordsOf,
+  type ClassRecord,
+  type CycleRecord,
+} from './agendaRecords';
 import { AgendaRow } from './AgendaRow';
 import { useAgendaHeader } from './useAgendaHeader';
-import { entriesOf } from '../../api';
+import { useCyclesFromServer } from './useCyclesFromServer';
+import type { ParamListOf } from '../../core/routes';
 import type { SectionRecord } from '../../ui/content/types';
 import { isObject } from '../../ui/helpers';
 import { BlockFlatList } from '../shared/BlockFlatList';
 
+type AgendaStack = ParamListOf<'agenda'>;
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The classes of one cycle; they came inside the cycle record, so nothing is asked. */
+/**
+ * The classes of one cycle. Opened from the cycle list they came inside the cycle record, so
+ * nothing is asked; opened from an address (the cycle's id alone) the cycles are asked for.
+ */
 export function AgendaListClassPage() {
-  const navigation = useNavigation<{ navigate: (route: string, params: object) => void }>();
-  const { params } = useRoute();
+  const navigation = useNavigation<NativeStackNavigationProp<AgendaStack, 'list-class'>>();
+  const { params } = useRoute<RouteProp<AgendaStack, 'list-class'>>();
   // Kept for the screen's life.
-  const [cycle] = useState<CycleRecord>(() => {
-    const item = (params as { item?: unknown } | undefined)?.item;
-    return isObject(item) ? (item as CycleRecord) : {};
-  });
-  const [classes] = useState(() => entriesOf<ClassRecord>(cycle.arrayclass));
+  const [given] = useState<CycleRecord | undefined>(() =>
+    isObject(params?.item) ? (params.item as CycleRecord) : undefined,
+  );
+  const fetched = useCyclesFromServer(given === undefined);
+  const cycle = useMemo(
+    () => given ?? cycleById(fetched.data?.cycles ?? [], params?.cycleid) ?? {},
+    [given, fetched.data, params?.cycleid],
+  );
+  const classes = useMemo(() => recordsOf<ClassRecord>(cycle.arrayclass), [cycle]);
   const { color } = useAgendaHeader(text(cycle.classcycle));
   const renderEntry = useCallback(
     (item: ClassRecord, index: number) => (
@@ -28,18 +45,26 @@ export function AgendaListClassPage() {
         label={item.description}
         color={color}
         testID={`agenda-class-${index}`}
-        onPress={() => navigation.navigate('agenda-calendar', calendarParams(item, cycle))}
+        onPress={() =>
+          navigation.navigate('agenda-calendar', {
+            ...calendarParams(item, cycle),
+            code: text(item.code),
+          })
+        }
       />
     ),
     [color, navigation, cycle],
   );
+  const waiting = given === undefined;
   return (
     <BlockFlatList
       testID="agenda-classes"
       listTestID="agenda-class-list"
-      datasection={cycle as SectionRecord}
+      datasection={waiting && fetched.loading ? undefined : (cycle as SectionRecord)}
       entries={classes}
       renderEntry={renderEntry}
+      loading={waiting ? fetched.loading : false}
+      error={waiting ? fetched.errorRecord : undefined}
     />
   );
 }

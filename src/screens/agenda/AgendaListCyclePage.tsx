@@ -1,19 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import type { CycleRecord } from './agendaRecords';
 import { AgendaRow } from './AgendaRow';
 import { useAgendaHeader } from './useAgendaHeader';
-import { useAgendaCycles, type CycleRecord } from '../../api';
+import { useCyclesFromServer } from './useCyclesFromServer';
+import type { ParamListOf, RouteId } from '../../core/routes';
 import { BlockFlatList } from '../shared/BlockFlatList';
-import { useFirstFocus, useLoadOnFocus } from '../shared/useFocusQuery';
 
 const NO_CYCLES: CycleRecord[] = [];
 
+const idOf = (value: unknown): RouteId =>
+  typeof value === 'number' || typeof value === 'string' ? value : 0;
+
 /** The school's cycles, asked once at the first focus. */
 export function AgendaListCyclePage() {
-  const navigation = useNavigation<{ navigate: (route: string, params: object) => void }>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListOf<'agenda'>>>();
   const { color } = useAgendaHeader();
-  const { data, loading, errorRecord } = useLoadOnFocus(useAgendaCycles(useFirstFocus()));
+  const { data, loading, errorRecord } = useCyclesFromServer();
   const cycles = data?.cycles ?? NO_CYCLES;
   const renderEntry = useCallback(
     (item: CycleRecord, index: number) => (
@@ -21,7 +26,7 @@ export function AgendaListCyclePage() {
         label={item.classcycle}
         color={color}
         testID={`agenda-cycle-${index}`}
-        onPress={() => navigation.navigate('list-class', { item })}
+        onPress={() => navigation.navigate('list-class', { cycleid: idOf(item.id), item })}
       />
     ),
     [color, navigation],

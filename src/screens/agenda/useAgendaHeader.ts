@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { MENU } from '../../core/store/menu';
 import type { HeaderOptions } from '../../ui/headers';
 import { useMenuArea } from '../shared/useSectionHeader';
 
 /** The agenda is menu entry 11. */
-export const AGENDA_MENU = 11;
+export const AGENDA_MENU = MENU.agenda;
 
 /** The agenda's title and subtitle; its header keeps the primary colour. */
 export function useAgendaHeader(subtitle?: string): { color: string } {

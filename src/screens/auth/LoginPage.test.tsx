@@ -198,4 +198,30 @@ describe('LoginPage', () => {
     expect(dispatched()).toEqual([{ type: 'PROF_UPD_DATA', data: prof }]);
     expect(navigateSpy).not.toHaveBeenCalled();
   });
+
+  // A join that finds no row: `status` true, and no record where the user should be.
+  const NAMED = { parent: 'parentuser', prof: 'profuser', bus: 'databus' } as const;
+  const kinds = Object.keys(NAMED) as (keyof typeof NAMED)[];
+  const answers: [string, (field: string) => JsonRecord][] = [
+    ['missing', () => ({})],
+    ['null', (field) => ({ [field]: null })],
+    ['a text', (field) => ({ [field]: 'ok' })],
+    ['a number', (field) => ({ [field]: 7 })],
+    ['a list', (field) => ({ [field]: [makeParent()] })],
+  ];
+  test.each(
+    kinds.flatMap((kind) => answers.map(([name, answer]) => [kind, name, answer] as const)),
+  )('%s: a success whose record is %s is a failed sign-in', async (kind, _name, answer) => {
+    mockRequest.mockResolvedValue(ok(answer(NAMED[kind])));
+    renderLogin(PARAMS[kind], makeState({ ListBus: [makeBus({ id: 1 })] }));
+    await type('famille.martin', 'kestrevalle');
+    await submit();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('login-error')).toHaveTextContent(
+      "Une erreur s'est produite lors de la récupération des données.",
+    );
+    expect(dispatched()).toEqual([]);
+    expect(navigateSpy).not.toHaveBeenCalled();
+    expect(screen.getByTestId('input-username').props.value).toBe('famille.martin');
+  });
 });

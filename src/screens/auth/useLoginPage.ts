@@ -5,6 +5,7 @@ import { Validation_Login, type LoginField } from './validationLogin';
 import { loginKindOf, loginOutcome, useSignIn } from '../../api';
 import { navigate } from '../../core/rootNavigation';
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
+import { t } from '../../core/texts';
 import { useForm, type FormValues, type MyTextInputProps } from '../../ui/form';
 import { isNotEmpty } from '../../ui/helpers';
 import type { IconName } from '../../ui/Icon';
@@ -66,7 +67,9 @@ export function useLoginPage() {
         return;
       }
       const outcome = loginOutcome(kind, result.value, buses.current);
-      if (outcome.kind === 'parent') {
+      if (outcome.kind === 'refused') {
+        setError({ show: true, msg: t('errors.ErrorPromise') });
+      } else if (outcome.kind === 'parent') {
         void dispatchApp(outcome.action);
         // Opened after the upkeep has had its turn, whatever became of the record. The timer
         // outlives this screen: a signed-in parent's sign-in route is taken away meanwhile.

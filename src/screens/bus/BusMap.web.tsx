@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { BusMapProps } from './BusMap.types';
 import { LEAFLET_CSS } from './leafletCss';
+import { keepMapSized } from './mapSize';
 import { MAP_TILE_URL } from '../../core/config';
 import { renderProbe } from '../../core/renderProbe';
 import { t } from '../../core/texts';
@@ -95,6 +96,13 @@ function FollowBus({
   return null;
 }
 
+/** Fills the map's box at every window size. */
+function FitToBox() {
+  const map = useMap();
+  useEffect(() => keepMapSized(map), [map]);
+  return null;
+}
+
 /** The bus on a Leaflet map of the build's tile address. */
 export const BusMap = memo(function BusMap({
   position,
@@ -112,6 +120,7 @@ export const BusMap = memo(function BusMap({
   return (
     <View testID="bus-map" style={styles.map} accessibilityLabel={t('bus.map')} role="region">
       <MapContainer bounds={firstBounds} style={style} attributionControl={false}>
+        <FitToBox />
         <TileLayer url={MAP_TILE_URL} minZoom={11} maxNativeZoom={17} />
         <BusMarker latitude={latitude} longitude={longitude} />
         <FollowBus

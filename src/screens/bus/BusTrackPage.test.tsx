@@ -67,13 +67,16 @@ function Blank() {
   return null;
 }
 
-async function open(params: JsonRecord = BUS) {
+/** Opens the page of `bus`, signed in on the device (in `ListBus`), by its id as the list does. */
+async function open(bus: JsonRecord = BUS, { list = [bus] as JsonRecord[] | null } = {}) {
   const view = renderInAppStack(
-    makeState({ MenuApp: MENU, ListBus: [BUS] }),
+    makeState({ MenuApp: MENU, ListBus: list as never }),
     { menu: Blank, 'bus-track': BusTrackPage },
     { route: 'menu' },
   );
-  await act(async () => navigationRef.navigate('App', { screen: 'bus-track', params }));
+  await act(async () =>
+    navigationRef.navigate('App', { screen: 'bus-track', params: { busid: bus.id } }),
+  );
   return view;
 }
 
@@ -150,15 +153,30 @@ describe('BusTrackPage: requests and the tracking timer', () => {
     expect(trackCalls()).toHaveLength(2);
   });
 
-  test.each([
-    ['a digit text', '7', 7],
-    ['a negative number', -2, 0],
-    ['a fraction', 2.5, 0],
-    ['a word', 'abc', 0],
-  ])('an id given as %s (%p) is tracked as busid %p', async (_label, id, busid) => {
+  test('a bus stored with a digit text id ("7") is tracked as busid 7', async () => {
     answerWith(at(AT_A));
-    await open({ ...BUS, id });
-    expect(trackCalls()[0]?.[0]).toEqual({ busid, token: 'tk-3' });
+    await open({ ...BUS, id: '7' });
+    expect(trackCalls()[0]?.[0]).toEqual({ busid: 7, token: 'tk-3' });
+  });
+
+  test.each([
+    ['a bus no longer signed in', { ...BUS, id: 4 }, [BUS]],
+    ['a negative id', { ...BUS, id: -2 }, [{ ...BUS, id: -2 }]],
+    ['a fraction', { ...BUS, id: 2.5 }, [{ ...BUS, id: 2.5 }]],
+    ['a word', { ...BUS, id: 'abc' }, [{ ...BUS, id: 'abc' }]],
+  ])('the page of %s opens the bus list and asks nothing', async (_label, bus, list) => {
+    answerWith(at(AT_A));
+    await open(bus, { list });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('menu');
+    expect(trackCalls()).toHaveLength(0);
+  });
+
+  test('waits for the signed-in buses to be read before it decides', async () => {
+    answerWith(at(AT_A));
+    await open(BUS, { list: null });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('bus-track');
+    expect(screen.getByTestId('bus-track-page')).toBeTruthy();
+    expect(trackCalls()).toHaveLength(0);
   });
 
   test('closing the page stops the timer: no request after it', async () => {
@@ -174,10 +192,8 @@ describe('BusTrackPage: requests and the tracking timer', () => {
 
   test('one timer in the app, even with the page opened twice', async () => {
     answerWith(at(AT_A));
-    await open();
-    await act(async () =>
-      navigationRef.dispatch(StackActions.push('bus-track', { ...BUS, id: 4, token: 'tk-4' })),
-    );
+    await open(BUS, { list: [BUS, { ...BUS, id: 4, token: 'tk-4' }] });
+    await act(async () => navigationRef.dispatch(StackActions.push('bus-track', { busid: 4 })));
     expect(trackCalls()).toHaveLength(2);
     await tick();
     // One tick, from the page opened last.

@@ -1,28 +1,49 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { BusMap } from './BusMap';
 import { regionAround } from './BusMap.types';
-import { readTrackedBus } from './busParams';
+import { busOfRoute, type TrackedBus } from './busParams';
 import { FreshnessLine } from './FreshnessLine';
 import { HeaderIconButton } from './HeaderIconButton';
 import { TrackBand } from './TrackBand';
 import { BUS_SECTION } from './TransportPage';
 import { useBusTrack } from './useBusTrack';
-import type { RouteParams } from '../../core/store/AppContext';
+import type { ParamListOf } from '../../core/routes';
+import { useAppState } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
 import { MyScrollView } from '../../ui/containers';
 import type { HeaderOptions } from '../../ui/headers';
 import { ContentComponent, TitleComponent, Toolbar } from '../../ui/list';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
-/** One bus followed on the map, with its track information and its sign-out. */
+type BusStack = ParamListOf<'bus'>;
+
+/**
+ * The page of one signed-in bus, named by its id alone (its address never holds the token):
+ * the record comes from the buses signed in on this device. A bus no longer signed in, as
+ * after a reload on an old address, leads to the bus list.
+ */
 export function BusTrackPage() {
-  const route = useRoute();
+  const { params } = useRoute<RouteProp<BusStack, 'bus-track'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<BusStack, 'bus-track'>>();
+  const { ListBus } = useAppState();
+  // Found once: signing this bus out later must not turn the page into a redirect.
+  const [bus, setBus] = useState<TrackedBus | null | undefined>(() =>
+    busOfRoute(ListBus, params?.busid),
+  );
+  if (bus === undefined && ListBus !== null) setBus(busOfRoute(ListBus, params?.busid));
+  useEffect(() => {
+    if (bus === null) navigation.replace('menu');
+  }, [bus, navigation]);
+  if (!bus) return <MyScrollView testID="bus-track-page" loading />;
+  return <BusTrackView bus={bus} />;
+}
+
+function BusTrackView({ bus }: { bus: TrackedBus }) {
   const navigation = useNavigation();
-  const params = route.params as RouteParams;
-  const bus = useMemo(() => readTrackedBus(params), [params]);
   const { color } = useSectionHeader(BUS_SECTION);
   const { loading, error, position, items, updatedAt, failures, LogoutBus } = useBusTrack(bus);
 

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
+import { busRouteId } from './busParams';
 import { BusRow } from './BusRow';
 import { HeaderIconButton } from './HeaderIconButton';
 import { useTransportPage } from './useTransportPage';
 import { navigate } from '../../core/rootNavigation';
+import { MENU } from '../../core/store/menu';
 import type { BusRecord } from '../../core/store/records';
 import { t } from '../../core/texts';
 import type { HeaderOptions } from '../../ui/headers';
@@ -12,7 +14,7 @@ import { BlockFlatList } from '../shared/BlockFlatList';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
 /** The bus area is menu entry 7. */
-export const BUS_SECTION = 7;
+export const BUS_SECTION = MENU.bus;
 
 /** The bus list: the area's content block, then one row per bus signed in on this device. */
 export function TransportPage() {
@@ -34,8 +36,9 @@ export function TransportPage() {
   }, [navigation]);
 
   const open = useCallback(
-    (bus: BusRecord) => navigation.navigate(...(['bus-track', { ...bus }] as never as [never])),
-    [navigation],
+    // The id alone: the page finds the record, and the token stays out of the address.
+    (bus: BusRecord) => navigate('bus-track', { busid: busRouteId(bus) }),
+    [],
   );
 
   const renderEntry = useCallback(

@@ -1,8 +1,9 @@
-import type { RouteParams } from '../../core/store/AppContext';
+import type { RouteId } from '../../core/routes';
+import type { BusRecord } from '../../core/store/records';
 
-/** A bus of the tracking page, as its route gives it. */
+/** A bus of the tracking page, as the signed-in buses hold it. */
 export interface TrackedBus {
-  /** The route's own `id`, kept as stored so the list can drop this very record. */
+  /** The stored record's own `id`, so the list can drop this very record. */
   id: unknown;
   /** `id` when it reads as a whole number above 0, otherwise 0. */
   busid: number;
@@ -18,8 +19,28 @@ function wholeAboveZero(value: unknown): number {
   return id > 0 ? id : 0;
 }
 
-export function readTrackedBus(params: RouteParams | undefined): TrackedBus {
-  const title = typeof params?.title === 'string' && params.title !== '' ? params.title : 'n-a';
-  const token = typeof params?.token === 'string' ? params.token : '';
-  return { id: params?.id, busid: wholeAboveZero(params?.id), title, token };
+/** The id a bus is opened with: its address names it, nothing else of the record. */
+export function busRouteId(bus: BusRecord): RouteId {
+  return typeof bus.id === 'number' || typeof bus.id === 'string' ? bus.id : 0;
+}
+
+export function readTrackedBus(record: BusRecord): TrackedBus {
+  const title = typeof record.title === 'string' && record.title !== '' ? record.title : 'n-a';
+  const token = typeof record.token === 'string' ? record.token : '';
+  return { id: record.id, busid: wholeAboveZero(record.id), title, token };
+}
+
+/**
+ * The signed-in bus a page's id names: undefined while the list is not read yet, null when
+ * no bus of the list has that id (signed out, or an address kept from another time).
+ */
+export function busOfRoute(
+  list: readonly BusRecord[] | null,
+  busid: unknown,
+): TrackedBus | null | undefined {
+  if (list === null) return undefined;
+  const wanted = wholeAboveZero(busid);
+  if (wanted === 0) return null;
+  const record = list.find((bus) => wholeAboveZero(bus.id) === wanted);
+  return record === undefined ? null : readTrackedBus(record);
 }

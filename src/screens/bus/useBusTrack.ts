@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { TrackedBus } from './busParams';
 import { useJsonStable } from './useJsonStable';
 import { useBusPosition, useBusSignOut, type BusPosition, type TrackItem } from '../../api';
+import type { ParamListOf } from '../../core/routes';
 import { useAppDispatch } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
 import { isServerFlag } from '../../core/values';
@@ -38,7 +40,7 @@ const NO_ITEMS: TrackItem[] = [];
  * and the band do not redraw; a failed tick shows nothing and the next one tries again.
  */
 export function useBusTrack(bus: TrackedBus): BusTrack {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListOf<'bus'>>>();
   const { dispatchApp } = useAppDispatch();
   // Once signed out the page no longer watches the bus, whose queries then leave the cache.
   const [signedOut, setSignedOut] = useState(false);
@@ -71,7 +73,7 @@ export function useBusTrack(bus: TrackedBus): BusTrack {
     // The stored record's own id, so a record whose id is a digit text goes too.
     dispatchApp({ type: 'BUS_DEL_DATA', data: bus.id });
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('menu' as never);
+    else navigation.navigate('menu');
   }, [sendLogout, bus.busid, bus.token, bus.id, dispatchApp, navigation]);
 
   const LogoutBus = useCallback(() => {

@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { TemplateMenu } from './TemplateMenu';
 import { HOME_TILES, tileTarget, type HomeTile } from './tiles';
-import { useAppDispatch, useAppState } from '../../core/store/AppContext';
-import { menuEntry } from '../../core/store/menu';
+import { useUnreadCount } from '../../core/readState';
+import { navigateTo } from '../../core/rootNavigation';
+import { useAppState } from '../../core/store/AppContext';
+import { MENU, menuEntry } from '../../core/store/menu';
 import { images } from '../../ui/assets';
 import { MyScrollView } from '../../ui/containers';
 import type { HeaderOptions } from '../../ui/headers';
@@ -18,18 +20,17 @@ const COLUMN_MIN_HEIGHT = 100;
 export function HomePage() {
   const navigation = useNavigation();
   const { MenuApp, isLoggedinParent } = useAppState();
-  const { MyNavigation } = useAppDispatch();
   const { colors } = useTheme();
+  const unread = useUnreadCount();
   // The title of entry 1 when the screen is created; a newer menu does not change it.
-  const [title] = useState(() => menuEntry(MenuApp, 1).title);
+  const [title] = useState(() => menuEntry(MenuApp, MENU.home).title);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title } as HeaderOptions);
   }, [navigation, title]);
 
   const open = (tile: HomeTile) => {
-    const { route, params } = tileTarget(tile.menuId, isLoggedinParent);
-    MyNavigation(route, params);
+    navigateTo(tileTarget(tile.menuId, isLoggedinParent));
   };
 
   return (
@@ -48,6 +49,7 @@ export function HomePage() {
                     onPress={() => open(tile)}
                     testID={`home-tile-${tile.menuId}`}
                     titleTestID={`home-tile-title-${tile.menuId}`}
+                    badge={tile.picture === 'notification' ? unread : 0}
                   />
                 </View>
               );

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-na
 import { entityReplace, isNotEmpty } from '../../ui/helpers';
 import { MyText } from '../../ui/MyText';
 import { convertHexToRGBA, textColour, useTheme } from '../../ui/theme';
+import { UnreadBadge } from '../../ui/UnreadBadge';
 import { useColumnWidth } from '../../ui/useColumnWidth';
 
 export interface TemplateMenuProps {
@@ -12,6 +13,8 @@ export interface TemplateMenuProps {
   onPress: () => void;
   testID?: string;
   titleTestID?: string;
+  /** A count over the tile's corner (unread notifications); none when 0 or absent. */
+  badge?: number;
 }
 
 const PICTURE_MAX_WIDTH = 180;
@@ -28,6 +31,7 @@ export function TemplateMenu({
   onPress,
   testID,
   titleTestID,
+  badge = 0,
 }: TemplateMenuProps) {
   const theme = useTheme();
   const { colors, variables } = theme;
@@ -66,6 +70,7 @@ export function TemplateMenu({
       >
         {entityReplace(title)}
       </MyText>
+      <UnreadBadge count={badge} testID={testID === undefined ? undefined : `${testID}-badge`} />
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { pictureWidth } from './TemplateMenu';
 import { HOME_TILES, tileTarget } from './tiles';
+import type { MenuId } from '../../core/store/menu';
 
 describe('home tiles', () => {
   it('lists the eight areas in reading order', () => {
@@ -33,7 +34,7 @@ describe('home tiles', () => {
     [4, true, { route: 'App', params: { screen: 'notification' } }],
     [8, null, { route: 'App', params: { screen: 'cantine' } }],
     [7, false, { route: 'App', params: { screen: 'transport' } }],
-  ] as [number, boolean | null, object][])(
+  ] as [MenuId, boolean | null, object][])(
     'tile %i (parent signed in: %p) opens the right route',
     (menuId, signedIn, target) => {
       expect(tileTarget(menuId, signedIn)).toEqual(target);

@@ -1,49 +1,46 @@
-import type { RouteParams } from '../../core/store/AppContext';
+import type { RouteTarget } from '../../core/routes';
+import { MENU, type MenuId } from '../../core/store/menu';
 
 export type TilePicture =
   'parent' | 'event' | 'information' | 'notification' | 'ancien' | 'concour' | 'canteen' | 'bus';
 
 export interface HomeTile {
-  menuId: number;
+  menuId: MenuId;
   picture: TilePicture;
 }
 
 /** The tiles in reading order, two per row. */
 export const HOME_TILES: readonly HomeTile[] = [
-  { menuId: 13, picture: 'parent' },
-  { menuId: 2, picture: 'event' },
-  { menuId: 3, picture: 'information' },
-  { menuId: 4, picture: 'notification' },
-  { menuId: 5, picture: 'ancien' },
-  { menuId: 6, picture: 'concour' },
-  { menuId: 8, picture: 'canteen' },
-  { menuId: 7, picture: 'bus' },
+  { menuId: MENU.parent, picture: 'parent' },
+  { menuId: MENU.events, picture: 'event' },
+  { menuId: MENU.information, picture: 'information' },
+  { menuId: MENU.notifications, picture: 'notification' },
+  { menuId: MENU.alumni, picture: 'ancien' },
+  { menuId: MENU.contests, picture: 'concour' },
+  { menuId: MENU.canteen, picture: 'canteen' },
+  { menuId: MENU.bus, picture: 'bus' },
 ];
 
-export interface TileTarget {
-  route: string;
-  params?: RouteParams;
-}
-
-const inApp = (screen: string, params?: RouteParams): TileTarget => ({
-  route: 'App',
-  params: params ? { screen, params } : { screen },
-});
-
 /** Where a tile leads; the parent tile follows the sign-in state of the moment it is pressed. */
-export function tileTarget(menuId: number, isLoggedinParent: boolean | null): TileTarget {
+export function tileTarget(menuId: MenuId, isLoggedinParent: boolean | null): RouteTarget {
   switch (menuId) {
-    case 13:
+    case MENU.parent:
       return isLoggedinParent === true
-        ? inApp('parent', { screen: 'menu' })
+        ? { route: 'App', params: { screen: 'parent', params: { screen: 'menu' } } }
         : { route: 'login-parent' };
-    case 4:
-      return inApp('notification');
-    case 8:
-      return inApp('cantine');
-    case 7:
-      return inApp('transport');
+    case MENU.notifications:
+      return { route: 'App', params: { screen: 'notification' } };
+    case MENU.canteen:
+      return { route: 'App', params: { screen: 'cantine' } };
+    case MENU.bus:
+      return { route: 'App', params: { screen: 'transport' } };
     default:
-      return inApp('land', { landid: menuId, groupid: 0, artid: 0, callpage: 'land-data' });
+      return {
+        route: 'App',
+        params: {
+          screen: 'land',
+          params: { landid: menuId, groupid: 0, artid: 0, callpage: 'land-data' },
+        },
+      };
   }
 }

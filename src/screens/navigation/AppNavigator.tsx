@@ -4,6 +4,7 @@ import { BusStackPages, ParentStackPages } from './AreaStacks';
 import { CantinePage, LandingPage, NotificationDetailsPage, NotificationPage } from './screens';
 import { TabsNavigator } from './TabsNavigator';
 import type { AppStackParamList } from './types';
+import { checkifUser } from '../../core/checkifUser';
 import { useAppState } from '../../core/store/AppContext';
 import { screenScopeLayout } from '../../ui/containers';
 import { standardScreenOptions, whiteScreenOptions } from '../../ui/headers';
@@ -13,7 +14,11 @@ const OWN_HEADER = { headerShown: false } as const;
 
 /** The main stack: the tabs, then the screens opened above them. */
 export function AppNavigator() {
-  const { isLoggedinParent } = useAppState();
+  const { isLoggedinParent, ParentUser } = useAppState();
+  // Before the upkeep's first look, a valid stored parent counts: the upkeep marks that
+  // parent signed in at once, and an address of the parent area (a reload) stays open.
+  const parentArea =
+    isLoggedinParent === true || (isLoggedinParent === null && checkifUser(ParentUser, 'parentid'));
   return (
     <AppStack.Navigator
       initialRouteName="Tab"
@@ -32,7 +37,7 @@ export function AppNavigator() {
       />
       <AppStack.Screen name="cantine" component={CantinePage} />
       <AppStack.Screen name="transport" component={BusStackPages} options={OWN_HEADER} />
-      {isLoggedinParent === true ? (
+      {parentArea ? (
         <AppStack.Screen name="parent" component={ParentStackPages} options={OWN_HEADER} />
       ) : null}
     </AppStack.Navigator>

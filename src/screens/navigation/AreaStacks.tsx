@@ -12,13 +12,17 @@ import {
   ParentDocsPage,
   ParentMenuPage,
 } from './screens';
-import type { AreaStackParamList } from './types';
-import type { RouteParams } from '../../core/store/AppContext';
+import type {
+  BusStackParamList,
+  LoginParams,
+  LoginStackParamList,
+  ParentStackParamList,
+} from './types';
 import { signInScreenOptions, standardScreenOptions, type HeaderOptions } from '../../ui/headers';
 import { ParentAreaOverlay } from '../parent/ParentAreaOverlay';
 import { ParentLogoutButton } from '../parent/ParentLogoutButton';
 
-const ParentStack = createNativeStackNavigator<AreaStackParamList>();
+const ParentStack = createNativeStackNavigator<ParentStackParamList>();
 // Every screen of the area offers the sign-out in its header.
 const parentScreenOptions: NativeStackNavigationOptions & HeaderOptions = {
   ...standardScreenOptions,
@@ -39,7 +43,7 @@ export function ParentStackPages() {
   );
 }
 
-const BusStack = createNativeStackNavigator<AreaStackParamList>();
+const BusStack = createNativeStackNavigator<BusStackParamList>();
 export function BusStackPages() {
   return (
     <BusStack.Navigator initialRouteName="menu" screenOptions={standardScreenOptions}>
@@ -49,12 +53,16 @@ export function BusStackPages() {
   );
 }
 
-const LoginStack = createNativeStackNavigator<AreaStackParamList>();
+const LoginStack = createNativeStackNavigator<LoginStackParamList>();
 /** The sign-in stack of each sign-in root route: its one screen gets a copy of the route's parameters. */
-export function LoginNavigator({ route }: { route: { params?: RouteParams } }) {
+export function LoginNavigator({ route }: { route: { params?: unknown } }) {
   return (
     <LoginStack.Navigator screenOptions={signInScreenOptions}>
-      <LoginStack.Screen name="login" component={LoginPage} initialParams={{ ...route.params }} />
+      <LoginStack.Screen
+        name="login"
+        component={LoginPage}
+        initialParams={{ ...(route.params as LoginParams) }}
+      />
     </LoginStack.Navigator>
   );
 }

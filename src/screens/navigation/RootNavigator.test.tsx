@@ -4,7 +4,9 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RootNavigator } from './RootNavigator';
+import { ReadStateProvider } from '../../core/readState';
 import { getInstantRoute, goback, navigate, navigationRef } from '../../core/rootNavigation';
+import { heldNavigator, ROUTES, routeKey, routesIn, type NavigatorName } from '../../core/routes';
 import type { Action } from '../../core/store/actions';
 import { AppDispatchContext, AppStateContext, type AppDispatch } from '../../core/store/AppContext';
 import { reducerApp } from '../../core/store/reducerApp';
@@ -13,6 +15,7 @@ import { analytics } from '../../device/analytics';
 import type { createAnalyticsRecorder } from '../../test/analyticsRecorder';
 import { makeState } from '../../test/factories';
 import { createTestQueryClient } from '../../test/queryClient';
+import { memoryReadStore } from '../../test/readStore';
 import { colors } from '../../ui/theme';
 
 jest.mock('../../device/analytics', () => ({
@@ -60,11 +63,14 @@ function Harness({
     [],
   );
   const [client] = useState(createTestQueryClient);
+  const [readStore] = useState(() => memoryReadStore());
   return (
     <QueryClientProvider client={client}>
       <AppDispatchContext.Provider value={actions}>
         <AppStateContext.Provider value={state}>
-          <RootNavigator />
+          <ReadStateProvider store={readStore}>
+            <RootNavigator />
+          </ReadStateProvider>
         </AppStateContext.Provider>
       </AppDispatchContext.Provider>
     </QueryClientProvider>
@@ -88,6 +94,14 @@ async function renderRoot(over: Partial<DBapp> = {}) {
 }
 
 const leaf = () => getInstantRoute();
+
+type Tree = { routeNames?: string[]; index?: number; routes: { name: string; state?: unknown }[] };
+/** The focused routes from the root down: three stacks name their first screen "menu". */
+function pathIn(tree: Tree | undefined): string[] {
+  const route = tree?.routes[tree.index ?? tree.routes.length - 1];
+  return route ? [route.name, ...pathIn(route.state as Tree | undefined)] : [];
+}
+const focusedPath = () => pathIn(navigationRef.getRootState() as Tree | undefined);
 
 // A tab button's text without its icon glyphs (private-use characters of the icon font).
 const textOf = (node: ReactTestInstance): string =>
@@ -135,12 +149,17 @@ describe('home screen', () => {
     [6, 'land', { landid: 6, groupid: 0, artid: 0, callpage: 'land-data' }],
     [4, 'notification', undefined],
     [8, 'cantine', undefined],
-    [7, 'menu', undefined],
   ])('tile %i opens %s', async (id, route, params) => {
     await renderRoot();
     fireEvent.press(screen.getByTestId(`home-tile-${id}`));
     await waitFor(() => expect(leaf()?.name).toBe(route));
     if (params) expect(leaf()?.params).toEqual(params);
+  });
+
+  it('opens the bus list of the transport area on tile 7', async () => {
+    await renderRoot();
+    fireEvent.press(screen.getByTestId('home-tile-7'));
+    await waitFor(() => expect(focusedPath()).toEqual(['App', 'transport', 'menu']));
   });
 });
 
@@ -168,7 +187,7 @@ describe('root navigation', () => {
     act(() => navigate('login-bus'));
     await waitFor(() => expect(leaf()?.name).toBe('login'));
     act(() => navigate('App', { screen: 'transport' }));
-    await waitFor(() => expect(leaf()?.name).toBe('menu'));
+    await waitFor(() => expect(focusedPath()).toEqual(['App', 'transport', 'menu']));
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
   });
 });
@@ -190,7 +209,7 @@ describe('parent tile', () => {
     dispatch({ type: 'PARENT_IS_LOGGIN', data: true });
     await waitFor(() => expect(leaf()?.name).toBe('home'));
     fireEvent.press(screen.getByTestId('home-tile-13'));
-    await waitFor(() => expect(leaf()?.name).toBe('menu'));
+    await waitFor(() => expect(focusedPath()).toEqual(['App', 'parent', 'menu']));
 
     // Signing out drops the parent area; the tile leads to the sign-in again.
     dispatch({ type: 'PARENT_IS_LOGGIN', data: false });
@@ -205,6 +224,26 @@ describe('parent tile', () => {
     act(() => navigate('App', { screen: 'parent', params: { screen: 'menu' } }));
     expect(leaf()?.name).toBe('home');
     expect(refused).toHaveBeenCalledWith(expect.stringContaining("couldn't be applied"));
+    refused.mockRestore();
+  });
+});
+
+describe('parent area before the upkeep has looked', () => {
+  it.each([
+    [
+      'a valid stored parent: open, so an address of the area survives a reload',
+      't',
+      ['App', 'parent', 'menu'],
+    ],
+    ['a stored parent without a token: closed', '', ['App', 'Tab', 'tab-home', 'home']],
+  ])('%s', async (_name, token, path) => {
+    await renderRoot({
+      isLoggedinParent: null,
+      ParentUser: { parentid: 4, token, liststudents: [] },
+    });
+    const refused = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => navigate('App', { screen: 'parent', params: { screen: 'menu' } }));
+    await waitFor(() => expect(focusedPath()).toEqual(path));
     refused.mockRestore();
   });
 });
@@ -263,9 +302,82 @@ describe('screen views', () => {
     await waitFor(() => expect(leaf()?.name).toBe('home'));
     expect(recorder.screens).toEqual(['land', 'home']);
   });
+
+  it('names the first screens of the parent, bus and suggestion stacks "menu"', async () => {
+    await renderRoot({
+      isLoggedinParent: true,
+      ParentUser: { parentid: 4, token: 't', liststudents: [] },
+    });
+    fireEvent.press(screen.getByTestId('home-tile-13'));
+    await waitFor(() => expect(focusedPath()).toEqual(['App', 'parent', 'menu']));
+    act(() => goback());
+    await waitFor(() => expect(leaf()?.name).toBe('home'));
+    fireEvent.press(screen.getByTestId('home-tile-7'));
+    await waitFor(() => expect(focusedPath()).toEqual(['App', 'transport', 'menu']));
+    act(() => goback());
+    await waitFor(() => expect(leaf()?.name).toBe('home'));
+    fireEvent.press(screen.getByTestId('tab-suggestion'));
+    await waitFor(() => expect(focusedPath()).toEqual(['App', 'Tab', 'tab-suggestion', 'menu']));
+    expect(recorder.screens).toEqual(['menu', 'home', 'menu', 'home', 'menu']);
+  });
 });
 
 it('does nothing when navigating before the navigators are mounted', () => {
-  expect(() => navigate('App', { screen: 'land' })).not.toThrow();
+  expect(() => navigate('App', { screen: 'land', params: { landid: 2 } })).not.toThrow();
   expect(getInstantRoute()).toBeUndefined();
+});
+
+describe('the route table', () => {
+  // Each navigator met in the tree, named by the table's navigator that the route holding it holds.
+  function navigatorsIn(
+    tree: Tree | undefined,
+    navigator: NavigatorName = 'root',
+    found = new Map<NavigatorName, string[]>(),
+  ) {
+    if (!tree) return found;
+    found.set(navigator, tree.routeNames ?? []);
+    for (const route of tree.routes) {
+      const key = routeKey(navigator, route.name);
+      const held = key === undefined ? undefined : heldNavigator(key);
+      if (held !== undefined) navigatorsIn(route.state as Tree | undefined, held, found);
+    }
+    return found;
+  }
+
+  it('names every screen the navigators declare, in their own order', async () => {
+    await renderRoot({
+      isLoggedinParent: true,
+      ParentUser: { parentid: 4, token: 't', liststudents: [] },
+    });
+    const seen = new Map<NavigatorName, string[]>();
+    const look = () => {
+      for (const [name, routes] of navigatorsIn(navigationRef.getRootState() as Tree)) {
+        seen.set(name, routes);
+      }
+    };
+    const visits: (() => void)[] = [
+      () => navigate('App', { screen: 'transport' }),
+      () => navigate('App', { screen: 'parent' }),
+      ...(['tab-contact', 'tab-suggestion', 'tab-agenda', 'tab-settings', 'tab-home'] as const).map(
+        (tab) => () => navigate('App', { screen: 'Tab', params: { screen: tab } }),
+      ),
+      () => navigate('login-bus'),
+    ];
+    for (const visit of visits) {
+      act(visit);
+      await waitFor(() => expect(leaf()).toBeDefined());
+      look();
+    }
+    const everyNavigator = new Set(Object.values(ROUTES).map((route) => route.in));
+    expect([...seen.keys()].sort()).toEqual([...everyNavigator].sort());
+    for (const [navigator, routes] of seen) {
+      const table = routesIn(navigator);
+      if (navigator === 'root') {
+        // The root's routes follow the sign-in and update state; each is in the table.
+        expect(table).toEqual(expect.arrayContaining(routes));
+      } else {
+        expect(routes).toEqual(table);
+      }
+    }
+  });
 });

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
@@ -13,7 +13,7 @@ import type { RootStackParamList } from './types';
 import { DeepLinkPrefix, DEV_PAGES } from '../../core/config';
 import { navigationRef } from '../../core/rootNavigation';
 import { useAppState } from '../../core/store/AppContext';
-import { menuEntry } from '../../core/store/menu';
+import { MENU, menuEntry } from '../../core/store/menu';
 import { analytics } from '../../device/analytics';
 import { screenScopeLayout } from '../../ui/containers';
 import { entityReplace } from '../../ui/helpers';
@@ -27,6 +27,7 @@ const navigationTheme: Theme = {
 };
 
 // On the web a link is the page's own address, so its origin is a prefix too.
+const everyAddress = Platform.OS === 'web';
 const prefixes =
   Platform.OS === 'web' && typeof window !== 'undefined'
     ? [...DeepLinkPrefix, `${window.location.origin}/`]
@@ -45,11 +46,15 @@ export function RootNavigator() {
 
   // The first link is parsed during the first render, before any effect runs.
   const [links] = useState(() =>
-    createLinking({ prefixes, devPages: DEV_PAGES, updateDemanded: need_updateapp }),
+    createLinking({ prefixes, devPages: DEV_PAGES, everyAddress, updateDemanded: need_updateapp }),
   );
   useEffect(() => links.setUpdateDemanded(need_updateapp), [links, need_updateapp]);
   const track = useMemo(() => createScreenTracker((name) => analytics.logScreenView(name)), []);
-  const schoolName = entityReplace(menuEntry(MenuApp, 1).title);
+  const schoolName = entityReplace(menuEntry(MenuApp, MENU.home).title);
+
+  // The screens' code is fetched only while the app is still up.
+  const preload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(preload.current), []);
 
   const routes = rootRoutes(state, DEV_PAGES);
   return (
@@ -60,7 +65,7 @@ export function RootNavigator() {
       onReady={() => {
         // The first screen is up (it sends no screen view: that is no change of screen);
         // fetch the code of the others in the background.
-        setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+        preload.current = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
       }}
       onStateChange={track}
       documentTitle={{

@@ -4,17 +4,24 @@ import {
   AgendaCalendarPage,
   AgendaClassPage,
   AgendaCyclePage,
+  HomePage,
   LandingPage,
   SettingsPage,
   SuggestionPage,
 } from './screens';
-import type { AreaStackParamList } from './types';
+import type {
+  AgendaStackParamList,
+  ContactStackParamList,
+  HomeStackParamList,
+  SettingsStackParamList,
+  SuggestionStackParamList,
+} from './types';
+import { MENU } from '../../core/store/menu';
 import { standardScreenOptions } from '../../ui/headers';
-import { HomePage } from '../home/HomePage';
 
 // One stack per tab, each with the standard header.
 
-const HomeStack = createNativeStackNavigator<AreaStackParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 export function HomeStackPages() {
   return (
     <HomeStack.Navigator screenOptions={standardScreenOptions}>
@@ -23,20 +30,20 @@ export function HomeStackPages() {
   );
 }
 
-const ContactStack = createNativeStackNavigator<AreaStackParamList>();
+const ContactStack = createNativeStackNavigator<ContactStackParamList>();
 export function ContactStackPages() {
   return (
     <ContactStack.Navigator screenOptions={standardScreenOptions}>
       <ContactStack.Screen
         name="contact"
         component={LandingPage}
-        initialParams={{ landid: 9, callpage: 'land-data' }}
+        initialParams={{ landid: MENU.contact, callpage: 'land-data' }}
       />
     </ContactStack.Navigator>
   );
 }
 
-const SuggestionStack = createNativeStackNavigator<AreaStackParamList>();
+const SuggestionStack = createNativeStackNavigator<SuggestionStackParamList>();
 export function SuggestionStackPages() {
   return (
     <SuggestionStack.Navigator screenOptions={standardScreenOptions}>
@@ -45,7 +52,7 @@ export function SuggestionStackPages() {
   );
 }
 
-const AgendaStack = createNativeStackNavigator<AreaStackParamList>();
+const AgendaStack = createNativeStackNavigator<AgendaStackParamList>();
 export function AgendaStackPages() {
   return (
     <AgendaStack.Navigator screenOptions={standardScreenOptions}>
@@ -56,7 +63,7 @@ export function AgendaStackPages() {
   );
 }
 
-const SettingsStack = createNativeStackNavigator<AreaStackParamList>();
+const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 export function SettingsStackPages() {
   return (
     <SettingsStack.Navigator screenOptions={standardScreenOptions}>

@@ -1,7 +1,7 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
-import { t } from '../../core/texts';
 import { MyScrollView } from '../../ui/containers';
+import { ScreenBoundary } from '../../ui/recovery';
 import { useTheme } from '../../ui/theme';
 
 export interface LazyScreen {
@@ -13,43 +13,6 @@ export interface LazyScreen {
 function ScreenLoading() {
   const { colors } = useTheme();
   return <MyScrollView safearea={false} backgroundColor={colors.light} loading />;
-}
-
-function ScreenLoadError({ onRetry }: { onRetry: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <MyScrollView
-      safearea={false}
-      backgroundColor={colors.light}
-      error={{ show: true, msg: t('errors.ErrorPromise'), ButtonReload: onRetry }}
-    />
-  );
-}
-
-interface BoundaryProps {
-  render: () => ReactNode;
-  onRetry: () => void;
-}
-
-/** A chunk that cannot be fetched (offline) shows the error view with a reload button. */
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.render();
-    return (
-      <ScreenLoadError
-        onRetry={() => {
-          this.props.onRetry();
-          this.setState({ failed: false });
-        }}
-      />
-    );
-  }
 }
 
 /**
@@ -68,19 +31,23 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     );
     return loading;
   };
-  // React keeps a failed load for good: a retry takes a fresh lazy component.
+  // React keeps a failed load for good: a retry takes a fresh lazy component. The body reads
+  // it when drawn, so the boundary's reload draws the fresh one. A chunk that cannot be
+  // fetched (offline) and a screen that fails to draw both end in the screen's error view.
   let Lazy = lazy(start);
+  const Body = () => (
+    <Suspense fallback={<ScreenLoading />}>
+      <Lazy />
+    </Suspense>
+  );
   const Screen = () => (
-    <LoadBoundary
-      onRetry={() => {
+    <ScreenBoundary
+      onReset={() => {
         Lazy = lazy(start);
       }}
-      render={() => (
-        <Suspense fallback={<ScreenLoading />}>
-          <Lazy />
-        </Suspense>
-      )}
-    />
+    >
+      <Body />
+    </ScreenBoundary>
   );
   Screen.preload = () => {
     start().catch(() => undefined);

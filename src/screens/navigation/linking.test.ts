@@ -1,9 +1,10 @@
 import { acceptedPatterns, cleanPath, createLinking } from './linking';
 
-const open = (path: string, { devPages = false, update = false } = {}) => {
+const open = (path: string, { devPages = false, update = false, everyAddress = false } = {}) => {
   const links = createLinking({
     prefixes: ['https://school.example/', 'kestrevalle://'],
     devPages,
+    everyAddress,
   });
   links.setUpdateDemanded(update);
   return links.options.getStateFromPath?.(path, links.options.config);
@@ -99,7 +100,12 @@ describe('deep links', () => {
   );
 
   it('follows the demand from the start and as it changes', () => {
-    const links = createLinking({ prefixes: [], devPages: false, updateDemanded: true });
+    const links = createLinking({
+      prefixes: [],
+      devPages: false,
+      everyAddress: false,
+      updateDemanded: true,
+    });
     const parse = () => links.options.getStateFromPath?.('cantine', links.options.config);
     expect(parse()).toEqual({ routes: [{ name: 'forceupdate' }] });
     links.setUpdateDemanded(false);
@@ -111,7 +117,8 @@ describe('deep links', () => {
   it('lists exactly the accepted paths', () => {
     expect(
       acceptedPatterns(
-        createLinking({ prefixes: [], devPages: false }).options.config?.screens ?? {},
+        createLinking({ prefixes: [], devPages: false, everyAddress: false }).options.config
+          ?.screens ?? {},
       ).sort(),
     ).toEqual(
       [
@@ -137,5 +144,118 @@ describe('deep links', () => {
     ['', ''],
   ])('cleans %j to %j', (path, clean) => {
     expect(cleanPath(path)).toBe(clean);
+  });
+});
+
+describe('web addresses', () => {
+  const web = createLinking({
+    prefixes: ['https://school.example/'],
+    devPages: false,
+    everyAddress: true,
+  });
+  const parse = (path: string) => web.options.getStateFromPath?.(path, web.options.config);
+  const address = (state: Parameters<NonNullable<typeof web.options.getPathFromState>>[0]) =>
+    web.options.getPathFromState?.(state, web.options.config);
+
+  it('rebuilds every screen from its address, the first screen of its stack beneath', () => {
+    const inArea = (area: string, routes: object[]) => ({
+      routes: [
+        { name: 'App', state: { routes: [{ name: 'Tab' }, { name: area, state: { routes } }] } },
+      ],
+    });
+    const inAgenda = (routes: object[]) => ({
+      routes: [
+        {
+          name: 'App',
+          state: {
+            routes: [
+              { name: 'Tab', state: { routes: [{ name: 'tab-agenda', state: { routes } }] } },
+            ],
+          },
+        },
+      ],
+    });
+    expect(parse('transport/bus/3')).toMatchObject(
+      inArea('transport', [{ name: 'menu' }, { name: 'bus-track', params: { busid: '3' } }]),
+    );
+    expect(parse('parent/agenda/12')).toMatchObject(
+      inArea('parent', [{ name: 'menu' }, { name: 'parent-agenda', params: { fromstid: '12' } }]),
+    );
+    expect(parse('parent/docs/bulletins/12')).toMatchObject(
+      inArea('parent', [
+        { name: 'menu' },
+        { name: 'parent-docs', params: { type: 'bulletins', fromstid: '12' } },
+      ]),
+    );
+    expect(parse('parent')).toMatchObject(inArea('parent', [{ name: 'menu' }]));
+    expect(parse('agenda/class/CM1/2021-03')).toMatchObject(
+      inAgenda([
+        { name: 'list-cycle' },
+        { name: 'agenda-calendar', params: { code: 'CM1', month: '2021-03' } },
+      ]),
+    );
+    expect(parse('agenda/class/CM1')).toMatchObject(
+      inAgenda([{ name: 'list-cycle' }, { name: 'agenda-calendar', params: { code: 'CM1' } }]),
+    );
+    expect(parse('agenda/cycle/2')).toMatchObject(
+      inAgenda([{ name: 'list-cycle' }, { name: 'list-class', params: { cycleid: '2' } }]),
+    );
+    expect(parse('login/parent')).toMatchObject({
+      routes: [{ name: 'App' }, { name: 'login-parent', state: { routes: [{ name: 'login' }] } }],
+    });
+  });
+
+  it.each([['agenda/class'], ['transport/bus'], ['parent/agenda'], ['dev/ui'], ['forceupdate']])(
+    'refuses %j',
+    (path) => {
+      expect(parse(path)).toBeUndefined();
+    },
+  );
+
+  it.each([
+    [
+      'a notification opened from the list: its id, not its record',
+      ['notification-details', { notid: 600, item: { notid: 600, title: 'Sortie' } }],
+      '/notification/600',
+    ],
+    [
+      'a bus page: its id, never its token or title',
+      ['transport', { screen: 'bus-track', params: { busid: 3, token: 'tk-3', title: 'Ligne 3' } }],
+      '/transport/bus/3',
+    ],
+    [
+      "a child's service: the child's id, never its name",
+      [
+        'parent',
+        { screen: 'parent-agenda', params: { fromstid: 12, title: 'Léa Martin', fromclass: '4' } },
+      ],
+      '/parent/agenda/12',
+    ],
+    [
+      'a class calendar: its code and month, not the names of the class and cycle',
+      [
+        'Tab',
+        {
+          screen: 'tab-agenda',
+          params: {
+            screen: 'agenda-calendar',
+            params: { code: 'CM1', month: '2021-03', classcycle: 'Cycle 3', id: 4 },
+          },
+        },
+      ],
+      '/agenda/class/CM1/2021-03',
+    ],
+  ] as const)('%s', (_name, [screen, params], path) => {
+    const state = {
+      routes: [
+        {
+          name: 'App',
+          state: { routes: [{ name: 'Tab' }, { name: screen, params }] },
+        },
+      ],
+    };
+    const built = address(state as never);
+    expect(built).toBe(path);
+    expect(built).not.toMatch(/[?#]|object|tk-|L%C3%A9a|Ligne|Cycle/);
   });
 });

@@ -1,44 +1,74 @@
 import {
+  getPathFromState as pathOf,
   getStateFromPath as parsePath,
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
 
 import type { RootStackParamList } from './types';
+import {
+  heldNavigator,
+  INITIAL_ROUTES,
+  ROUTES,
+  routeKeysIn,
+  routeName,
+  routePath,
+  type NavigatorName,
+} from '../../core/routes';
 
 type Screens = PathConfigMap<RootStackParamList>;
 type ParseOptions = Parameters<typeof parsePath>[1];
 type LinkState = ReturnType<typeof parsePath>;
 
-/** The paths a link may open, and nothing else. */
-export function linkingScreens(devPages: boolean): Screens {
-  const screens: Screens = {
-    App: {
-      // A link to a screen of the main stack keeps the tabs beneath it, so back leads home.
-      initialRouteName: 'Tab',
-      screens: {
-        Tab: {
-          // Each tab's first screen takes the tab's own path, so addresses stay short.
-          screens: {
-            'tab-home': { path: 'home', screens: { home: '' } },
-            'tab-contact': { path: 'contact', screens: { contact: '' } },
-            'tab-suggestion': { path: 'suggestion', screens: { menu: '' } },
-            'tab-agenda': { path: 'agenda', screens: { 'list-cycle': '' } },
-            'tab-settings': { path: 'settings', screens: { settings: '' } },
-          },
-        },
-        land: 'land/:landid/:callpage',
-        group: 'group/:landid/:groupid/:callpage',
-        art: 'art/:landid/:groupid/:artid/:callpage',
-        notification: 'notifications',
-        'notification-details': 'notification/:notid',
-        cantine: 'cantine',
-        transport: 'transport',
-      },
-    },
-  };
-  if (devPages) screens['dev-ui'] = 'dev/ui';
+export interface ScreenChoice {
+  devPages: boolean;
+  /**
+   * Every route with an address (the web, where the page's address is the link and a reload
+   * must come back to it), or only the routes a deep link may open (a phone).
+   */
+  everyAddress: boolean;
+}
+
+// Stacks rebuilt from an address keep their first screen beneath (back leads there).
+const REBUILT_BENEATH: readonly NavigatorName[] = ['app', 'agenda', 'parent', 'bus'];
+
+function screensOf(navigator: NavigatorName, choice: ScreenChoice): Record<string, unknown> {
+  const screens: Record<string, unknown> = {};
+  for (const key of routeKeysIn(navigator)) {
+    // The development gallery has an address in builds with development pages only.
+    const devPage = key === 'dev-ui';
+    if (devPage && !choice.devPages) continue;
+    const name = routeName(key);
+    const path = routePath(key);
+    const held = heldNavigator(key);
+    if (held !== undefined) {
+      const inside = screensOf(held, choice);
+      if (Object.keys(inside).length === 0) continue;
+      const initial = REBUILT_BENEATH.includes(held) ? INITIAL_ROUTES[held] : undefined;
+      screens[name] = {
+        ...(path === undefined ? {} : { path }),
+        ...(initial === undefined ? {} : { initialRouteName: initial }),
+        screens: inside,
+      };
+    } else if (
+      path !== undefined &&
+      (devPage || choice.everyAddress || ROUTES[key].opens.link === true)
+    ) {
+      screens[name] = path;
+    }
+  }
   return screens;
+}
+
+/** The paths that open a screen, read from the route table, and nothing else. */
+export function linkingScreens(choice: ScreenChoice): Screens {
+  return screensOf('root', choice) as Screens;
+}
+
+/** An address holds the path only: parameters outside it (records, names, tokens) stay out. */
+export function addressOf(path: string): string {
+  const clean = cleanPath(path);
+  return `/${clean}`;
 }
 
 type ScreenConfig = string | { path?: string; screens?: Record<string, unknown> } | undefined;
@@ -70,9 +100,11 @@ export function cleanPath(path: string): string {
 function matches(pattern: string, path: string): boolean {
   const want = pattern.split('/');
   const have = path.split('/');
-  if (want.length !== have.length) return false;
-  return want.every((part, index) => {
-    const segment = have[index] ?? '';
+  // Optional parameters ("…/:month?") may be left off the end.
+  const required = want.filter((part) => !part.endsWith('?')).length;
+  if (have.length < required || have.length > want.length) return false;
+  return have.every((segment, index) => {
+    const part = want[index] ?? '';
     return part.startsWith(':') ? segment !== '' : part === segment;
   });
 }
@@ -92,9 +124,8 @@ export function guardedStateFromPath(screens: Screens, isUpdateDemanded: () => b
   };
 }
 
-export interface LinkingSettings {
+export interface LinkingSettings extends ScreenChoice {
   prefixes: readonly string[];
-  devPages: boolean;
   /** The store's `need_updateapp` when the links are set up. */
   updateDemanded?: boolean;
 }
@@ -108,15 +139,17 @@ export interface AppLinking {
 export function createLinking({
   prefixes,
   devPages,
+  everyAddress,
   updateDemanded: demandedAtStart = false,
 }: LinkingSettings): AppLinking {
-  const screens = linkingScreens(devPages);
+  const screens = linkingScreens({ devPages, everyAddress });
   let updateDemanded = demandedAtStart;
   return {
     options: {
       prefixes: [...prefixes],
       config: { initialRouteName: 'App', screens },
       getStateFromPath: guardedStateFromPath(screens, () => updateDemanded),
+      getPathFromState: (state, options) => addressOf(pathOf(state, options)),
     },
     setUpdateDemanded(demanded) {
       updateDemanded = demanded;

@@ -1,5 +1,5 @@
 import type { LoginParams, RootRouteName } from './types';
-import { menuEntry } from '../../core/store/menu';
+import { MENU, menuEntry } from '../../core/store/menu';
 import type { DBapp } from '../../core/store/state';
 import { t } from '../../core/texts';
 import { IconBus, IconParent, IconProf } from '../../ui/icons';
@@ -30,7 +30,7 @@ export function loginParams(route: LoginRouteName, menu: DBapp['MenuApp']): Logi
         id: 'parent',
         title: t('loginsection.parent'),
         icon: IconParent,
-        color: menuEntry(menu, 13).color,
+        color: menuEntry(menu, MENU.parent).color,
         url: 'parent-login',
       };
     case 'login-prof':
@@ -40,7 +40,7 @@ export function loginParams(route: LoginRouteName, menu: DBapp['MenuApp']): Logi
         id: 'bus',
         title: t('loginsection.bus'),
         icon: IconBus,
-        color: menuEntry(menu, 7).color,
+        color: menuEntry(menu, MENU.bus).color,
         iconname: 'bus',
         url: 'bus-login',
       };

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 /** The screens the navigators mount, by name; both platform lists give each of them. */
 export interface ScreenSet {
+  HomePage: ComponentType;
   LandingPage: ComponentType;
   CantinePage: ComponentType;
   UiGallery: ComponentType;

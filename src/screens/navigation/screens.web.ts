@@ -1,11 +1,15 @@
 import { lazyScreen } from './lazyScreen';
+import { guardScreen } from '../../ui/recovery';
+import { HomePage as Home } from '../home/HomePage';
 
 // Every screen the navigators mount, for the web: all but the home page arrive in a
 // chunk of their own, fetched once the first screen is up, so the first screen
-// waits only for its own code.
+// waits only for its own code. Each sits inside its own error boundary.
 export { preloadScreens } from './lazyScreen';
 
 const deferred = () => import('./deferredScreens');
+
+export const HomePage = guardScreen(Home);
 
 export const LandingPage = lazyScreen(() => deferred().then((m) => m.LandingPage));
 export const CantinePage = lazyScreen(() => deferred().then((m) => m.CantinePage));

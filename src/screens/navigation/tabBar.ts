@@ -1,7 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import type { TabRouteName } from './types';
-import { menuEntry } from '../../core/store/menu';
+import { MENU, menuEntry, type MenuId } from '../../core/store/menu';
 import type { MenuRecord } from '../../core/store/records';
 import { entityReplace } from '../../ui/helpers';
 import type { IconName } from '../../ui/Icon';
@@ -10,7 +10,7 @@ import { textColour, type Theme } from '../../ui/theme';
 export interface TabLook {
   route: TabRouteName;
   /** The menu entry and which of its fields labels the tab. */
-  menuId: number;
+  menuId: MenuId;
   labelField: 'tab' | 'title';
   icon: { focused: IconName; unfocused: IconName };
 }
@@ -18,31 +18,31 @@ export interface TabLook {
 export const TABS: readonly TabLook[] = [
   {
     route: 'tab-home',
-    menuId: 1,
+    menuId: MENU.home,
     labelField: 'tab',
     icon: { focused: 'home', unfocused: 'home-outline' },
   },
   {
     route: 'tab-contact',
-    menuId: 9,
+    menuId: MENU.contact,
     labelField: 'tab',
     icon: { focused: 'account-box', unfocused: 'account-box-outline' },
   },
   {
     route: 'tab-suggestion',
-    menuId: 10,
+    menuId: MENU.suggestions,
     labelField: 'tab',
     icon: { focused: 'message-settings', unfocused: 'message-settings-outline' },
   },
   {
     route: 'tab-agenda',
-    menuId: 11,
+    menuId: MENU.agenda,
     labelField: 'title',
     icon: { focused: 'view-agenda', unfocused: 'view-agenda-outline' },
   },
   {
     route: 'tab-settings',
-    menuId: 12,
+    menuId: MENU.settings,
     labelField: 'title',
     icon: { focused: 'cog', unfocused: 'cog-outline' },
   },

@@ -1,47 +1,20 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ParamListOf } from '../../core/routes';
 
-import type { RouteParams } from '../../core/store/AppContext';
-import type { IconName } from '../../ui/Icon';
+// Every navigator's parameter list, read from the route table.
+export type { LoginParams } from '../../core/routes';
 
-/** Parameters of the three sign-in routes, copied to their "login" screen. */
-export interface LoginParams {
-  [key: string]: unknown;
-  id: 'parent' | 'prof' | 'bus';
-  title: string;
-  icon: IconName;
-  url: string;
-  color?: string;
-  iconname?: string;
-}
+export type RootStackParamList = ParamListOf<'root'>;
+export type LoginStackParamList = ParamListOf<'login'>;
+export type AppStackParamList = ParamListOf<'app'>;
+export type TabsParamList = ParamListOf<'tabs'>;
+export type HomeStackParamList = ParamListOf<'home'>;
+export type ContactStackParamList = ParamListOf<'contact'>;
+export type SuggestionStackParamList = ParamListOf<'suggestion'>;
+export type AgendaStackParamList = ParamListOf<'agenda'>;
+export type SettingsStackParamList = ParamListOf<'settings'>;
+export type ParentStackParamList = ParamListOf<'parent'>;
+export type BusStackParamList = ParamListOf<'bus'>;
 
-export type RootRouteName =
-  'forceupdate' | 'login-parent' | 'login-prof' | 'login-bus' | 'App' | 'dev-ui';
-
-export type TabRouteName =
-  'tab-home' | 'tab-contact' | 'tab-suggestion' | 'tab-agenda' | 'tab-settings';
-
-export type AppRouteName =
-  | 'Tab'
-  | 'land'
-  | 'group'
-  | 'art'
-  | 'notification'
-  | 'notification-details'
-  | 'cantine'
-  | 'transport'
-  | 'parent';
-
-// Screens accept parameters as numbers (in-app) or digit texts (deep links), so
-// every route takes an open record; each screen reads its own fields.
-export type AppStackParamList = Omit<Record<AppRouteName, RouteParams>, 'Tab'> & {
-  Tab: NavigatorScreenParams<TabsParamList> | undefined;
-};
-export type TabsParamList = Record<
-  TabRouteName,
-  NavigatorScreenParams<AreaStackParamList> | undefined
->;
-export type RootStackParamList = Omit<Record<RootRouteName, RouteParams>, 'App'> & {
-  App: NavigatorScreenParams<AppStackParamList> | undefined;
-};
-/** Any stack inside a tab or an area: routes by name, open parameters. */
-export type AreaStackParamList = Record<string, RouteParams>;
+export type RootRouteName = keyof RootStackParamList;
+export type TabRouteName = keyof TabsParamList;
+export type AppRouteName = keyof AppStackParamList;

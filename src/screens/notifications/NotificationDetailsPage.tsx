@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotificationDetails } from './useNotificationDetails';
 import { NOTIFICATION_MENU } from './useNotificationPage';
+import { useReadOnOpen } from './useReadOnOpen';
 import type { RouteParams } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
 import { images } from '../../ui/assets';
@@ -24,6 +25,7 @@ export function NotificationDetailsPage() {
   const { colors } = useTheme();
   const width = useColumnWidth();
   const { loading, error, record, emptyData } = useNotificationDetails(route.params as RouteParams);
+  useReadOnOpen(route.params as RouteParams);
   useSectionHeader(NOTIFICATION_MENU, record ? (toDate(record.publishdate) ?? '') : undefined);
   const { ShowImageGallery, ImageGalleryModal } = UsePreviewGallery();
   const image = record?.image;
@@ -65,7 +67,7 @@ export function NotificationDetailsPage() {
             {isNotEmpty(image) ? (
               <Pressable
                 testID="notification-details-image"
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={t('notifications.zoom')}
                 onPress={() => ShowImageGallery([{ url: String(image) }], 0)}
                 style={({ pressed }) => pressed && styles.pressed}

@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { NotificationDetailsPage } from './NotificationDetailsPage';
 import { NotificationPage } from './NotificationPage';
@@ -151,15 +152,20 @@ const pull = async () => {
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 };
 const endReached = async () => {
-  await act(async () =>
-    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }),
-  );
+  await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
 };
 const calls = () => mockRequest.mock.calls.map(([record, endpoint]) => [endpoint, record]);
-const shownIds = () =>
-  screen
-    .getAllByTestId(/^notification-row-\d+$/)
-    .map((row) => String(row.props.testID).slice('notification-row-'.length));
+// The list places its cells by position, not in tree order: the order is the list's data,
+// of which only the rows drawn count.
+const shownIds = () => {
+  const drawn = new Set(
+    screen
+      .getAllByTestId(/^notification-row-\d+$/)
+      .map((row) => String(row.props.testID).slice('notification-row-'.length)),
+  );
+  const data = screen.UNSAFE_getByType(FlashList).props.data as { notid?: unknown }[];
+  return data.map((entry) => String(entry.notid)).filter((id) => drawn.has(id));
+};
 
 beforeEach(() => {
   client = createTestQueryClient();

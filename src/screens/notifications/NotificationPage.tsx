@@ -1,13 +1,18 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo } from 'react';
+import { RefreshControl, StyleSheet } from 'react-native';
 
+import { MarkAllReadButton } from './MarkAllReadButton';
 import { TemplateListNotification } from './TemplateListNotification';
 import type { NotificationEntry } from './types';
 import { NOTIFICATION_MENU, useNotificationPage } from './useNotificationPage';
+import { useReadActions, useUnreadCount } from '../../core/readState';
 import { t } from '../../core/texts';
 import { MyFlatListView } from '../../ui/containers';
+import type { HeaderOptions } from '../../ui/headers';
 import { useTheme } from '../../ui/theme';
-import { blockListProps, isBlockRow, useBlockList } from '../shared/useBlockList';
+import { blockRowType, isBlockRow, keptListProps, useBlockList } from '../shared/useBlockList';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
 // Rows are keyed by the record they show, not by position, so newer ones put first leave
@@ -25,6 +30,25 @@ const rowKey = (item: NotificationEntry): string => {
   return key;
 };
 
+/**
+ * The rows held count towards what is read (the first time, all of them); the header offers to
+ * mark everything read while something is unread.
+ */
+function useReadHeader(entries: readonly NotificationEntry[], answered: boolean): void {
+  const navigation = useNavigation();
+  const { observe, openAll } = useReadActions();
+  const anyUnread = useUnreadCount() > 0;
+  useEffect(() => {
+    // Only an answer tells what the server holds: an empty list while loading says nothing.
+    if (answered) observe(entries);
+  }, [answered, entries, observe]);
+  useEffect(() => {
+    navigation.setOptions({
+      action1: anyUnread ? <MarkAllReadButton onPress={openAll} /> : undefined,
+    } satisfies HeaderOptions);
+  }, [navigation, anyUnread, openAll]);
+}
+
 /** The school's notifications, newest first, under the area's content block. */
 export function NotificationPage() {
   const { colors } = useTheme();
@@ -33,6 +57,7 @@ export function NotificationPage() {
   const { loading, error, datasection, emptyData, loader, refreshing, onRefresh } = page;
   const { onEndReached, openDetails } = page;
   const { rows, block } = useBlockList(datasection, loader.Inf_data);
+  useReadHeader(loader.Inf_data, datasection !== undefined && !error.show);
 
   const renderItem: ListRenderItem<NotificationEntry> = useCallback(
     ({ item }) =>
@@ -71,13 +96,14 @@ export function NotificationPage() {
       error={error}
       emptyData={emptyData}
     >
-      <FlatList
+      <FlashList
         testID="notification-list"
         style={emptyData.show ? undefined : styles.list}
         data={rows}
         keyExtractor={rowKey}
+        getItemType={blockRowType}
         renderItem={renderItem}
-        {...blockListProps}
+        {...keptListProps}
         refreshControl={refreshControl}
         onEndReachedThreshold={0.1}
         onEndReached={onEndReached}

@@ -8,13 +8,14 @@ import {
   keptAtOf,
 } from '../../api';
 import { navigate } from '../../core/rootNavigation';
+import { MENU } from '../../core/store/menu';
 import { t } from '../../core/texts';
 import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
 import { errorRecordOf } from '../shared/useFocusQuery';
 import { useSwapiData, type SwapiLoader } from '../shared/useSwapiData';
 
 /** The notifications area is menu entry 4. */
-export const NOTIFICATION_MENU = 4;
+export const NOTIFICATION_MENU = MENU.notifications;
 
 export interface NotificationPageState {
   loading: boolean;
@@ -55,7 +56,7 @@ export function useNotificationPage(): NotificationPageState {
   const openDetails = useCallback((entry: NotificationEntry) => {
     navigate('App', {
       screen: 'notification-details',
-      params: { notid: entry.notid, item: entry },
+      params: { notid: entry.notid ?? 0, item: entry },
     });
   }, []);
 

@@ -1,5 +1,10 @@
 import { GotoPathUrlMenu } from './GotoPathUrlMenu';
-import { parseLinkpage, type ParentMenuEntry, type StudentRecord } from './parentRecords';
+import {
+  childById,
+  parseLinkpage,
+  type ParentMenuEntry,
+  type StudentRecord,
+} from './parentRecords';
 import type { ActionSheetState } from '../../ui/ActionSheetModal';
 
 const LEA = { id: 11, name: 'Léa Martin', class: 'MAT-GS' };
@@ -80,5 +85,32 @@ describe('GotoPathUrlMenu', () => {
       pagename: 'parent-absence',
       param: {},
     });
+  });
+
+  it.each([['parent-menu'], ['nowhere'], [''], [42]])(
+    'gives no target for a page name that is no route of the app (%p)',
+    (pagename) => {
+      expect(parseLinkpage(JSON.stringify({ pagename, param: {} }))).toBeNull();
+    },
+  );
+});
+
+describe('childById', () => {
+  const STUDENTS = [
+    { id: 12, name: 'Hugo Martin', class: '4' },
+    { id: '13', name: 'Inès Martin', class: '6' },
+    null,
+    'Léa',
+  ];
+
+  it.each([
+    ['a number id', STUDENTS, 12, { name: 'Hugo Martin', class: '4' }],
+    ['a digit text, as an address gives it', STUDENTS, '12', { name: 'Hugo Martin', class: '4' }],
+    ['an id stored as a text', STUDENTS, 13, { name: 'Inès Martin', class: '6' }],
+    ['a child not listed', STUDENTS, 99, undefined],
+    ['no id', STUDENTS, undefined, undefined],
+    ['a list that is no list', null, 12, undefined],
+  ])('finds %s', (_name, students, id, child) => {
+    expect(childById(students, id)).toEqual(child);
   });
 });

@@ -4,11 +4,13 @@ import {
   type ParentMenuEntry,
   type StudentRecord,
 } from './parentRecords';
+import type { RouteName } from '../../core/routes';
 import type { RouteParams } from '../../core/store/AppContext';
 import type { ActionSheetState } from '../../ui/ActionSheetModal';
 
 export interface MenuNavigation {
-  navigate: (route: string, params: RouteParams) => void;
+  /** Opens a route the server's menu named (checked against the route table). */
+  navigate: (route: RouteName, params: RouteParams) => void;
   SetActionSheetData: (data: ActionSheetState) => void;
 }
 

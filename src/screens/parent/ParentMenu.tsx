@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
@@ -7,7 +6,7 @@ import { parseLinkpage } from './parentRecords';
 import { ParentRow } from './ParentRow';
 import { PARENT_MENU } from './useParentHeader';
 import { useParentMenu, type ParentMenuEntry } from '../../api';
-import type { RouteParams } from '../../core/store/AppContext';
+import { navigateOutside } from '../../core/rootNavigation';
 import { ActionSheetModal, useActionSheet } from '../../ui/ActionSheetModal';
 import { MyFlatListView } from '../../ui/containers';
 import { blockListProps, blockRowKey, isBlockRow, useBlockList } from '../shared/useBlockList';
@@ -18,7 +17,6 @@ const NONE: ParentMenuEntry[] = [];
 
 /** The parent area's home: the school's services for this parent, per child where needed. */
 export function ParentMenu() {
-  const navigation = useNavigation<{ navigate: (route: string, params: RouteParams) => void }>();
   const { color } = useSectionHeader(PARENT_MENU);
   const { sheet, SetActionSheetData, CloseActionSheet, CallActionTarget } = useActionSheet();
   const { data, loading, errorRecord } = useLoadOnFocus(useParentMenu(useFirstFocus()));
@@ -26,8 +24,8 @@ export function ParentMenu() {
   const students = data?.students;
   const { rows, block } = useBlockList(loading ? undefined : data?.datasection, entries);
   const menuNavigation = useMemo(
-    () => ({ navigate: navigation.navigate, SetActionSheetData }),
-    [navigation, SetActionSheetData],
+    () => ({ navigate: navigateOutside, SetActionSheetData }),
+    [SetActionSheetData],
   );
   const renderItem: ListRenderItem<ParentMenuEntry> = useCallback(
     ({ item, index }) =>

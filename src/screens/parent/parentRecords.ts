@@ -1,15 +1,19 @@
-import type { StudentRecord } from '../../api';
+import { entriesOf, type StudentRecord } from '../../api';
+import { isRouteName, type RouteName } from '../../core/routes';
 import type { RouteParams } from '../../core/store/AppContext';
 import { isObject } from '../../ui/helpers';
 
 export type { ParentMenuEntry, StudentRecord } from '../../api';
 
 export interface LinkTarget {
-  pagename: string;
+  pagename: RouteName;
   param: RouteParams;
 }
 
-/** The entry's target, or null when `linkpage` is empty, does not parse, or is not an object. */
+/**
+ * The entry's target, or null when `linkpage` is empty, does not parse, is not an object, or
+ * names no route of the app.
+ */
 export function parseLinkpage(linkpage: unknown): LinkTarget | null {
   if (typeof linkpage !== 'string' || linkpage.trim() === '') return null;
   let parsed: unknown;
@@ -20,11 +24,29 @@ export function parseLinkpage(linkpage: unknown): LinkTarget | null {
   }
   if (!isObject(parsed)) return null;
   const { pagename, param } = parsed as { pagename?: unknown; param?: unknown };
-  if (typeof pagename !== 'string' || pagename === '') return null;
+  if (!isRouteName(pagename)) return null;
   return { pagename, param: isObject(param) ? { ...(param as RouteParams) } : {} };
 }
 
 /** The per-child parameters: the entry's own, then the child's name, class and id over them. */
 export function childParams(param: RouteParams, student: StudentRecord): RouteParams {
   return { ...param, title: student.name, fromclass: student.class, fromstid: student.id };
+}
+
+/** A child as the parent's sign-in record lists it: what a screen opened by the child's id shows. */
+export function childById(
+  students: unknown,
+  id: unknown,
+): { name: string; class: string } | undefined {
+  const wanted = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
+  if (wanted === '') return undefined;
+  const found = entriesOf<StudentRecord>(students).find(
+    (student) =>
+      (typeof student.id === 'number' || typeof student.id === 'string') &&
+      String(student.id) === wanted,
+  );
+  if (found === undefined) return undefined;
+  const text = (value: unknown) =>
+    typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return { name: text(found.name), class: text(found.class) };
 }

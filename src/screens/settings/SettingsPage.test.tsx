@@ -123,14 +123,11 @@ describe('SettingsPage', () => {
     expect(mockDispatch).not.toHaveBeenCalled();
   });
 
-  test('shares the decoded message and link with the app name as title', async () => {
+  // A development build on a device, without SHARE_LINK: no address to hand on.
+  test('shares the decoded message with the app name as title', async () => {
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('settings-share')));
-    expect(shareMock).toHaveBeenCalledWith({
-      title: 'Kestrevalle',
-      message: "Suivez l'école",
-      url: 'http://127.0.0.1:8081/',
-    });
+    expect(shareMock).toHaveBeenCalledWith({ title: 'Kestrevalle', message: "Suivez l'école" });
     expect(mockDispatch).not.toHaveBeenCalled();
   });
 

@@ -6,7 +6,7 @@ import { ShareMessage } from './ShareMessage';
 import { useNotificationSwitch } from '../../api';
 import { APP_VERSION_ANDROID, APP_VERSION_IOS, MAKER_SITE, SHARE_LINK } from '../../core/config';
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
-import { menuEntry } from '../../core/store/menu';
+import { MENU, menuEntry } from '../../core/store/menu';
 import { t } from '../../core/texts';
 import { notificationPermission } from '../../device/notificationPermission';
 import { storeReview } from '../../device/storeReview';
@@ -14,7 +14,7 @@ import type { HeaderOptions } from '../../ui/headers';
 import { isArray, isObject, openDeviceSettings, openExternalURL } from '../../ui/helpers';
 import { logoutConfirmation } from '../../ui/logoutConfirmation';
 
-export const SETTINGS_SECTION = 12;
+export const SETTINGS_SECTION = MENU.settings;
 export const APP_VERSION = Platform.OS === 'ios' ? APP_VERSION_IOS : APP_VERSION_ANDROID;
 export const MAKER_ADDRESS = `${MAKER_SITE}?utm_source=kestrevalle_app`;
 

@@ -4,6 +4,7 @@ import { CalendarEntryAction } from './CalendarEntryAction';
 import { useCalendarFirstPage } from './useCalendarFirstPage';
 import { useCalendarState, type MonthAnswer } from './useCalendarState';
 import type { CalendarSource } from '../../api';
+import { dayEntriesOf } from '../../core/recordReaders';
 import {
   NormalCalendar,
   OverlayCalendar,
@@ -12,7 +13,7 @@ import {
   type ShowInfoData,
 } from '../../ui/calendar';
 import { MyScrollView } from '../../ui/containers';
-import { isArrayCount, isNotEmpty, isObject } from '../../ui/helpers';
+import { isNotEmpty } from '../../ui/helpers';
 
 export interface CalendarPageProps {
   /** Where the months come from (an area's calendar); kept the same for the screen's life. */
@@ -23,6 +24,10 @@ export interface CalendarPageProps {
   scope: string;
   /** Each entry offers to go into the person's calendar (default true). */
   withCalendarEntry?: boolean;
+  /** The month the view opens on ("YYYY-MM-DD"); today's month when none. */
+  openMonth?: string;
+  /** Told of each month the view moves to (after its request, if any, is asked). */
+  onMonthShown?: (date: CalendarDate) => void;
   testID: string;
 }
 
@@ -42,17 +47,25 @@ const CalendarMonths = memo(function CalendarMonths({
   maxdate,
   scope,
   withCalendarEntry = true,
+  openMonth,
+  onMonthShown,
 }: MonthsProps) {
   const { labelTitle, labelText } = source;
   const { state, WhenMonthChanged } = useCalendarState(source, firstAnswer);
+  const monthChanged = useCallback(
+    (date: CalendarDate) => {
+      WhenMonthChanged(date);
+      onMonthShown?.(date);
+    },
+    [WhenMonthChanged, onMonthShown],
+  );
   const [overlay, setOverlay] = useState<ShowInfoData>(CLOSED);
   const { dataCalendar } = state;
   const WhenDayClicked = useCallback(
     (date: CalendarDate) => {
       const day = isNotEmpty(date.dateString) ? dataCalendar[date.dateString] : undefined;
-      if (isObject(day) && isArrayCount(day.data)) {
-        setOverlay({ show: true, fromdate: date.dateString, info: day.data as DayEntry[] });
-      }
+      const entries = dayEntriesOf(day);
+      if (entries.length > 0) setOverlay({ show: true, fromdate: date.dateString, info: entries });
     },
     [dataCalendar],
   );
@@ -76,7 +89,8 @@ const CalendarMonths = memo(function CalendarMonths({
         mindate={mindate}
         maxdate={maxdate}
         dataCalendar={dataCalendar}
-        onMonthChange={WhenMonthChanged}
+        current={openMonth}
+        onMonthChange={monthChanged}
         onDayPress={WhenDayClicked}
       />
       <OverlayCalendar

@@ -35,6 +35,24 @@ describe('AppendDataCalendar', () => {
   });
 });
 
+describe('AppendDataCalendar with days that are not records', () => {
+  it('adds only the record days, each with only its record entries', () => {
+    const next = AppendDataCalendar(emptyCalendarState(), {
+      '2027-01-04': null,
+      '2027-01-05': 'marqué',
+      '2027-01-06': { data: [null, { matiere: 'A' }, 'B'], customStyles: {} },
+    });
+    expect(next.dataCalendar).toEqual({
+      '2027-01-06': { data: [{ matiere: 'A' }], customStyles: {} },
+    });
+  });
+
+  it('leaves the map as it was when no day is a record', () => {
+    const start = deepFreeze(emptyCalendarState());
+    expect(AppendDataCalendar(start, { '2027-01-04': null, '2027-01-05': [1] })).toBe(start);
+  });
+});
+
 describe('loaded months', () => {
   it('knows a month by month and year together, and keeps duplicates as given', () => {
     let state = SaveChoosenMonthSelected(emptyCalendarState(), { month: 1, year: 2027 });

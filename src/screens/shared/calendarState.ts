@@ -1,5 +1,5 @@
+import { readMarkings } from '../../core/recordReaders';
 import type { MarkingMap } from '../../ui/calendar';
-import { isObject } from '../../ui/helpers';
 
 /** A month of the loaded months list: month 1 to 12, four-digit year. */
 export interface MonthRecord {
@@ -17,8 +17,9 @@ export const emptyCalendarState = (): CalendarState => ({ dataCalendar: {}, sele
 
 /** Merges an answer's markings date by date, a later day record replacing an earlier one whole. */
 export function AppendDataCalendar(state: CalendarState, results: unknown): CalendarState {
-  if (!isObject(results) || Object.keys(results).length === 0) return state;
-  return { ...state, dataCalendar: { ...state.dataCalendar, ...(results as MarkingMap) } };
+  const days = readMarkings(results);
+  if (Object.keys(days).length === 0) return state;
+  return { ...state, dataCalendar: { ...state.dataCalendar, ...(days as MarkingMap) } };
 }
 
 export function MonthIsAlreadySelected(

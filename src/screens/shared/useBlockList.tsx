@@ -15,6 +15,19 @@ export const blockListProps = {
 
 export const isBlockRow = (item: object): boolean => item === BLOCK_ROW;
 
+/** The block and the entries are drawn apart: a cell of one is never reused for the other. */
+export const blockRowType = (item: object): string => (isBlockRow(item) ? 'block' : 'entry');
+
+/**
+ * Long lists keep their rows by key, and the visible ones where they are when rows are put
+ * first, on the web too. They draw what the window shows and 3000 units beyond it: a whole
+ * page of entries appended below the last one, and more than a first batch of 24 rows.
+ */
+export const keptListProps = {
+  drawDistance: 3000,
+  maintainVisibleContentPosition: { autoscrollToTopThreshold: 1 },
+} as const;
+
 export const blockRowKey = (item: { id?: unknown }, index: number): string =>
   isBlockRow(item) ? 'content-block' : `${index}:${String(item.id ?? '')}`;
 

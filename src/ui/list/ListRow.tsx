@@ -7,16 +7,25 @@ export interface ListRowProps {
   onPress?: () => void;
   accessibilityRole?: AccessibilityRole;
   testID?: string;
+  /** The row's name for screen readers when its texts alone do not say enough. */
+  accessibilityLabel?: string;
   children: ReactNode;
 }
 
 /** A pressable list row in the theme's list-item look: divider above, white ground. */
-export function ListRow({ onPress, accessibilityRole, testID, children }: ListRowProps) {
+export function ListRow({
+  onPress,
+  accessibilityRole,
+  testID,
+  accessibilityLabel,
+  children,
+}: ListRowProps) {
   const { colors, ListItem } = useTheme();
   return (
     <Pressable
       testID={testID}
       accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [
         ListItem.containerStyle,

@@ -1,8 +1,8 @@
 import { goToNaviagtion } from './goToNaviagtion';
 import type { ContentEntry } from './types';
-import { navigate } from '../../core/rootNavigation';
+import { navigateOutside as navigate } from '../../core/rootNavigation';
 
-jest.mock('../../core/rootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../core/rootNavigation', () => ({ navigateOutside: jest.fn() }));
 
 const navigateMock = jest.mocked(navigate);
 

@@ -1,24 +1,15 @@
-import { navigate } from '../../core/rootNavigation';
+import { navigateOutside } from '../../core/rootNavigation';
+import { isRouteName, routesOpenedBy, type RouteName } from '../../core/routes';
 import { isNotEmpty, safeEndpointName } from '../helpers';
 import type { ContentEntry } from './types';
 
 /** The routes of the main stack "App" that a server entry may open. */
-export const MAIN_STACK_ROUTES: readonly string[] = [
-  'Tab',
-  'land',
-  'group',
-  'art',
-  'notification',
-  'notification-details',
-  'cantine',
-  'transport',
-  'parent',
-];
+export const MAIN_STACK_ROUTES: readonly RouteName[] = routesOpenedBy('entry');
 
 /** The route an entry names, when it is one of the main stack; else nothing opens. */
-export function entryRoute(entry: ContentEntry | null | undefined): string | null {
+export function entryRoute(entry: ContentEntry | null | undefined): RouteName | null {
   const route = entry?.applink;
-  return typeof route === 'string' && MAIN_STACK_ROUTES.includes(route) ? route : null;
+  return isRouteName(route) && MAIN_STACK_ROUTES.includes(route) ? route : null;
 }
 
 /** The parameters an entry hands to the screen it opens; its endpoint name is checked. */
@@ -35,5 +26,5 @@ export function entryParams(entry: ContentEntry): Record<string, unknown> {
 export function goToNaviagtion(entry: ContentEntry | null | undefined): void {
   const screen = entryRoute(entry);
   if (screen === null || !entry) return;
-  navigate('App', { screen, params: entryParams(entry) });
+  navigateOutside('App', { screen, params: entryParams(entry) });
 }

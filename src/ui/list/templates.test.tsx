@@ -4,11 +4,11 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TemplateListCard } from './TemplateListCard';
 import { TemplateListThumb } from './TemplateListThumb';
 import { ContentComponent, TitleComponent, Toolbar } from './Toolbar';
-import { navigate } from '../../core/rootNavigation';
+import { navigateOutside as navigate } from '../../core/rootNavigation';
 import { Icon } from '../Icon';
 import { colors } from '../theme';
 
-jest.mock('../../core/rootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../core/rootNavigation', () => ({ navigateOutside: jest.fn() }));
 
 const navigateMock = jest.mocked(navigate);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

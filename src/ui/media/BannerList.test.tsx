@@ -5,7 +5,7 @@ import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { BannerList, type BannerListProps } from './BannerList';
-import { navigate } from '../../core/rootNavigation';
+import { navigateOutside as navigate } from '../../core/rootNavigation';
 import { carouselDraws } from '../../test/mediaDoubles';
 import type { BannerEntry } from '../content/types';
 
@@ -17,7 +17,7 @@ jest.mock(
   'react-native-reanimated-carousel',
   () => jest.requireActual('../../test/mediaDoubles').carouselModule,
 );
-jest.mock('../../core/rootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../core/rootNavigation', () => ({ navigateOutside: jest.fn() }));
 
 // Slides out of view are drawn but hidden from the accessibility tree: the queries see them all.
 configure({ defaultIncludeHiddenElements: true });
@@ -229,6 +229,36 @@ describe('BannerList taps', () => {
     expect(screen.queryByTestId('gallery-viewer')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  });
+
+  // The timed advance can move the next slide under the finger between touch and release.
+  test('a press opens the slide under the finger when the touch began', async () => {
+    renderBanner({ data: slides });
+    fireEvent(screen.getByTestId('banner-slide-1'), 'pressIn');
+    act(() => (pager().onSnapToItem as (index: number) => void)(2));
+    fireEvent(screen.getByTestId('banner-slide-1'), 'pressOut');
+    fireEvent.press(screen.getByTestId('banner-slide-2'));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://ecole.example/page'));
+    expect(navigate).not.toHaveBeenCalled();
+
+    // The touch is spent: the next press without one (a screen reader's) opens its own slide.
+    fireEvent.press(screen.getByTestId('banner-slide-2'));
+    expect(navigate).toHaveBeenCalledWith('art', { landid: 2, artid: 7 });
+  });
+
+  test('a touch that never became a press is forgotten soon after its release', () => {
+    jest.useFakeTimers();
+    try {
+      renderBanner({ data: slides });
+      fireEvent(screen.getByTestId('banner-slide-1'), 'pressIn');
+      fireEvent(screen.getByTestId('banner-slide-1'), 'pressOut');
+      act(() => jest.advanceTimersByTime(1500));
+      fireEvent.press(screen.getByTestId('banner-slide-2'));
+      expect(navigate).toHaveBeenCalledWith('art', { landid: 2, artid: 7 });
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('with the preview off a type-6 slide opens nothing', () => {

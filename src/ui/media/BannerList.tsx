@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import {
   Carousel,
@@ -6,7 +6,7 @@ import {
   type CarouselRenderItemInfo,
 } from 'react-native-reanimated-carousel';
 
-import { navigate } from '../../core/rootNavigation';
+import { navigateOutside } from '../../core/rootNavigation';
 import { t } from '../../core/texts';
 import { InertScope } from '../containers/InertScope';
 import type { BannerEntry, ImageScaling } from '../content/types';
@@ -19,6 +19,10 @@ import { useScreenActive } from './useScreenActive';
 
 /** Time between two slides. */
 export const BANNER_INTERVAL = 5000;
+
+// How long after the release the press that ends a touch may still arrive (on the web it is
+// the browser's click, which follows the release).
+const PRESS_AFTER_RELEASE_MS = 1000;
 
 const NO_ENTRIES: readonly BannerEntry[] = [];
 
@@ -75,8 +79,33 @@ function BannerListView({
   const { playVideoYoutube, PlayerYoubeModal } = UsePlayerYoube();
   const { ShowImageGallery, ImageGalleryModal } = UsePreviewGallery();
 
+  // The slide under the finger when the touch began. The timed advance can move the next
+  // slide under the finger before the release, and the browser then hands the press to it.
+  const touched = useRef<number | null>(null);
+  const forget = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onSlidePressIn = useCallback((index: number) => {
+    if (forget.current !== null) clearTimeout(forget.current);
+    forget.current = null;
+    touched.current = index;
+  }, []);
+  const onSlidePressOut = useCallback(() => {
+    if (forget.current !== null) clearTimeout(forget.current);
+    forget.current = setTimeout(() => {
+      forget.current = null;
+      touched.current = null;
+    }, PRESS_AFTER_RELEASE_MS);
+  }, []);
+  useEffect(
+    () => () => {
+      if (forget.current !== null) clearTimeout(forget.current);
+    },
+    [],
+  );
+
   const onSlidePress = useCallback(
-    (index: number) => {
+    (pressed: number) => {
+      const index = touched.current ?? pressed;
+      touched.current = null;
       const slide = slides[index];
       if (!slide) return;
       const tap = slideTapAction(slide, slides, preview);
@@ -88,7 +117,7 @@ function BannerListView({
           void openExternalURL(tap.url);
           break;
         case 'navigate':
-          navigate(tap.route, tap.params);
+          navigateOutside(tap.route, tap.params);
           break;
         case 'viewer':
           ShowImageGallery(previews, tap.index);
@@ -113,10 +142,21 @@ function BannerListView({
           resizeMode={resizeMode}
           label={slideLabel(item, index, slides.length)}
           onPress={onSlidePress}
+          onPressIn={onSlidePressIn}
+          onPressOut={onSlidePressOut}
         />
       </InertScope>
     ),
-    [width, height, resizeMode, onSlidePress, current, slides.length],
+    [
+      width,
+      height,
+      resizeMode,
+      onSlidePress,
+      onSlidePressIn,
+      onSlidePressOut,
+      current,
+      slides.length,
+    ],
   );
 
   const boxStyle = useMemo(() => ({ height, alignSelf: 'stretch' as const }), [height]);

@@ -18,6 +18,9 @@ export interface BannerSlideProps {
   /** The name a screen reader gives the slide. */
   label: string;
   onPress: (index: number) => void;
+  /** The touch began on this slide. */
+  onPressIn: (index: number) => void;
+  onPressOut: () => void;
 }
 
 /** One page of the banner: its picture, the play mark over a video, a tap over the whole page. */
@@ -29,14 +32,19 @@ function BannerSlideView({
   resizeMode,
   label,
   onPress,
+  onPressIn,
+  onPressOut,
 }: BannerSlideProps) {
   const press = useCallback(() => onPress(index), [onPress, index]);
+  const pressIn = useCallback(() => onPressIn(index), [onPressIn, index]);
   return (
     <Pressable
       onPress={press}
+      onPressIn={pressIn}
+      onPressOut={onPressOut}
       style={{ width, height }}
       testID={`banner-slide-${index}`}
-      accessibilityRole={isVideoSlide(slide) ? 'button' : 'imagebutton'}
+      accessibilityRole="button"
       accessibilityLabel={label}
     >
       <FastIMG uri={readText(slide.image_prv)} resizeMode={resizeMode} spinnerColor={colors.dark} />

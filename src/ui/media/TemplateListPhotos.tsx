@@ -4,6 +4,7 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../core/texts';
 import { readList, readText } from '../content/read';
 import type { PhotoEntry, ViewerPicture } from '../content/types';
+import { entityReplace, isNotEmpty } from '../helpers';
 import { colors } from '../theme';
 import { columnWidth } from '../useColumnWidth';
 import { FastIMG } from './FastIMG';
@@ -16,18 +17,20 @@ const CELL_HEIGHT = columnWidth(Dimensions.get('window').width) / 3;
 interface PhotoCellProps {
   uri: string;
   index: number;
+  /** What a screen reader says the cell shows. */
+  label: string;
   onPress: (index: number) => void;
 }
 
-function PhotoCellView({ uri, index, onPress }: PhotoCellProps) {
+function PhotoCellView({ uri, index, label, onPress }: PhotoCellProps) {
   const press = useCallback(() => onPress(index), [onPress, index]);
   return (
     <Pressable
       onPress={press}
       style={({ pressed }) => [styles.cell, pressed ? styles.pressed : undefined]}
       testID={`photo-${index}`}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={t('a11y.picture', { var: index + 1 })}
+      accessibilityRole="button"
+      accessibilityLabel={label}
     >
       <View style={styles.frame}>
         <FastIMG uri={uri} resizeMode="cover" />
@@ -38,19 +41,22 @@ function PhotoCellView({ uri, index, onPress }: PhotoCellProps) {
 
 const PhotoCell = memo(PhotoCellView);
 
+/** The picture's own title, else its place in the grid: "Photo 3 sur 12". */
+function photoLabel(photo: PhotoEntry, index: number, count: number): string {
+  const title = entityReplace(readText(photo.title)).trim();
+  return isNotEmpty(title) ? title : t('a11y.photo', { var: index + 1, total: count });
+}
+
 export interface TemplateListPhotosProps {
   data?: readonly PhotoEntry[];
 }
 
 /** A three-column photo grid; a tap opens the grid's viewer at that photo. */
 function TemplateListPhotosView({ data }: TemplateListPhotosProps) {
+  const photos = useMemo(() => readList<PhotoEntry>(data), [data]);
   const pictures = useMemo<ViewerPicture[]>(
-    () =>
-      readList<PhotoEntry>(data).map((photo) => ({
-        id: photo.id,
-        url: readText(photo.image_prv),
-      })),
-    [data],
+    () => photos.map((photo) => ({ id: photo.id, url: readText(photo.image_prv) })),
+    [photos],
   );
   const { ShowImageGallery, ImageGalleryModal } = UsePreviewGallery();
   const open = useCallback(
@@ -62,7 +68,13 @@ function TemplateListPhotosView({ data }: TemplateListPhotosProps) {
   return (
     <View style={styles.grid} testID="list-photos">
       {pictures.map((picture, index) => (
-        <PhotoCell key={index} uri={picture.url} index={index} onPress={open} />
+        <PhotoCell
+          key={index}
+          uri={picture.url}
+          index={index}
+          label={photoLabel(photos[index]!, index, pictures.length)}
+          onPress={open}
+        />
       ))}
       {ImageGalleryModal}
     </View>

@@ -141,6 +141,21 @@ describe('TemplateListPhotos', () => {
     expect(viewer.props.windowSize).toBe(1);
   });
 
+  // A screen reader finds each cell as a button named by what it shows.
+  test.each<[string, string | undefined, string]>([
+    ['no title: its place in the grid', undefined, 'Photo 3 sur 7'],
+    ['a blank title counts as none', '  ', 'Photo 3 sur 7'],
+    ["the picture's own title, decoded", 'Atelier d&#39;optique', "Atelier d'optique"],
+  ])('%s', (_case, title, name) => {
+    const named = photos.map((photo, i) => (i === 2 ? { ...photo, title } : photo));
+    render(<TemplateListPhotos data={named} />);
+    const cell = screen.getByRole('button', { name });
+    expect(cell.props.testID).toBe('photo-2');
+    expect(screen.getAllByRole('button', { name: /^Photo \d sur 7$/ })).toHaveLength(
+      title?.trim() ? 6 : 7,
+    );
+  });
+
   test('shows nothing without photos', () => {
     render(<TemplateListPhotos data={[]} />);
     expect(screen.toJSON()).toBeNull();

@@ -1,3 +1,4 @@
+import { isRouteName, type RouteName } from '../../core/routes';
 import { readInteger, readText } from '../content/read';
 import type { BannerEntry, ViewerPicture } from '../content/types';
 import { isNotEmpty, isObject } from '../helpers';
@@ -40,7 +41,7 @@ export function previewPictures(slides: readonly BannerEntry[]): ViewerPicture[]
 export type SlideTap =
   | { kind: 'video'; videoId: string }
   | { kind: 'external'; url: string }
-  | { kind: 'navigate'; route: string; params?: Record<string, unknown> }
+  | { kind: 'navigate'; route: RouteName; params?: Record<string, unknown> }
   | { kind: 'viewer'; index: number }
   | { kind: 'none' };
 
@@ -71,7 +72,8 @@ export function slideTapAction(
   if (action === ACTION_IN_APP && slide.linkapp !== undefined) {
     const link = isObject(slide.linkapp) ? slide.linkapp : {};
     const route = readText(link.route);
-    if (!isNotEmpty(route)) return { kind: 'none' };
+    // A name that is no route of the app opens nothing.
+    if (!isRouteName(route)) return { kind: 'none' };
     const params = isObject(link.params) ? link.params : undefined;
     return { kind: 'navigate', route, params };
   }

@@ -18,7 +18,12 @@ export const colors = {
 } as const;
 
 /** Fixed greys of the controls: placeholders, tile grounds, empty-view texts. */
-export const fixedColors = { placeholder: '#ccc', transparent: 'transparent' } as const;
+export const fixedColors = {
+  placeholder: '#ccc',
+  transparent: 'transparent',
+  // The unread count's ground: a red dark enough for its white figures (5.6:1).
+  unreadBadge: '#c62828',
+} as const;
 
 export type ColorName = keyof typeof colors;
 

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+
+// Headless Chromium has no notification permission to grant; the web push stream waits for it.
+const GRANTED_NOTIFICATIONS = `
+  class Granted { constructor() {} close() {} }
+  Granted.permission = 'granted';
+  Granted.requestPermission = () => Promise.resolve('granted');
+  Object.defineProperty(window, 'Notification', { value: Granted, configurable: true });
+`;
+
+const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  const end = Date.now() + 10000;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('unread notifications', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+    await stack.dev('notifications/reset', { body: { count: 45 } });
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  const streams = async () =>
+    ((await stack.dev('push/sent')) as { openStreams: number }).openStreams;
+  const publish = (body: Record<string, unknown>) =>
+    stack.dev('push', { body }) as Promise<{ notid: number }>;
+  const badge = (page: Page) => visible(page, 'home-tile-4-badge');
+
+  it('counts a push as unread on the home tile until its details are opened, across a reload', async () => {
+    const context = await stack.newContext({ width: 360, height: 740 });
+    await context.addInitScript(GRANTED_NOTIFICATIONS);
+    const page = await context.newPage();
+    const before = await streams();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-4').waitFor();
+    await until(streams, (open) => open > before);
+
+    // First start: what the server already holds counts as read.
+    assert.equal(await badge(page).count(), 0);
+    await visible(page, 'home-tile-4').click();
+    await page.locator('[data-testid^="notification-row-"]').first().waitFor();
+    assert.equal(await page.locator('[data-testid$="-unread"]').count(), 0);
+    assert.equal(await visible(page, 'notifications-mark-all-read').count(), 0);
+
+    // A push: its row arrives unread and tinted, and the header offers to mark all read.
+    const pushed = await publish({ title: 'Piscine annulée', summary: 'Jeudi matin' });
+    const row = `notification-row-${pushed.notid}`;
+    await visible(page, `${row}-unread`).waitFor();
+    await visible(page, `${row}-highlight`).waitFor();
+    assert.match((await visible(page, row).getAttribute('aria-label')) ?? '', /^Non lu, /);
+    assert.equal(await page.locator('[data-testid$="-unread"]').count(), 1);
+    await visible(page, 'notifications-mark-all-read').waitFor();
+    // The tint goes by itself.
+    await visible(page, `${row}-highlight`).waitFor({ state: 'detached', timeout: 8000 });
+    await stack.screenshot(page, 'notification-unread');
+
+    await visible(page, 'header-back').click();
+    await badge(page).waitFor();
+    assert.equal(await badge(page).getAttribute('aria-label'), '1 notification non lue');
+    assert.equal(await badge(page).innerText(), '1');
+
+    // Opening it reads it: the list, the header and the tile follow.
+    await visible(page, 'home-tile-4').click();
+    await visible(page, row).click();
+    await visible(page, 'notification-details-title').waitFor();
+    await visible(page, 'header-back').click();
+    await visible(page, row).waitFor();
+    assert.equal(await visible(page, `${row}-unread`).count(), 0);
+    assert.equal(await visible(page, 'notifications-mark-all-read').count(), 0);
+    await visible(page, 'header-back').click();
+    await visible(page, 'home-tile-4').waitFor();
+    assert.equal(await badge(page).count(), 0);
+
+    // A reload keeps it read.
+    await page.reload();
+    await visible(page, 'home-tile-4').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await badge(page).count(), 0);
+    await visible(page, 'home-tile-4').click();
+    await visible(page, row).waitFor();
+    assert.equal(await visible(page, `${row}-unread`).count(), 0);
+    await context.close();
+  });
+
+  it('counts pushes that come while the list is closed, keeps them over a reload, and marks all read', async () => {
+    const context = await stack.newContext({ width: 360, height: 740 });
+    await context.addInitScript(GRANTED_NOTIFICATIONS);
+    const page = await context.newPage();
+    const before = await streams();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-4').click();
+    await page.locator('[data-testid^="notification-row-"]').first().waitFor();
+    await until(streams, (open) => open > before);
+    await visible(page, 'header-back').click();
+    await visible(page, 'home-tile-4').waitFor();
+
+    const first = await publish({ title: 'Photo de classe' });
+    const second = await publish({ title: 'Kermesse' });
+    await until(
+      async () =>
+        badge(page)
+          .getAttribute('aria-label')
+          .catch(() => null),
+      (label) => label === '2 notifications non lues',
+    );
+    assert.equal(await badge(page).getAttribute('aria-label'), '2 notifications non lues');
+
+    await page.reload();
+    await badge(page).waitFor();
+    assert.equal(await badge(page).innerText(), '2');
+
+    await visible(page, 'home-tile-4').click();
+    await visible(page, `notification-row-${second.notid}-unread`).waitFor();
+    await visible(page, `notification-row-${first.notid}-unread`).waitFor();
+    await visible(page, 'notifications-mark-all-read').click();
+    await visible(page, `notification-row-${second.notid}-unread`).waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-testid$="-unread"]').count(), 0);
+    assert.equal(await visible(page, 'notifications-mark-all-read').count(), 0);
+    await visible(page, 'header-back').click();
+    await visible(page, 'home-tile-4').waitFor();
+    assert.equal(await badge(page).count(), 0);
+    await context.close();
+  });
+});

@@ -1,0 +1,11 @@
+export { createReadStore } from './readStore';
+export type { ReadStorage, ReadStore } from './readStore';
+export {
+  ReadStateProvider,
+  useReadActions,
+  useRowReadState,
+  useUnreadCount,
+} from './ReadStateProvider';
+export type { ReadActions } from './ReadStateProvider';
+export { readId } from './rules';
+export type { ReadRow, ReadScope } from './rules';

@@ -1,0 +1,22 @@
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import type { StartApp } from './startApp.types';
+
+const quiet = (): void => undefined;
+
+/**
+ * The development build starts as Expo does (its loading indicator, React's error reports). A
+ * release build draws the root itself, so that a render error caught by an error boundary is
+ * only shown, never written to the console.
+ */
+export const startApp: StartApp = (Root) => {
+  if (__DEV__) {
+    registerRootComponent(Root);
+    return;
+  }
+  const rootTag = document.getElementById('root');
+  if (rootTag === null) return;
+  createRoot(rootTag, { onCaughtError: quiet, onUncaughtError: quiet }).render(createElement(Root));
+};

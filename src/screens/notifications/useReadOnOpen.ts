@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+
+import { readId, useReadActions } from '../../core/readState';
+import type { RouteParams } from '../../core/store/AppContext';
+import { isObject } from '../../ui/helpers';
+
+/** The notification a details screen shows, by its id or the list's record. */
+export function openedId(params: RouteParams): string | null {
+  const raw = params ?? {};
+  return readId(raw.notid) ?? (isObject(raw.item) ? readId(raw.item.notid) : null);
+}
+
+/**
+ * Details shown are details read, however they were opened: a row of the list, an alert's
+ * button, a system notification or a link all lead to this screen.
+ */
+export function useReadOnOpen(params: RouteParams): void {
+  const { open } = useReadActions();
+  const id = openedId(params);
+  useEffect(() => {
+    if (id !== null) open(id);
+  }, [id, open]);
+}

@@ -1,0 +1,3 @@
+export { guardScreen, RecoveryView, ScreenBoundary } from './ScreenBoundary';
+export type { ScreenBoundaryProps } from './ScreenBoundary';
+export { RootBoundary } from './RootBoundary';
