@@ -16,15 +16,19 @@ const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set(['token', 'tokens', 'md5t
 
 /**
  * Whether an answer under this key may be kept on the device. Public answers of the kept
- * areas are; the parent area's only for the parent signed in now; everything else (bus
+ * areas are; the parent area's, and a parent's own answers of the kept areas (the class-only
+ * notifications of their children), only for the parent signed in now; everything else (bus
  * positions, suggestions, settings, accounts, a teacher's own) never. Keys the app did not
  * make are never kept.
  */
 export function keepKey(key: QueryKey, signedInParent: string | null): boolean {
   const parts = readApiKey(key);
   if (parts === null) return false;
-  if (parts.area === 'parent') {
-    return signedInParent !== null && parts.scope === parentScope(signedInParent);
+  if (parts.scope.startsWith('parent:')) {
+    // The parent area, and what the server answers that parent alone (the class-only
+    // notifications of their children), only while that parent is signed in.
+    const ofParent = parts.area === 'parent' || KEPT_AREAS.has(parts.area);
+    return ofParent && signedInParent !== null && parts.scope === parentScope(signedInParent);
   }
   return KEPT_AREAS.has(parts.area) && parts.scope === 'public';
 }

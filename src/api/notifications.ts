@@ -1,10 +1,12 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { apiKey, GC_TIME, PUBLIC } from './keys';
+import { apiKey, GC_TIME, parentScope, PUBLIC, type Scope } from './keys';
 import { prependRows, usePagedList, useApiQuery, type PagedList, type Pages } from './query';
 import { entriesOf, readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
+import { useAppState } from '../core/store/AppContext';
+import type { DBapp } from '../core/store/state';
 import { isRecord } from '../core/values';
 import { runRequest, useLatestRequest } from '../net/query';
 import type { ServerAnswer } from '../net/types';
@@ -29,11 +31,25 @@ export interface NotificationEntry extends SectionRecord {
 
 export const notificationKeys = {
   /** The list's first page: the request without a cursor. */
-  list: () => apiKey('notifications', ENDPOINT, {}, PUBLIC),
+  list: (scope: Scope) => apiKey('notifications', ENDPOINT, {}, scope),
   /** The rows newer than the list's first one (what a push or a pull asks for). */
-  newer: () => apiKey('notifications', ENDPOINT, { typedatasort: 'newest' }, PUBLIC),
-  details: (notid: number | string) => apiKey('notifications', ENDPOINT, { notid }, PUBLIC),
+  newer: (scope: Scope) => apiKey('notifications', ENDPOINT, { typedatasort: 'newest' }, scope),
+  details: (notid: number | string, scope: Scope) =>
+    apiKey('notifications', ENDPOINT, { notid }, scope),
 };
+
+/**
+ * Whose notifications the server answers with: a signed-in parent also reads the class-only
+ * ones of their children, so those answers belong to that parent, never to the public list.
+ */
+export function readerScope(state: Pick<DBapp, 'isLoggedinParent' | 'ParentUser'>): Scope {
+  return state.isLoggedinParent ? parentScope(String(state.ParentUser.parentid ?? 0)) : PUBLIC;
+}
+
+export function useReaderScope(): Scope {
+  const { isLoggedinParent, ParentUser } = useAppState();
+  return readerScope({ isLoggedinParent, ParentUser });
+}
 
 /** The request for notifications newer than the first one held. */
 export function newerRecord(entries: readonly NotificationEntry[]): Record<string, unknown> {
@@ -46,8 +62,9 @@ type NotificationPages = Pages<NotificationEntry, SectionRecord>;
 
 /** The notification list, page by page, under its section record. */
 export function useNotificationPages(): PagedList<NotificationEntry, SectionRecord> {
+  const scope = useReaderScope();
   return usePagedList<NotificationEntry, SectionRecord>({
-    key: notificationKeys.list(),
+    key: notificationKeys.list(scope),
     cursorKey: 'publishdate',
     readHead: readSection,
   });
@@ -70,8 +87,8 @@ const runOf = (client: QueryClient): NewerRun => {
 };
 
 /** Resolves once the list has no page request running: that page's answer replaces the pages. */
-function listSettled(client: QueryClient): Promise<void> {
-  const key = notificationKeys.list();
+function listSettled(client: QueryClient, scope: Scope): Promise<void> {
+  const key = notificationKeys.list(scope);
   const busy = () => client.getQueryState(key)?.fetchStatus === 'fetching';
   if (!busy()) return Promise.resolve();
   return new Promise((resolve) => {
@@ -85,9 +102,9 @@ function listSettled(client: QueryClient): Promise<void> {
 
 type Request = ReturnType<typeof useLatestRequest>;
 
-async function fetchNewer(client: QueryClient, request: Request): Promise<number> {
+async function fetchNewer(client: QueryClient, request: Request, scope: Scope): Promise<number> {
   const run = runOf(client);
-  const key = notificationKeys.list();
+  const key = notificationKeys.list(scope);
   let arrivedCount = 0;
   do {
     run.again = false;
@@ -103,7 +120,7 @@ async function fetchNewer(client: QueryClient, request: Request): Promise<number
     const arrived = entriesOf<NotificationEntry>(answer.dataarticle);
     // An older page on its way was asked from the pages held when it was sent: the rows
     // wait for it, so its answer does not drop them.
-    await listSettled(client);
+    await listSettled(client, scope);
     prependRows(client, key, arrived);
     arrivedCount += arrived.length;
   } while (run.again);
@@ -117,18 +134,19 @@ async function fetchNewer(client: QueryClient, request: Request): Promise<number
 export function useNewerNotifications(): { refresh: () => Promise<void> } {
   const request = useLatestRequest();
   const client = useQueryClient();
-  const key = notificationKeys.newer();
+  const scope = useReaderScope();
+  const key = notificationKeys.newer(scope);
   useQuery({
     queryKey: key,
     queryFn: () => {
-      const list = client.getQueryState(notificationKeys.list());
-      if (list?.status !== 'success' || firstPageRunning(client)) return 0;
+      const list = client.getQueryState(notificationKeys.list(scope));
+      if (list?.status !== 'success' || firstPageRunning(client, scope)) return 0;
       const run = runOf(client);
       if (run.running) {
         run.again = true;
         return run.running;
       }
-      run.running = fetchNewer(client, request).finally(() => {
+      run.running = fetchNewer(client, request, scope).finally(() => {
         run.running = null;
       });
       return run.running;
@@ -136,37 +154,44 @@ export function useNewerNotifications(): { refresh: () => Promise<void> } {
     initialData: 0,
     gcTime: GC_TIME,
   });
-  const refresh = useCallback(() => askNewer(client), [client]);
+  const refresh = useCallback(() => askNewer(client, scope), [client, scope]);
   return useMemo(() => ({ refresh }), [refresh]);
 }
 
-function firstPageRunning(client: QueryClient): boolean {
-  const query = client.getQueryCache().find({ queryKey: notificationKeys.list(), exact: true });
+function firstPageRunning(client: QueryClient, scope: Scope): boolean {
+  const query = client
+    .getQueryCache()
+    .find({ queryKey: notificationKeys.list(scope), exact: true });
   if (query?.state.fetchStatus !== 'fetching') return false;
   const meta = query.state.fetchMeta as { fetchMore?: unknown } | null;
   return meta?.fetchMore === undefined;
 }
 
-function askNewer(client: QueryClient): Promise<void> {
+function askNewer(client: QueryClient, scope: Scope): Promise<void> {
   const run = runOf(client);
   if (run.running) {
     run.again = true;
     return run.running.then(() => undefined);
   }
   return client.invalidateQueries(
-    { queryKey: notificationKeys.newer(), exact: true },
+    { queryKey: notificationKeys.newer(scope), exact: true },
     { cancelRefetch: false },
   );
 }
 
 /** A push arrived or was opened: a shown list asks for its newer rows. */
-export const invalidateNewerNotifications = (client: QueryClient): Promise<void> =>
-  askNewer(client);
+export const invalidateNewerNotifications = (client: QueryClient, scope: Scope): Promise<void> =>
+  askNewer(client, scope);
 
 const readNotification = (answer: ServerAnswer): NotificationEntry | null =>
   isRecord(answer.dataarticle) ? (answer.dataarticle as NotificationEntry) : null;
 
 /** One notification asked by its id (when the list's record is not at hand). */
 export function useNotificationDetailsQuery(notid: number | string, enabled: boolean) {
-  return useApiQuery({ key: notificationKeys.details(notid), enabled, select: readNotification });
+  const scope = useReaderScope();
+  return useApiQuery({
+    key: notificationKeys.details(notid, scope),
+    enabled,
+    select: readNotification,
+  });
 }

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { registerServiceWorker } from './serviceWorker';
 import { useBoot } from './useBoot';
-import { invalidateNewerNotifications, useQueryClient, useSignOut } from '../api';
+import { invalidateNewerNotifications, useQueryClient, useReaderScope, useSignOut } from '../api';
 import { useAppSepecific } from '../core/useAppSepecific';
 import { useFireBaseHelper } from '../device/useFireBaseHelper';
 import { UseHttp } from '../net/UseHttp';
@@ -18,10 +18,16 @@ export function AppScreen() {
   const { RequestDataHttp } = UseHttp();
   useAppSepecific(useSignOut());
   const client = useQueryClient();
+  // Pushes are handled outside render: they ask the list of whoever reads at that moment.
+  const scope = useReaderScope();
+  const readerScope = useRef(scope);
+  useEffect(() => {
+    readerScope.current = scope;
+  }, [scope]);
   useFireBaseHelper({
     register: (record) => RequestDataHttp(record, 'register-device'),
     links: PUSH_LINKS,
-    onPushArrived: () => void invalidateNewerNotifications(client),
+    onPushArrived: () => void invalidateNewerNotifications(client, readerScope.current),
   });
   useEffect(() => (mounted ? registerServiceWorker() : undefined), [mounted]);
   return (

@@ -6,7 +6,7 @@ import { RefreshControl } from 'react-native';
 import { NotificationDetailsPage } from './NotificationDetailsPage';
 import { NotificationPage } from './NotificationPage';
 import type { NotificationEntry } from './types';
-import { invalidateNewerNotifications, notificationKeys } from '../../api';
+import { invalidateNewerNotifications, notificationKeys, PUBLIC } from '../../api';
 import type { RequestResult } from '../../api';
 import { navigationRef } from '../../core/rootNavigation';
 import type { Action } from '../../core/store/actions';
@@ -144,7 +144,7 @@ async function open(state: Partial<DBapp> = {}) {
 // What the push routing does when a message arrives or is opened.
 const push = async () => {
   await act(async () => {
-    void invalidateNewerNotifications(client);
+    void invalidateNewerNotifications(client, PUBLIC);
   });
   await act(async () => undefined);
 };
@@ -317,7 +317,7 @@ describe('NotificationPage', () => {
   });
 
   test('a push that came before the page opened asks nothing more than the first page', async () => {
-    await invalidateNewerNotifications(client);
+    await invalidateNewerNotifications(client, PUBLIC);
     answerWith(ok({ datatext: SECTION, dataarticle: notes(5, 2) }));
     await open();
     expect(calls()).toEqual([['notification-list', {}]]);
@@ -484,7 +484,7 @@ describe('NotificationPage over a kept list', () => {
   };
   const keep = () =>
     client.setQueryData(
-      notificationKeys.list(),
+      notificationKeys.list(PUBLIC),
       {
         pages: [
           { entries: notes(60, 20), more: true, head: SECTION },
