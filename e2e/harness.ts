@@ -60,6 +60,9 @@ function startApi(
     cwd: ROOT,
     env: {
       ...process.env,
+      // Every page of a journey comes from one loopback address, with its images, event
+      // stream and keep-alive sockets: the per-address cap meant for strangers would refuse it.
+      MAX_CONNECTIONS_PER_ADDRESS: '4096',
       ...serverEnv,
       PORT: String(port),
       HOST: '127.0.0.1',
