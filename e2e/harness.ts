@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { addressOf, serveStatic } from '../scripts/serveStatic';
+import { withAllocatorSettings } from '../server/src/allocator';
 
 const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -58,7 +59,7 @@ function startApi(
 ): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
-    env: {
+    env: withAllocatorSettings({
       ...process.env,
       // Every page of a journey comes from one loopback address, with its images, event
       // stream and keep-alive sockets: the per-address cap meant for strangers would refuse it.
@@ -67,7 +68,7 @@ function startApi(
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_PATH: databasePath,
-    },
+    }),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const log = logWriter('server');

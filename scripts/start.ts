@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { withAllocatorSettings } from '../server/src/allocator';
+
 // `npm start`: the reference server and the app's web dev server together.
 // Ctrl-C (or either one stopping) stops both.
 const ROOT = resolve(__dirname, '..');
@@ -12,7 +14,7 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
   const child = spawn(command, args, {
     cwd: ROOT,
     stdio: ['inherit', 'pipe', 'inherit'],
-    env: { ...process.env, ...env },
+    env: withAllocatorSettings({ ...process.env, ...env }),
   });
   child.stdout?.on('data', (chunk: Buffer) => {
     process.stdout.write(chunk);

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 import { ROOT } from './builds';
+import { withAllocatorSettings } from '../../server/src/allocator';
 
 /** A reference server on loopback, on its own database; resolves once it listens. */
 export function startReferenceServer(options: {
@@ -13,13 +14,13 @@ export function startReferenceServer(options: {
 }): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
-    env: {
+    env: withAllocatorSettings({
       ...process.env,
       PORT: String(options.port),
       HOST: '127.0.0.1',
       DATABASE_PATH: options.databasePath,
       ...options.env,
-    },
+    }),
     stdio: ['ignore', 'pipe', options.stderr ?? 'pipe'],
   });
   return new Promise((done, failed) => {

@@ -4,6 +4,8 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { withAllocatorSettings } from '../../server/src/allocator';
+
 const ROOT = resolve(__dirname, '..', '..');
 
 export interface Started {
@@ -18,7 +20,8 @@ export function startServer(
 ): Promise<Started> {
   const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
     cwd: ROOT,
-    env: { ...process.env, ...env },
+    // The baseline gets the same allocator settings as ours, so the two stay comparable.
+    env: withAllocatorSettings({ ...process.env, ...env }),
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((done, failed) => {
