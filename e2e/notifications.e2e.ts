@@ -143,12 +143,11 @@ describe('notifications', () => {
       ),
     );
     assert.ok(second.notid > alerted.notid);
-    // Published with a summary and no body: its details say what the alert said.
-    const texts = await visible(page, 'landing-info').allInnerTexts();
-    assert.ok(
-      texts.some((text) => /Jeudi/.test(text)),
-      JSON.stringify(texts),
-    );
+    // Published with a summary and no body: its details say what the alert said. The text is
+    // drawn a moment after the title.
+    const said = visible(page, 'landing-info').filter({ hasText: 'Jeudi' });
+    await said.first().waitFor({ timeout: 5000 });
+    assert.match(await said.first().innerText(), /Jeudi/);
     await visible(page, 'header-back').click();
     await visible(page, `notification-row-${second.notid}`).waitFor();
     assert.equal(await visible(page, 'notification-details-title').count(), 0);

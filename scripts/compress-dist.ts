@@ -37,27 +37,38 @@ function filesUnder(folder: string, out: string[] = []): string[] {
   return out;
 }
 
+/** Writes a file's compressed copies where they are smaller; returns the sizes, or null if skipped. */
+export function compressFile(file: string): { bytes: number; gzip: number; brotli: number } | null {
+  if (!COMPRESSED_TYPES.has(extname(file).toLowerCase())) return null;
+  const body = readFileSync(file);
+  if (body.length < MIN_BYTES) return null;
+  const gzip = gzipSync(body, { level: 9 });
+  const brotli = brotliCompressSync(body, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+  // Pictures that are already compressed gain nothing: no copy then.
+  if (gzip.length < body.length * 0.95) writeFileSync(`${file}.gz`, gzip);
+  if (brotli.length < body.length * 0.95) writeFileSync(`${file}.br`, brotli);
+  return {
+    bytes: body.length,
+    gzip: Math.min(gzip.length, body.length),
+    brotli: Math.min(brotli.length, body.length),
+  };
+}
+
 /** Writes the compressed copies that are smaller than their file; returns the totals. */
 export function compressDist(folder: string): CompressReport {
   const report: CompressReport = { files: 0, bytes: 0, gzipBytes: 0, brotliBytes: 0 };
   for (const file of filesUnder(resolve(folder))) {
-    if (!COMPRESSED_TYPES.has(extname(file).toLowerCase())) continue;
-    const body = readFileSync(file);
-    if (body.length < MIN_BYTES) continue;
-    const gzip = gzipSync(body, { level: 9 });
-    const brotli = brotliCompressSync(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    });
-    // Pictures that are already compressed gain nothing: no copy then.
-    if (gzip.length < body.length * 0.95) writeFileSync(`${file}.gz`, gzip);
-    if (brotli.length < body.length * 0.95) writeFileSync(`${file}.br`, brotli);
+    const sizes = compressFile(file);
+    if (!sizes) continue;
     report.files += 1;
-    report.bytes += body.length;
-    report.gzipBytes += Math.min(gzip.length, body.length);
-    report.brotliBytes += Math.min(brotli.length, body.length);
+    report.bytes += sizes.bytes;
+    report.gzipBytes += sizes.gzip;
+    report.brotliBytes += sizes.brotli;
   }
   return report;
 }
