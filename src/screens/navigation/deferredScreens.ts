@@ -1,13 +1,12 @@
-// Every screen but the home page. The web build loads them apart, all in this one
-// chunk, once the first screen is up: their code is widely shared, and two chunks
-// would move it into a common file loaded at start. Native builds import them
+// Every screen but the home page and the notification list. The web build loads them apart,
+// all in this one chunk, once the first screen is up: their code is widely shared, and two
+// chunks would move it into a common file loaded at start. Native builds import them
 // directly (screens.ts).
 
 export { LandingPage } from '../content/LandingPage';
 export { CantinePage } from '../canteen/CantinePage';
 export { LoginPage } from '../auth/LoginPage';
 export { ForceUpdatePage } from '../auth/ForceUpdatePage';
-export { NotificationPage } from '../notifications/NotificationPage';
 export { NotificationDetailsPage } from '../notifications/NotificationDetailsPage';
 export { AgendaListCyclePage as AgendaCyclePage } from '../agenda/AgendaListCyclePage';
 export { AgendaListClassPage as AgendaClassPage } from '../agenda/AgendaListClassPage';
@@ -21,3 +20,5 @@ export { SuggestionPage } from '../suggestions/SuggestionPage';
 export { TransportPage as BusListPage } from '../bus/TransportPage';
 export { BusTrackPage } from '../bus/BusTrackPage';
 export { UiGallery } from '../dev/UiGallery';
+// The content block at the head of the notification list, whose chunk holds only the list.
+export { LandingInfo as SectionBlockBody } from '../../ui/content/LandingInfo';

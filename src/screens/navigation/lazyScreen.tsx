@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { MyScrollView } from '../../ui/containers';
 import { ScreenBoundary } from '../../ui/recovery';
@@ -20,10 +20,11 @@ function ScreenLoading() {
  * does not wait for the code of screens the user has not opened yet.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let loading: Promise<{ default: ComponentType }> | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  let loaded: ComponentType | null = null;
   const start = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => (loaded = component),
       (error: unknown) => {
         loading = null; // the next visit asks again
         throw error;
@@ -31,21 +32,33 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     );
     return loading;
   };
-  // React keeps a failed load for good: a retry takes a fresh lazy component. The body reads
-  // it when drawn, so the boundary's reload draws the fresh one. A chunk that cannot be
-  // fetched (offline) and a screen that fails to draw both end in the screen's error view.
-  let Lazy = lazy(start);
-  const Body = () => (
-    <Suspense fallback={<ScreenLoading />}>
-      <Lazy />
-    </Suspense>
-  );
+  // Not React.lazy: a suspended screen is revealed at React's own pace (300 ms), however soon
+  // its code lands, which a restart straight onto this screen would wait for. The code that
+  // lands is drawn at once; code fetched already is drawn in the first pass. A chunk that
+  // cannot be fetched (offline) and a screen that fails to draw both end in the screen's
+  // error view, whose reload mounts a fresh body that asks again.
+  const Body = () => {
+    const [Loaded, setLoaded] = useState<ComponentType | null>(() => loaded);
+    const [, fail] = useState<null>(null);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let live = true;
+      start().then(
+        (component) => live && setLoaded(() => component),
+        (error: unknown) =>
+          live &&
+          fail(() => {
+            throw error;
+          }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded /> : <ScreenLoading />;
+  };
   const Screen = () => (
-    <ScreenBoundary
-      onReset={() => {
-        Lazy = lazy(start);
-      }}
-    >
+    <ScreenBoundary>
       <Body />
     </ScreenBoundary>
   );

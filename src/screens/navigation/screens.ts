@@ -1,6 +1,7 @@
 // Every screen the navigators mount, each inside its own error boundary. Native builds (and
 // tests) hold them all in one bundle; screens.web.ts is the web's list.
 import * as screens from './deferredScreens';
+import { NotificationPage as Notifications } from './notificationScreens';
 import { guardScreen } from '../../ui/recovery';
 import { HomePage as Home } from '../home/HomePage';
 
@@ -9,7 +10,7 @@ export const LandingPage = guardScreen(screens.LandingPage);
 export const CantinePage = guardScreen(screens.CantinePage);
 export const LoginPage = guardScreen(screens.LoginPage);
 export const ForceUpdatePage = guardScreen(screens.ForceUpdatePage);
-export const NotificationPage = guardScreen(screens.NotificationPage);
+export const NotificationPage = guardScreen(Notifications);
 export const NotificationDetailsPage = guardScreen(screens.NotificationDetailsPage);
 export const AgendaCyclePage = guardScreen(screens.AgendaCyclePage);
 export const AgendaClassPage = guardScreen(screens.AgendaClassPage);

@@ -1,13 +1,19 @@
 import { lazyScreen } from './lazyScreen';
+import { provideSectionBlock } from '../../ui/content/SectionBlock.web';
 import { guardScreen } from '../../ui/recovery';
 import { HomePage as Home } from '../home/HomePage';
 
-// Every screen the navigators mount, for the web: all but the home page arrive in a
-// chunk of their own, fetched once the first screen is up, so the first screen
-// waits only for its own code. Each sits inside its own error boundary.
+// Every screen the navigators mount, for the web: all but the home page arrive in chunks of
+// their own, fetched once the first screen is up, so the first screen waits only for its own
+// code. The notification list has a small chunk to itself: it is what a family opens again
+// offline, and it should not wait for the code of every other screen. Each screen sits inside
+// its own error boundary.
 export { preloadScreens } from './lazyScreen';
 
 const deferred = () => import('./deferredScreens');
+const notifications = () => import('./notificationScreens');
+
+provideSectionBlock(() => deferred().then((m) => m.SectionBlockBody));
 
 export const HomePage = guardScreen(Home);
 
@@ -15,7 +21,7 @@ export const LandingPage = lazyScreen(() => deferred().then((m) => m.LandingPage
 export const CantinePage = lazyScreen(() => deferred().then((m) => m.CantinePage));
 export const LoginPage = lazyScreen(() => deferred().then((m) => m.LoginPage));
 export const ForceUpdatePage = lazyScreen(() => deferred().then((m) => m.ForceUpdatePage));
-export const NotificationPage = lazyScreen(() => deferred().then((m) => m.NotificationPage));
+export const NotificationPage = lazyScreen(() => notifications().then((m) => m.NotificationPage));
 export const NotificationDetailsPage = lazyScreen(() =>
   deferred().then((m) => m.NotificationDetailsPage),
 );

@@ -7,7 +7,7 @@ import { useRowReadState } from '../../core/readState';
 import { t } from '../../core/texts';
 import { entityReplace, isNotEmpty, toDate } from '../../ui/helpers';
 import { Icon, isIconName } from '../../ui/Icon';
-import { ListRow } from '../../ui/list';
+import { ListRow } from '../../ui/list/ListRow';
 import { MyText } from '../../ui/MyText';
 import { convertHexToRGBA, useTheme } from '../../ui/theme';
 

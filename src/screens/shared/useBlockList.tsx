@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 
 import { listBatchProps } from '../../ui/containers';
-import { LandingInfo } from '../../ui/content/LandingInfo';
+import { SectionBlock } from '../../ui/content/SectionBlock';
 import type { SectionRecord } from '../../ui/content/types';
 
 // The list's first row holds the section's content block; the entries follow it.
@@ -41,7 +41,7 @@ export function useBlockList<T extends object>(
 ): { rows: T[]; block: ReactElement } {
   const rows = useMemo(() => [BLOCK_ROW as T, ...entries], [entries]);
   const block = useMemo(
-    () => <LandingInfo datasection={datasection ?? undefined} />,
+    () => <SectionBlock datasection={datasection ?? undefined} />,
     [datasection],
   );
   return { rows, block };
