@@ -40,7 +40,9 @@ describe('screens loaded apart', () => {
     expect(chunk.load).toHaveBeenCalledTimes(1);
     await chunk.resolve();
     render(<Screen />);
-    expect(await screen.findByTestId('loaded')).toBeTruthy();
+    // Code fetched already is drawn in the first pass, with no loading view in between.
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(screen.queryByTestId('container-loading')).toBeNull();
     expect(chunk.load).toHaveBeenCalledTimes(1);
   });
 
