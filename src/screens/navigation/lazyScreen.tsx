@@ -1,6 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { MyScrollView } from '../../ui/containers';
+import { laterCode, useLaterCode } from '../../ui/laterCode';
 import { ScreenBoundary } from '../../ui/recovery';
 import { useTheme } from '../../ui/theme';
 
@@ -20,41 +21,14 @@ function ScreenLoading() {
  * does not wait for the code of screens the user has not opened yet.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let loading: Promise<ComponentType> | null = null;
-  let loaded: ComponentType | null = null;
-  const start = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null; // the next visit asks again
-        throw error;
-      },
-    );
-    return loading;
-  };
-  // Not React.lazy: a suspended screen is revealed at React's own pace (300 ms), however soon
-  // its code lands, which a restart straight onto this screen would wait for. The code that
-  // lands is drawn at once; code fetched already is drawn in the first pass. A chunk that
-  // cannot be fetched (offline) and a screen that fails to draw both end in the screen's
-  // error view, whose reload mounts a fresh body that asks again.
+  const code = laterCode(load);
+  // Drawn as soon as its code lands, or in the first pass when it has. A chunk that cannot be
+  // fetched (offline) and a screen that fails to draw both end in the screen's error view,
+  // whose reload mounts a fresh body that asks again.
   const Body = () => {
-    const [Loaded, setLoaded] = useState<ComponentType | null>(() => loaded);
-    const [, fail] = useState<null>(null);
-    useEffect(() => {
-      if (Loaded) return undefined;
-      let live = true;
-      start().then(
-        (component) => live && setLoaded(() => component),
-        (error: unknown) =>
-          live &&
-          fail(() => {
-            throw error;
-          }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [Loaded]);
+    const Loaded = useLaterCode(code, 'throw');
+    // The screen module's own component, the same one on every pass.
+    // eslint-disable-next-line react-hooks/static-components
     return Loaded ? <Loaded /> : <ScreenLoading />;
   };
   const Screen = () => (
@@ -63,7 +37,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     </ScreenBoundary>
   );
   Screen.preload = () => {
-    start().catch(() => undefined);
+    code.start().catch(() => undefined);
   };
   PRELOADED.push(Screen);
   return Screen;

@@ -3,25 +3,16 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { LandingInfoProps } from './LandingInfo';
+import { provideSectionBlock, SectionBlock } from './SectionBlock.web';
 
-// The web's block, whose code comes from wherever the navigation says.
-type Module = typeof import('./SectionBlock.web');
+// The web's block, whose code comes from wherever the navigation says; each test says anew.
 
 const Body: ComponentType<LandingInfoProps> = ({ datasection }) => (
   <Text testID="block-body">{String((datasection as { text?: string } | undefined)?.text)}</Text>
 );
 
-function fresh(): Module {
-  let module: Module | undefined;
-  jest.isolateModules(() => {
-    module = jest.requireActual<Module>('./SectionBlock.web');
-  });
-  return module!;
-}
-
 describe('section block on the web', () => {
   it('draws nothing until its code lands, then the block', async () => {
-    const { SectionBlock, provideSectionBlock } = fresh();
     let land: (body: ComponentType<LandingInfoProps>) => void = () => undefined;
     const fetchBody = jest.fn(
       () => new Promise<ComponentType<LandingInfoProps>>((r) => (land = r)),
@@ -35,7 +26,6 @@ describe('section block on the web', () => {
   });
 
   it('draws nothing when its code cannot be fetched, and the next block asks again', async () => {
-    const { SectionBlock, provideSectionBlock } = fresh();
     const fetchBody = jest
       .fn<Promise<ComponentType<LandingInfoProps>>, []>()
       .mockRejectedValueOnce(new Error('offline'))
