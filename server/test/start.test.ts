@@ -29,7 +29,12 @@ describe('server start', () => {
     { skip: process.platform !== 'linux' },
     async () => {
       const dir = mkdtempSync(join(tmpdir(), 'kestrevalle-start-'));
-      const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: join(dir, 'db') };
+      const env: NodeJS.ProcessEnv = {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATABASE_PATH: join(dir, 'db'),
+      };
       delete env.MALLOC_MMAP_THRESHOLD_;
       const starter = spawn(process.execPath, ['--import', 'tsx', 'src/start.ts'], {
         cwd: SERVER,

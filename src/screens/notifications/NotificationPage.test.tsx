@@ -44,8 +44,8 @@ jest.mock('../../ui/content/LandingInfo', () => {
 // Every drawn notification row is counted through the row it draws: the memo of the real
 // template decides whether that happens.
 const mockDrawn: string[] = [];
-jest.mock('../../ui/list', () => {
-  const actual = jest.requireActual('../../ui/list');
+jest.mock('../../ui/list/ListRow', () => {
+  const actual = jest.requireActual('../../ui/list/ListRow');
   return {
     ...actual,
     ListRow: (props: { testID?: string }) => {
@@ -130,6 +130,25 @@ const LiveNotificationPage = () => (
   </LiveStore>
 );
 
+/**
+ * Lets the list finish drawing: it draws a first few rows, then the others once those are
+ * measured, later on a busy machine. Done when no row has been drawn for three short waits.
+ */
+async function settle() {
+  let quiet = 0;
+  for (let round = 0; round < 60 && quiet < 3; round += 1) {
+    const before = mockDrawn.length;
+    await act(() => new Promise<void>((done) => setTimeout(done, 10)));
+    quiet = mockDrawn.length === before ? quiet + 1 : 0;
+  }
+}
+
+/** Answers a waiting request, then lets the list draw what came. */
+async function answer(request: Pending | undefined, result: RequestResult) {
+  await act(async () => request?.resolve(result));
+  await settle();
+}
+
 let client = createTestQueryClient();
 async function open(state: Partial<DBapp> = {}) {
   renderInAppStack(
@@ -139,6 +158,7 @@ async function open(state: Partial<DBapp> = {}) {
     client,
   );
   await act(async () => undefined);
+  await settle();
 }
 
 // What the push routing does when a message arrives or is opened.
@@ -147,12 +167,15 @@ const push = async () => {
     void invalidateNewerNotifications(client, PUBLIC);
   });
   await act(async () => undefined);
+  await settle();
 };
 const pull = async () => {
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle();
 };
 const endReached = async () => {
   await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+  await settle();
 };
 const calls = () => mockRequest.mock.calls.map(([record, endpoint]) => [endpoint, record]);
 // The list places its cells by position, not in tree order: the order is the list's data,
@@ -265,7 +288,7 @@ describe('NotificationPage', () => {
     mockDrawn.length = 0;
     await pull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await act(async () => pending[0]?.resolve(ok({ dataarticle: [] })));
+    await answer(pending[0], ok({ dataarticle: [] }));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(shownIds()).toEqual(ids(9, 3));
     expect(mockDrawn).toEqual([]);
@@ -311,7 +334,7 @@ describe('NotificationPage', () => {
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
     await push();
     expect(store.actions).toEqual([]);
-    await act(async () => pending[0]?.resolve(ok({ datatext: SECTION, dataarticle: notes(5, 2) })));
+    await answer(pending[0], ok({ datatext: SECTION, dataarticle: notes(5, 2) }));
     expect(shownIds()).toEqual(ids(5, 2));
     expect(mockRequest).toHaveBeenCalledTimes(1);
   });
@@ -338,9 +361,7 @@ describe('NotificationPage', () => {
     expect(calls()[2]).toEqual(['notification-list', {}]);
     expect(shownIds()).toEqual(ids(10, 2));
     expect(screen.queryByTestId('container-loading')).toBeNull();
-    await act(async () =>
-      pending[0]?.resolve(ok({ datatext: SECTION, dataarticle: notes(11, 3) })),
-    );
+    await answer(pending[0], ok({ datatext: SECTION, dataarticle: notes(11, 3) }));
     expect(shownIds()).toEqual(ids(11, 3));
     expect(mockRequest).toHaveBeenCalledTimes(3);
   });
@@ -351,12 +372,12 @@ describe('NotificationPage', () => {
     await push();
     await push();
     expect(mockRequest).toHaveBeenCalledTimes(2);
-    await act(async () => pending[0]?.resolve(ok({ dataarticle: notes(12, 2) })));
+    await answer(pending[0], ok({ dataarticle: notes(12, 2) }));
     expect(calls()[2]).toEqual([
       'notification-list',
       { get_rank: notes(12, 1)[0]!.date_start, typedatasort: 'newest', limit: 24 },
     ]);
-    await act(async () => pending[1]?.resolve(ok({ dataarticle: notes(13, 1) })));
+    await answer(pending[1], ok({ dataarticle: notes(13, 1) }));
     expect(shownIds()).toEqual([...ids(13, 1), ...ids(12, 2), ...ids(10, 2)]);
   });
 
@@ -369,8 +390,8 @@ describe('NotificationPage', () => {
     await open();
     await endReached();
     await push();
-    await act(async () => pending[1]?.resolve(ok({ dataarticle: notes(12, 1) })));
-    await act(async () => pending[0]?.resolve(ok({ dataarticle: notes(8, 2) })));
+    await answer(pending[1], ok({ dataarticle: notes(12, 1) }));
+    await answer(pending[0], ok({ dataarticle: notes(8, 2) }));
     expect(shownIds()).toEqual([...ids(12, 1), ...ids(10, 2), ...ids(8, 2)]);
   });
 
@@ -513,6 +534,7 @@ describe('NotificationPage over a kept list', () => {
 
     fireEvent.press(screen.getByTestId('container-offline-reload'));
     await act(async () => undefined);
+    await settle();
     expect(calls()).toEqual([
       ['notification-list', {}],
       ['notification-list', {}],
