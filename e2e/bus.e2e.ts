@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 import { callApi } from './schoolApi';
+import { ARMING_MS } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -15,8 +16,6 @@ const TICK_MS = 25000;
 const MORNING = Date.parse('2026-03-10T07:00:00Z');
 // The theme's error colour, as the browser reports it.
 const ERROR_COLOUR = 'rgb(234, 86, 68)';
-// The app stores what changes only once it has run half a second.
-const ARMING_MS = 600;
 
 type Logged = { endpoint: string; form: Record<string, unknown> | null };
 

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 import { callApi } from './schoolApi';
-import { settled, until } from './waits';
+import { ARMING_MS, settled, until } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -176,6 +176,9 @@ describe('parent area', () => {
   it('a reload on a parent screen keeps it: the child by id in the address, the parent signed in', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-13').waitFor();
+    // The reload needs the sign-in stored.
+    await page.waitForTimeout(ARMING_MS);
     await visible(page, 'home-tile-13').click();
     await visible(page, 'input-username').fill('famille.martin');
     await visible(page, 'input-password').fill('kestrevalle');

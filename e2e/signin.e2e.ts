@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { ARMING_MS } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -18,10 +19,6 @@ async function fill(page: Page, username: string, password: string): Promise<voi
   await visible(page, 'input-username').fill(username);
   await visible(page, 'input-password').fill(password);
 }
-
-// The app stores what changes only once it has run half a second (the start's own records are
-// not written back); a person never signs in sooner, a script does.
-const ARMING_MS = 600;
 
 async function storedRecord(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null') as unknown, key);

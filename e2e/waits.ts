@@ -1,5 +1,12 @@
 import type { Locator } from 'playwright-core';
 
+/**
+ * The app stores what changes only once it has run half a second (the start's own records are
+ * not written back); a person never signs in sooner, a script does, and would be signed out
+ * again by a reload. Journeys that sign in and then rely on what was stored wait this long first.
+ */
+export const ARMING_MS = 600;
+
 /** Polls a condition for up to five seconds. */
 export async function until(check: () => Promise<boolean>): Promise<void> {
   for (let i = 0; i < 50; i += 1) {

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { LOGS, startStack, type Stack } from './harness';
+import { ARMING_MS } from './waits';
 
 // Runs last: one full sign-in journey with the server at its most verbose, then every log
 // the journeys kept (server output, page consoles) is searched for secrets.
@@ -14,7 +15,6 @@ import { LOGS, startStack, type Stack } from './harness';
 const PASSWORD = 'kestrevalle';
 const APP_TOKEN = process.env.APP_TOKEN ?? 'KESTREVALLE_APP_TOKEN_2.0';
 const REQUEST_KEY = createHash('sha256').update(APP_TOKEN).digest('hex');
-const ARMING_MS = 600;
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
