@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { readUntil } from './waits';
 
 // The list is reseeded short (40 public rows, 20 a page) so paging to its end stays quick.
 const SHORT_LIST = 45;
@@ -39,15 +40,6 @@ async function rowIds(page: Page): Promise<string[]> {
   );
 }
 
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 10000;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 describe('notifications', () => {
   let stack: Stack;
   before(async () => {
@@ -72,7 +64,7 @@ describe('notifications', () => {
     const before = ((await stack.dev('push/sent')) as { openStreams: number }).openStreams;
     await page.goto(`${stack.webUrl}/notifications`);
     await page.locator('[data-testid^="notification-row-"]').first().waitFor();
-    await until(
+    await readUntil(
       async () => ((await stack.dev('push/sent')) as { openStreams: number }).openStreams,
       (open) => open > before,
     );
@@ -214,7 +206,7 @@ describe('notifications', () => {
         element.dispatchEvent(new Event('scroll'));
       });
       const before: number = shown.length;
-      shown = await until(
+      shown = await readUntil(
         () => rowIds(page),
         (ids) => ids.length > before,
       );

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { readUntil } from './waits';
 
 // Headless Chromium has no notification permission to grant; the web push stream waits for it.
 const GRANTED_NOTIFICATIONS = `
@@ -15,15 +16,6 @@ const GRANTED_NOTIFICATIONS = `
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 10000;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 describe('unread notifications', () => {
   let stack: Stack;
@@ -48,7 +40,7 @@ describe('unread notifications', () => {
     const before = await streams();
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-4').waitFor();
-    await until(streams, (open) => open > before);
+    await readUntil(streams, (open) => open > before);
 
     // First start: what the server already holds counts as read.
     assert.equal(await badge(page).count(), 0);
@@ -105,13 +97,13 @@ describe('unread notifications', () => {
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-4').click();
     await page.locator('[data-testid^="notification-row-"]').first().waitFor();
-    await until(streams, (open) => open > before);
+    await readUntil(streams, (open) => open > before);
     await visible(page, 'header-back').click();
     await visible(page, 'home-tile-4').waitFor();
 
     const first = await publish({ title: 'Photo de classe' });
     const second = await publish({ title: 'Kermesse' });
-    await until(
+    await readUntil(
       async () =>
         badge(page)
           .getAttribute('aria-label')

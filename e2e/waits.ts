@@ -26,3 +26,16 @@ export async function settled(locator: Locator): Promise<void> {
     return still;
   });
 }
+
+/** Reads a value until it is the one wanted, for up to ten seconds; returns the last read. */
+export async function readUntil<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+): Promise<T> {
+  const end = Date.now() + 10000;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

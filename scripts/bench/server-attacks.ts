@@ -8,7 +8,7 @@ import { connect, type Socket } from 'node:net';
 
 import autocannon from 'autocannon';
 
-import { multipartBody, residentMiB } from './server-helpers';
+import { CLIENT_RECORD, multipartBody, residentMiB } from './server-helpers';
 import { TOWN } from '../../server/src/bus/demo';
 import { encryptData } from '../../server/src/cipher';
 import { worldPixel } from '../../server/src/files/tiles';
@@ -17,16 +17,6 @@ export interface Http {
   status: number;
   body: string;
 }
-
-const CLIENT_RECORD = {
-  platform: 'APP',
-  parentuser: { parentid: 0, token: '' },
-  profuser: { profid: 0, token: '' },
-  deviceToken: null,
-  deviceName: null,
-  NOTIFICATION_STATUS: true,
-  APP_VERSION: '2.0.5',
-};
 
 /** The n-th client address of a family of fake machines: 127.<family>.<n / 250>.<n % 250 + 1>. */
 const address = (family: number, n: number) =>

@@ -56,3 +56,14 @@ export function multipartBody(formText: string): { body: Buffer; contentType: st
   );
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
+
+/** The client record a signed-out app sends in its header. */
+export const CLIENT_RECORD = {
+  platform: 'APP',
+  parentuser: { parentid: 0, token: '' },
+  profuser: { profid: 0, token: '' },
+  deviceToken: null,
+  deviceName: null,
+  NOTIFICATION_STATUS: true,
+  APP_VERSION: '2.0.5',
+};

@@ -13,6 +13,7 @@ import { reportFigure } from './report';
 import { runAttacks, type Latency } from './server-attacks';
 import { runFlood } from './server-flood';
 import {
+  CLIENT_RECORD,
   multipartBody,
   residentMiB,
   startServer,
@@ -29,15 +30,6 @@ const APP_TOKEN = 'KESTREVALLE_APP_TOKEN_2.0';
 const LOG_LEVEL = process.env.BENCH_LOG_LEVEL ?? 'warn';
 
 // What the app sends: its client record, signed out, and its request records.
-const CLIENT_RECORD = {
-  platform: 'APP',
-  parentuser: { parentid: 0, token: '' },
-  profuser: { profid: 0, token: '' },
-  deviceToken: null,
-  deviceName: null,
-  NOTIFICATION_STATUS: true,
-  APP_VERSION: '2.0.5',
-};
 const FORMS: Record<string, unknown> = {
   'intro-data': {},
   'land-data': { landid: 2, groupid: 0, artid: 0 },
