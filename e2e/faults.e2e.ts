@@ -4,11 +4,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { until } from './waits';
+import { ARMING_MS, until } from './waits';
 
 // Network faults beyond a refused request: a connection reset half-way through an answer
-// (a real socket of the reference server), an answer that lands after its screen closed,
-// and a form sent while the device is offline.
+// (a real socket of the reference server), answers that land after their screen closed (one
+// of them held by the server and carrying a forced sign-out), and a form sent while the
+// device is offline.
 
 const OFFLINE_TEXT = "Votre appareil n'est pas connecté à Internet";
 const GENERIC_TEXT = "Une erreur s'est produite lors de la récupération des données.";
@@ -89,9 +90,9 @@ describe('network faults', () => {
 
     release();
     await answered;
-    await until(async () => givenUp.length > 0);
-    // The page gave the request up when its screen closed, so the answer had nowhere to land.
-    assert.deepEqual(givenUp, ['net::ERR_ABORTED']);
+    // The request ran to its end (a server instruction in it would still apply); the screen
+    // that asked has gone, so nothing of its answer is drawn.
+    assert.deepEqual(givenUp, []);
     // An absence cannot be waited for: give a stray update a moment to show.
     await page.waitForTimeout(500);
     // Still on the home screen, with no error and nothing of the section drawn.
@@ -101,6 +102,56 @@ describe('network faults', () => {
     assert.equal(await page.getByText(GENERIC_TEXT).count(), 0);
     assert.equal((await asked('land-data')) - before, 1);
     assert.equal(await asked('listgroup'), 0);
+  });
+
+  it('a forced sign-out that lands after its screen closed signs the parent out', async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-13').waitFor();
+    // The sign-in must be stored for its removal to be seen there.
+    await page.waitForTimeout(ARMING_MS);
+    await visible(page, 'home-tile-13').click();
+    await visible(page, 'input-username').fill('famille.martin');
+    await visible(page, 'input-password').fill('kestrevalle');
+    await visible(page, 'login-submit').click();
+    await visible(page, 'parent-menu-row-1').waitFor();
+    const token = () =>
+      page.evaluate(
+        () =>
+          (
+            JSON.parse(localStorage.getItem('__PARENT__DATA__INFO__') ?? '{}') as {
+              token?: unknown;
+            }
+          ).token,
+      );
+    await until(async () => typeof (await token()) === 'string' && (await token()) !== '');
+    const absences = await asked('parent-absence');
+    const logouts = await asked('parent-logout');
+
+    // The server holds the absences' answer, which will carry the sign-out.
+    await stack.dev('faults/hold-answer', {
+      body: { endpoint: 'parent-absence', instructions: { forceLogoutParent: '1' } },
+    });
+    await visible(page, 'parent-menu-row-1').click();
+    await until(async () => (await asked('parent-absence')) === absences + 1);
+    // The absences screen closes while its answer is on its way.
+    await visible(page, 'header-back').click();
+    await visible(page, 'parent-menu-row-1').waitFor();
+    await visible(page, 'parent-logout').waitFor();
+    assert.equal(await asked('parent-logout'), logouts);
+
+    assert.deepEqual(await stack.dev('faults/release-answers', { method: 'POST' }), {
+      status: true,
+      released: 1,
+    });
+    // The answer lands on no screen, yet its instruction signs the parent out.
+    await until(async () => (await asked('parent-logout')) === logouts + 1);
+    await until(async () => (await token()) === '');
+    await visible(page, 'parent-menu-row-1').waitFor({ state: 'detached' });
+    await visible(page, 'home-tile-13').click();
+    await visible(page, 'login-page').waitFor();
+    assert.equal(await asked('parent-absence'), absences + 1);
+    assert.equal(await asked('parent-logout'), logouts + 1);
   });
 
   it('a sign-in whose connection drops while it is sent: the offline text, the values kept, nobody signed in', async () => {

@@ -4,10 +4,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { GRANTED_NOTIFICATIONS } from './pageScripts';
+import { readUntil, until } from './waits';
 
 // A school server (or a proxy in front of one) that answers a sign-in with `status` true and
 // its record null, as it does when a join finds no row: the real server's answer, with the
-// record taken out on its way to the page.
+// record taken out on its way to the page. Then what cannot be drawn: a screen, and the part
+// above every screen.
 
 const GENERIC_TEXT = "Une erreur s'est produite lors de la récupération des données.";
 const PASSWORD = 'kestrevalle';
@@ -17,6 +20,20 @@ const SETTLE_MS = 800;
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+
+// The navigators name the page after the screen shown; this makes that fail while
+// `window.broken` is set, so the part above every screen cannot be drawn.
+const BREAKABLE_TITLE = `
+  const real = Object.getOwnPropertyDescriptor(Document.prototype, 'title');
+  Object.defineProperty(document, 'title', {
+    configurable: true,
+    get() { return real.get.call(document); },
+    set(value) {
+      if (window.broken) throw new Error('the title cannot be set');
+      real.set.call(document, value);
+    },
+  });
+`;
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
@@ -156,5 +173,54 @@ describe('a sign-in answered with its record null', () => {
     await visible(page, 'settings-page').waitFor();
     assert.equal(await visible(page, 'screen-error').count(), 0);
     assert.deepEqual(logged, []);
+  });
+
+  it('the part above every screen cannot be drawn: the root error view, and "recharger" draws the app again without a second start', async () => {
+    const context = await stack.newContext();
+    await context.addInitScript(GRANTED_NOTIFICATIONS);
+    await context.addInitScript(BREAKABLE_TITLE);
+    const page = await context.newPage();
+    const count = async (endpoint: string) =>
+      (await stack.requests()).filter((request) => request.endpoint === endpoint).length;
+    const streams = async () =>
+      ((await stack.dev('push/sent')) as { openStreams: number }).openStreams;
+    const started = { intro: await count('intro-data'), register: await count('register-device') };
+    const streamsBefore = await streams();
+
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-4').waitFor();
+    await until(async () => (await count('register-device')) === started.register + 1);
+    await readUntil(streams, (open) => open > streamsBefore);
+    assert.equal(await count('intro-data'), started.intro + 1);
+    const streamsOpen = await streams();
+
+    await page.evaluate('window.broken = true');
+    await visible(page, 'tab-settings').click();
+    await visible(page, 'root-error').waitFor();
+    assert.equal(await visible(page, 'container-error-message').innerText(), GENERIC_TEXT);
+    assert.equal(await page.getByTestId('tab-home').count(), 0);
+
+    await page.evaluate('window.broken = false');
+    await visible(page, 'container-reload').click();
+    await visible(page, 'tab-home').click();
+    await visible(page, 'home-tile-4').click();
+    const firstRow = page.locator('[data-testid^="notification-row-"]').first();
+    await firstRow.waitFor();
+    assert.equal(await visible(page, 'root-error').count(), 0);
+
+    // A push while the list is shown asks it once for its newer rows: one listener, not two.
+    const listAsked = await count('notification-list');
+    const pushed = (await stack.dev('push', { body: { title: 'Sortie au musée' } })) as {
+      notid: number;
+    };
+    await visible(page, `notification-row-${pushed.notid}`).waitFor();
+    // An absence cannot be waited for: give a second handling a moment to show.
+    await page.waitForTimeout(500);
+    assert.equal(await count('notification-list'), listAsked + 1);
+    // Nothing of the start ran again.
+    assert.equal(await count('intro-data'), started.intro + 1);
+    assert.equal(await count('register-device'), started.register + 1);
+    assert.equal(await streams(), streamsOpen);
+    await context.close();
   });
 });

@@ -4,15 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { GRANTED_NOTIFICATIONS } from './pageScripts';
 import { readUntil } from './waits';
-
-// Headless Chromium has no notification permission to grant; the web push stream waits for it.
-const GRANTED_NOTIFICATIONS = `
-  class Granted { constructor() {} close() {} }
-  Granted.permission = 'granted';
-  Granted.requestPermission = () => Promise.resolve('granted');
-  Object.defineProperty(window, 'Notification', { value: Granted, configurable: true });
-`;
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });

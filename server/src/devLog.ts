@@ -1,5 +1,7 @@
 /** In-memory logs read by end-to-end runs through the development endpoints. */
 
+import { AnswerHolds } from './answerHolds';
+
 const MAX_ENTRIES = 1000;
 /** All the request log may hold, counted in characters of its stored JSON. */
 export const REQUEST_LOG_BUDGET = 8 * 1024 * 1024;
@@ -175,8 +177,9 @@ export class BoundedLog<T> {
 export interface DevState {
   requests: RequestLog;
   analytics: BoundedLog<AnalyticsEntry>;
+  holds: AnswerHolds;
 }
 
 export function createDevState(): DevState {
-  return { requests: new RequestLog(), analytics: new BoundedLog() };
+  return { requests: new RequestLog(), analytics: new BoundedLog(), holds: new AnswerHolds() };
 }

@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { apiKey, GC_TIME } from './keys';
 import { useApiQuery } from './query';
@@ -25,19 +26,30 @@ jest.mock('../net/UseHttp', () => {
   };
 });
 
+const KEY = apiKey('menu', 'intro-data');
+const controls: { reload: () => void } = { reload: () => undefined };
+
 function Menu() {
-  const { data, error, loading } = useApiQuery({ key: apiKey('menu', 'intro-data') });
+  const { data, error, loading, reload } = useApiQuery({ key: KEY });
+  useEffect(() => {
+    controls.reload = reload;
+  });
   if (loading) return <MyText testID="loading">…</MyText>;
   if (error) return <MyText testID="failure">{`${error.kind}: ${error.msg}`}</MyText>;
   return <MyText testID="answer">{String(data?.status)}</MyText>;
 }
 
-const mount = () =>
-  render(
-    <QueryClientProvider client={createTestQueryClient()}>
+const mount = () => {
+  const client = createTestQueryClient();
+  const view = render(
+    <QueryClientProvider client={client}>
       <Menu />
     </QueryClientProvider>,
   );
+  return { client, view };
+};
+
+const answer = (body: unknown) => new Response(JSON.stringify(body));
 
 /** The HTTP client never answers on its own; the test answers, or the signal stops it. */
 function hold() {
@@ -74,23 +86,24 @@ describe('a screen query over the request service', () => {
     );
   });
 
-  it('cancels the request of a screen that closes, and drops its answer', async () => {
+  it('lets the request of a closed screen run on: its instructions apply, nothing is kept', async () => {
     const held = hold();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      const view = mount();
+      const { client, view } = mount();
       await act(async () => jest.advanceTimersByTimeAsync(10));
       expect(held).toHaveLength(1);
       view.unmount();
-      expect(held[0]!.signal.aborted).toBe(true);
-      // An answer that still lands changes nothing: no instruction, no update.
-      held[0]!.answer(
-        new Response(
-          JSON.stringify({ status: true, forceLogoutParent: true, forceUpdateApp: true }),
-        ),
+      expect(held[0]!.signal.aborted).toBe(false);
+      await act(async () =>
+        held[0]!.answer(answer({ status: true, forceLogoutParent: true, forceUpdateApp: true })),
       );
-      await act(async () => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
-      expect(mockDispatch).not.toHaveBeenCalled();
+      expect(mockDispatch.mock.calls).toEqual([
+        [{ type: 'APP_FORCE_UPDATE_VERSION', data: true }],
+        [{ type: 'PARENT_DO_LOGOUT', data: true }],
+      ]);
+      // The screen's update is dropped: the cache holds no answer for it.
+      expect(client.getQueryData(KEY)).toBeUndefined();
       expect(errors).not.toHaveBeenCalled();
       // Only the cache's collection of the unwatched query is left, hours later.
       expect(jest.getTimerCount()).toBe(1);
@@ -101,11 +114,31 @@ describe('a screen query over the request service', () => {
     }
   });
 
+  it('a reload replaces the request: the first answer still applies its instructions, the second is shown', async () => {
+    const held = hold();
+    mount();
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    await act(async () => held[0]!.answer(answer({ status: true, first: 1 })));
+    expect(screen.getByTestId('answer')).toHaveTextContent('true');
+
+    await act(async () => controls.reload());
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    await act(async () => controls.reload());
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    expect(held).toHaveLength(3);
+    expect(held[1]!.signal.aborted).toBe(false);
+    // The replaced request answers last, with a sign-out; the newer one answers first.
+    await act(async () => held[2]!.answer(answer({ status: false, msg: 'Fermé' })));
+    await act(async () => held[1]!.answer(answer({ status: true, forceLogoutParent: '1' })));
+    expect(mockDispatch.mock.calls).toEqual([[{ type: 'PARENT_DO_LOGOUT', data: true }]]);
+    expect(screen.getByTestId('failure')).toHaveTextContent('refused: Fermé');
+  });
+
   it('shows the answer that comes in time', async () => {
     const held = hold();
     mount();
     await act(async () => jest.advanceTimersByTimeAsync(10));
-    await act(async () => held[0]!.answer(new Response(JSON.stringify({ status: true }))));
+    await act(async () => held[0]!.answer(answer({ status: true })));
     expect(screen.getByTestId('answer')).toHaveTextContent('true');
   });
 });

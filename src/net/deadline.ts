@@ -1,23 +1,19 @@
-/** A signal that fires when the time is up or when the caller's own signal fires. */
+/** A signal that fires when the time is up. */
 export interface Deadline {
   signal: AbortSignal;
   /** Settles like `work`, or rejects as soon as the signal fires. */
   race<T>(work: Promise<T>): Promise<T>;
-  /** Stops the clock and lets go of the caller's signal. */
+  /** Stops the clock. */
   done(): void;
 }
 
-export function createDeadline(ms: number, callerSignal?: AbortSignal): Deadline {
+export function createDeadline(ms: number): Deadline {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), ms);
-  const followCaller = () => controller.abort();
-  if (callerSignal?.aborted) controller.abort();
-  else callerSignal?.addEventListener('abort', followCaller, { once: true });
 
   // Some HTTP clients do not stop at the signal: the race ends the wait regardless.
   const cut = new Promise<never>((_, reject) => {
-    if (controller.signal.aborted) reject(new Error('aborted'));
-    else controller.signal.addEventListener('abort', () => reject(new Error('aborted')));
+    controller.signal.addEventListener('abort', () => reject(new Error('aborted')));
   });
   cut.catch(() => undefined);
 
@@ -26,7 +22,6 @@ export function createDeadline(ms: number, callerSignal?: AbortSignal): Deadline
     race: (work) => Promise.race([work, cut]),
     done() {
       clearTimeout(timer);
-      callerSignal?.removeEventListener('abort', followCaller);
     },
   };
 }

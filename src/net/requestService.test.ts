@@ -361,24 +361,117 @@ describe('RequestDataHttp: time limit and cancellation', () => {
     await expect(pending).resolves.toMatchObject({ ok: false, error: { kind: 'timeout' } });
   });
 
-  it('applies no instruction once the caller has given up', async () => {
+  // The answer lands after its caller gave up (its screen closed, or a reload replaced it).
+  const parent7 = makeParent({ parentid: 7, token: 'new' });
+  it.each<[string, Record<string, unknown>, Action[]]>([
+    [
+      'a forced parent sign-out',
+      { status: true, forceLogoutParent: '1' },
+      [{ type: 'PARENT_DO_LOGOUT', data: true }],
+    ],
+    [
+      'a forced teacher sign-out',
+      { status: true, forceLogoutProf: true },
+      [{ type: 'PROF_DO_LOGOUT', data: true }],
+    ],
+    [
+      'a demanded update, on a failing answer',
+      { status: false, msg: 'Mettez à jour', forceUpdateApp: true },
+      [{ type: 'APP_FORCE_UPDATE_VERSION', data: true }],
+    ],
+    [
+      'a new parent record',
+      { status: true, setParentUser: parent7 },
+      [{ type: 'PARENT_UPD_DATA', data: parent7 }],
+    ],
+    [
+      'a new teacher record',
+      { status: true, setProfUser: { profid: 3, token: 'p' } },
+      [{ type: 'PROF_UPD_DATA', data: { profid: 3, token: 'p' } }],
+    ],
+    [
+      'all five at once, in their order',
+      {
+        status: true,
+        setParentUser: parent7,
+        setProfUser: { profid: 3, token: 'p' },
+        forceUpdateApp: '1',
+        forceLogoutParent: true,
+        forceLogoutProf: '1',
+      },
+      [
+        { type: 'PARENT_UPD_DATA', data: parent7 },
+        { type: 'PROF_UPD_DATA', data: { profid: 3, token: 'p' } },
+        { type: 'APP_FORCE_UPDATE_VERSION', data: true },
+        { type: 'PARENT_DO_LOGOUT', data: true },
+        { type: 'PROF_DO_LOGOUT', data: true },
+      ],
+    ],
+    ['nothing to apply', { status: true, datatext: {} }, []],
+  ])('applies %s that lands after the caller gave up', async (_name, body, expected) => {
+    const seen: AbortSignal[] = [];
     let answer: (response: Response) => void = () => undefined;
     const late = jest.fn(
-      () => new Promise<Response>((resolve) => (answer = resolve)),
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          answer = resolve;
+          const signal = init?.signal;
+          if (signal) {
+            seen.push(signal);
+            signal.addEventListener('abort', () =>
+              reject(new DOMException('aborted', 'AbortError')),
+            );
+          }
+        }),
     ) as unknown as typeof fetch;
+    const actions: Action[] = [];
+    const service = createRequestService(
+      makeState({ TokenHttpCall: KEY, isLoggedinParent: true, isLoggedinProf: true }),
+      (action) => actions.push(action),
+      late,
+    );
+    const caller = new AbortController();
+    const pending = service.RequestDataHttp({}, 'land-data', null, { signal: caller.signal });
+    await jest.advanceTimersByTimeAsync(10);
+    caller.abort();
+    // The caller is let go at once; nobody shows what it asked for.
+    await expect(pending).resolves.toMatchObject({ ok: false, error: { kind: 'cancelled' } });
+    // The exchange itself runs on.
+    expect(seen.every((signal) => !signal.aborted)).toBe(true);
+    expect(actions).toEqual([]);
+    answer(json(body));
+    await jest.advanceTimersByTimeAsync(10);
+    expect(actions).toEqual(expected);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('sends nothing for a caller that gave up before asking', async () => {
+    const { service, sent } = setup(() => json({ status: true, forceLogoutParent: true }));
+    const caller = new AbortController();
+    caller.abort();
+    await expect(
+      service.RequestDataHttp({}, 'land-data', null, { signal: caller.signal }),
+    ).resolves.toMatchObject({ ok: false, error: { kind: 'cancelled' } });
+    expect(sent).toEqual([]);
+  });
+
+  it('still ends at the time limit once the caller gave up, applying nothing', async () => {
+    const seen: AbortSignal[] = [];
     const dispatchApp = jest.fn();
     const service = createRequestService(
       makeState({ TokenHttpCall: KEY, isLoggedinParent: true }),
       dispatchApp,
-      late,
+      hanging(seen),
     );
     const caller = new AbortController();
-    const pending = service.RequestDataHttp({}, 'intro-data', null, { signal: caller.signal });
+    void service.RequestDataHttp({}, 'land-data', null, { signal: caller.signal });
     await jest.advanceTimersByTimeAsync(10);
     caller.abort();
-    answer(json({ status: true, forceLogoutParent: true, forceUpdateApp: true }));
-    await expect(pending).resolves.toMatchObject({ ok: false, error: { kind: 'timeout' } });
+    expect(seen[0]!.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(seen[0]!.aborted).toBe(true);
     expect(dispatchApp).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('lets go of the timer once answered', async () => {

@@ -38,7 +38,11 @@ export type RequestState = Pick<
 >;
 
 export interface RequestOptions {
-  /** Aborts the request (the screen that asked has closed): its answer is then dropped. */
+  /**
+   * The caller no longer wants the outcome (its screen closed, a reload replaced it): the
+   * caller gets a "cancelled" failure at once, while the exchange runs on to its end, so the
+   * server's instructions in its answer still apply.
+   */
   signal?: AbortSignal;
 }
 
@@ -117,18 +121,37 @@ export function createRequestService(
     options: RequestOptions = {},
   ): Promise<RequestResult<T>> {
     if (!ENDPOINT_PATH.test(endpoint)) return { ok: false, error: generic('refused') };
-    const limit = createDeadline(REQUEST_TIMEOUT_MS, options.signal);
+    const { signal } = options;
+    if (signal?.aborted) return { ok: false, error: generic('cancelled') };
+    const outcome = settle<T>(record, endpoint, file);
+    if (!signal) return outcome;
+    // The caller is let go at once; the exchange runs on, so its answer's instructions apply.
+    return new Promise((resolve) => {
+      const giveUp = () => resolve({ ok: false, error: generic('cancelled') });
+      signal.addEventListener('abort', giveUp, { once: true });
+      void outcome.then((result) => {
+        signal.removeEventListener('abort', giveUp);
+        resolve(result);
+      });
+    });
+  }
+
+  /** One exchange to its end: the answer's instructions applied, then the outcome. */
+  async function settle<T extends JsonRecord>(
+    record: unknown,
+    endpoint: string,
+    file: FileDescription | null,
+  ): Promise<RequestResult<T>> {
+    const limit = createDeadline(REQUEST_TIMEOUT_MS);
     try {
       let answer: unknown;
       try {
         answer = await limit.race(exchange(record, endpoint, file, limit.signal));
       } catch {
-        // Out of time, or the caller gave up: the generic failure, nothing applied.
+        // Out of time: the generic failure, nothing applied.
         if (limit.signal.aborted) return { ok: false, error: generic('timeout') };
         return { ok: false, error: await failureFromNetwork(send) };
       }
-      // An answer that lands after the caller gave up changes nothing.
-      if (limit.signal.aborted) return { ok: false, error: generic('timeout') };
       // A JSON answer that is not a record carries nothing a caller can read.
       if (!isRecord(answer)) return { ok: false, error: await failureFromNetwork(send) };
 

@@ -9,11 +9,12 @@ export interface ServerAnswer extends JsonRecord {
 
 /**
  * Why a request failed: no connection or no HTTP answer from the host ("offline"), the time
- * limit ("timeout"), an answer that is not a JSON record ("server"), or the server's own
- * answer without `status` true ("refused"). For logs, tests and the error view's picture:
- * screens choose by `status`, `msg` and `itsinternet`.
+ * limit ("timeout"), an answer that is not a JSON record ("server"), the server's own
+ * answer without `status` true ("refused"), or a caller that gave up waiting ("cancelled":
+ * nobody shows it). For logs, tests and the error view's picture: screens choose by
+ * `status`, `msg` and `itsinternet`.
  */
-export type FailureKind = 'offline' | 'timeout' | 'server' | 'refused';
+export type FailureKind = 'offline' | 'timeout' | 'server' | 'refused' | 'cancelled';
 
 /** The value a request fails with: the server's own answer, or one made here. */
 export interface RequestError extends JsonRecord {

@@ -15,7 +15,6 @@ import { splash } from '../device/splash';
 import { watchConnection } from '../net/connection';
 import { refetchOnReturn } from '../net/reconnect';
 import { installRenderProbe, renderProbeRequested } from '../test/renderProbe';
-import { RootBoundary } from '../ui/recovery';
 import { colors, ThemeProvider } from '../ui/theme';
 import { COLUMN_MAX_WIDTH } from '../ui/useColumnWidth';
 
@@ -47,9 +46,8 @@ export default function AppRoot() {
                 <QueryClientProvider client={queryClient}>
                   <Provider>
                     <KeptCacheGate cache={keptCache} restoring={restoring}>
-                      <RootBoundary>
-                        <AppScreen />
-                      </RootBoundary>
+                      {/* The root error boundary sits inside, below what the app starts once. */}
+                      <AppScreen />
                     </KeptCacheGate>
                   </Provider>
                 </QueryClientProvider>

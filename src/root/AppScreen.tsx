@@ -11,8 +11,14 @@ import { RootNavigator } from '../screens/navigation/RootNavigator';
 import { AlertApp } from '../ui/AlertApp';
 import { EmptyList } from '../ui/EmptyList';
 import { isAllowedExternalURL, openExternalURL } from '../ui/helpers';
+import { RootBoundary } from '../ui/recovery';
 
-/** The boot component: the navigators once a menu is held, the error view until then. */
+/**
+ * The boot component: the navigators once a menu is held, the error view until then. What it
+ * starts (the menu fetch, the sign-in upkeep, push messaging) runs above the root error
+ * boundary, once for the life of the app: "recharger" on the root error view draws the
+ * navigators again, never a second start.
+ */
 export function AppScreen() {
   const { loading, mounted, bootError, fetchdata } = useBoot();
   const { RequestDataHttp } = UseHttp();
@@ -32,12 +38,14 @@ export function AppScreen() {
   useEffect(() => (mounted ? registerServiceWorker() : undefined), [mounted]);
   return (
     <View style={styles.fill}>
-      {mounted ? (
-        <RootNavigator />
-      ) : !loading && bootError.show ? (
-        <EmptyList msg={bootError.msg} showbutton emptyButtonAction={fetchdata} />
-      ) : null}
-      <AlertApp />
+      <RootBoundary>
+        {mounted ? (
+          <RootNavigator />
+        ) : !loading && bootError.show ? (
+          <EmptyList msg={bootError.msg} showbutton emptyButtonAction={fetchdata} />
+        ) : null}
+        <AlertApp />
+      </RootBoundary>
     </View>
   );
 }

@@ -15,7 +15,6 @@ import { makeMenu } from '../test/factories';
 import { settle } from '../test/fuzz';
 import { createTestQueryClient } from '../test/queryClient';
 import { encipher, jsonResponse, stubServer } from '../test/serverDouble';
-import { RootBoundary } from '../ui/recovery';
 
 jest.mock('../device/notificationPermission', () => ({
   notificationPermission: { isregisteredFCM: jest.fn(async () => true) },
@@ -59,9 +58,7 @@ function renderRoot() {
     <QueryClientProvider client={createTestQueryClient()}>
       <Provider>
         <Probe />
-        <RootBoundary>
-          <AppScreen />
-        </RootBoundary>
+        <AppScreen />
       </Provider>
     </QueryClientProvider>,
   );

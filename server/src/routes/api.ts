@@ -79,7 +79,16 @@ async function runEndpoint(deps: ApiDeps, request: FastifyRequest, path: string)
 export function registerApiRoutes(app: FastifyInstance, deps: ApiDeps): void {
   app.post(`${API_PREFIX}*`, async (request, reply) => {
     const path = (request.params as { '*'?: string })['*'] ?? '';
+    // Taken as the request arrives, so "the next request" is the next one received.
+    const held = deps.settings.devEndpoints ? deps.dev.holds.take(path) : null;
     const { statusCode, answer } = await runEndpoint(deps, request, path);
-    return sendAnswer(reply, statusCode, answer, deps.instructions.takeForAnswer());
+    if (held === null) {
+      return sendAnswer(reply, statusCode, answer, deps.instructions.takeForAnswer());
+    }
+    const carried = await held;
+    return sendAnswer(reply, statusCode, answer, {
+      ...deps.instructions.takeForAnswer(),
+      ...carried,
+    });
   });
 }

@@ -1,11 +1,46 @@
+import { Type } from '@fastify/type-provider-typebox';
+
 import type { DevRouteModule } from './dev';
+import { parseInstructionRequest } from '../instructions';
 
 // How long the half answer stays open before the socket is reset, so the browser has read
 // the status line, the headers and the first bytes of the body.
 const HALF_ANSWER_MS = 100;
 
-/** Network faults for journeys: an answer whose connection is reset half-way through. */
-export const devFaultRoutes: DevRouteModule = (app) => {
+// The shapes only; parseInstructionRequest still checks names and values, in French.
+const HOLD_SCHEMA = {
+  body: Type.Object({
+    endpoint: Type.String({ minLength: 1, maxLength: 200 }),
+    instructions: Type.Optional(Type.Record(Type.String(), Type.Unknown())),
+  }),
+};
+
+/**
+ * Network faults for journeys: an answer whose connection is reset half-way through, and
+ * answers held back until released.
+ */
+export const devFaultRoutes: DevRouteModule = (app, { dev }) => {
+  app.post('/faults/hold-answer', { schema: HOLD_SCHEMA }, async (request, reply) => {
+    const { endpoint, instructions = {} } = request.body as {
+      endpoint: string;
+      instructions?: Record<string, unknown>;
+    };
+    const parsed = parseInstructionRequest({ instructions });
+    if (!parsed.ok) return reply.code(400).send({ status: false, msg: parsed.msg });
+    dev.holds.arm(endpoint, parsed.pending.instructions);
+    return { status: true, endpoint, instructions: parsed.pending.instructions };
+  });
+
+  app.post('/faults/release-answers', async () => ({
+    status: true,
+    released: dev.holds.release(),
+  }));
+
+  // Nothing waits on a server that closes.
+  app.addHook('onClose', async () => {
+    dev.holds.release();
+  });
+
   // Answered before the body is read: the app's forms are multipart, of no interest here.
   app.post('/faults/reset-mid-answer', {
     onRequest: (request, reply, done) => {

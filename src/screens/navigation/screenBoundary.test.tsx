@@ -8,7 +8,6 @@ import { AppScreen } from '../../root/AppScreen';
 import { makeMenu } from '../../test/factories';
 import { createTestQueryClient } from '../../test/queryClient';
 import { encipher, jsonResponse, stubServer } from '../../test/serverDouble';
-import { RootBoundary } from '../../ui/recovery';
 
 // The home page breaks while drawing until told otherwise.
 let mockBroken = true;
@@ -43,9 +42,7 @@ it('a screen that fails to draw shows its error view; the tab bar stays and "rec
   render(
     <QueryClientProvider client={createTestQueryClient()}>
       <Provider>
-        <RootBoundary>
-          <AppScreen />
-        </RootBoundary>
+        <AppScreen />
       </Provider>
     </QueryClientProvider>,
   );

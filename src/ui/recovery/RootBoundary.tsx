@@ -6,7 +6,8 @@ import { RecoveryView } from './ScreenBoundary';
 
 /**
  * The last resort above the navigators: whatever fails to draw, the app shows the error view
- * full screen, and "recharger" draws it all again. The state store sits above and is kept.
+ * full screen, and "recharger" draws it all again. The state store and what the app starts
+ * once (the boot, the sign-in upkeep, push messaging) sit above and are kept.
  */
 export function RootBoundary({ children }: { children: ReactNode }) {
   return (
