@@ -95,7 +95,7 @@ function pathParams(key: RouteKey): { required: string[]; optional: string[] } {
 const lacksIds = (key: RouteKey, params: object | undefined): boolean =>
   pathParams(key).required.some((name) => !isAddressPart((params as Params | undefined)?.[name]));
 
-/** The parameters with empty optional parts left out (so no "null" or "undefined" is written). */
+/** The parameters with empty optional parts left out (so no part reads null or undefined). */
 function withoutEmptyParts(key: RouteKey, params: object | undefined): object | undefined {
   const empty = pathParams(key).optional.filter(
     (name) => params !== undefined && name in params && !isAddressPart((params as Params)[name]),
