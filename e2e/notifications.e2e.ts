@@ -4,7 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { readUntil } from './waits';
+import { callApi } from './schoolApi';
+import { ARMING_MS, readUntil } from './waits';
 
 // The list is reseeded short (40 public rows, 20 a page) so paging to its end stays quick.
 const SHORT_LIST = 45;
@@ -151,6 +152,8 @@ describe('notifications', () => {
     const refused = [
       { tasktoopen: 'app', route: 'dev-ui' },
       { tasktoopen: 'externallink', route: 'javascript:alert(1)' },
+      // A screen the named tab does not hold.
+      { tasktoopen: 'app', route: 'tab-home', params: { screen: 'bus-track' } },
     ];
     for (const ActionRoute of refused) {
       const published = await publish({
@@ -174,6 +177,75 @@ describe('notifications', () => {
       assert.match(page.url(), /\/notifications$/, 'nothing was opened');
       assert.equal(await visible(page, 'notification-list').count(), 1);
       assert.equal(context.pages().length, 1, 'no other page opened');
+    }
+    await context.close();
+  });
+
+  it('a push naming a screen without its id writes no "undefined" into the address; a reload lands on the holder screen', async () => {
+    const hugo = (
+      (
+        await callApi(stack.apiUrl, 'parent-login', {
+          username: 'famille.martin',
+          password: 'kestrevalle',
+        })
+      ).parentuser as { liststudents: { id: number }[] }
+    ).liststudents[1]!.id;
+    const streams = async () =>
+      ((await stack.dev('push/sent')) as { openStreams: number }).openStreams;
+    const base = await streams();
+    const context = await stack.newContext();
+    await context.addInitScript(GRANTED_NOTIFICATIONS);
+    const page = await context.newPage();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-13').waitFor();
+    // The reloads need the sign-in stored.
+    await page.waitForTimeout(ARMING_MS);
+    await visible(page, 'home-tile-13').click();
+    await visible(page, 'input-username').fill('famille.martin');
+    await visible(page, 'input-password').fill('kestrevalle');
+    await visible(page, 'login-submit').click();
+    await visible(page, 'parent-menu-row-0').waitFor();
+
+    // [what the push opens, the address written, the screen a reload lands on]
+    const cases: [Record<string, unknown>, string, string][] = [
+      [{ route: 'transport', params: { screen: 'bus-track' } }, '/transport', 'transport-page'],
+      [
+        { route: 'Tab', params: { screen: 'tab-agenda', params: { screen: 'agenda-calendar' } } },
+        '/agenda',
+        'agenda-cycles',
+      ],
+      [{ route: 'parent', params: { screen: 'parent-agenda' } }, '/parent', 'parent-menu-row-0'],
+      [
+        {
+          route: 'parent',
+          params: { screen: 'parent-docs', params: { type: '', fromstid: hugo } },
+        },
+        '/parent',
+        'parent-menu-row-0',
+      ],
+    ];
+    for (const [target, address, holder] of cases) {
+      // This page's push stream is open (again, after a reload).
+      await readUntil(streams, (open) => open === base + 1);
+      await publish({
+        title: 'Sans identifiant',
+        summary: String(target.route),
+        forceview: 'yes',
+        ActionRoute: { tasktoopen: 'app', ...target },
+      });
+      await visible(page, 'alert-button-action').click();
+      await visible(page, 'alert-message').waitFor({ state: 'hidden' });
+      const shown = await readUntil(
+        async () => new URL(page.url()).pathname,
+        (path) => path === address,
+      );
+      assert.equal(shown, address, String(target.route));
+      await page.waitForTimeout(300);
+      assert.doesNotMatch(page.url(), /undefined/);
+      assert.equal(new URL(page.url()).pathname, address);
+      await page.reload();
+      await visible(page, holder).waitFor();
+      assert.equal(new URL(page.url()).pathname, address);
     }
     await context.close();
   });

@@ -203,7 +203,8 @@ describe('parent area', () => {
     const [asked] = await logged('agenda-details');
     assert.equal(asked?.form?.fromparent, true);
     assert.equal(asked?.form?.firstLoadPage, 'yes');
-    assert.ok(asked?.form?.fromclass, 'the child’s class, from the parent’s record');
+    // The child's class code, from the parent menu's answer (the same as the menu gave).
+    assert.equal(asked?.form?.fromclass, 'C2-CE2');
     // The parent menu lies beneath: back leads there.
     await back(page);
     await page.context().close();

@@ -92,12 +92,13 @@ describe('sign-in endpoints', () => {
     assert.equal(user.parentid, 1);
     assert.match(String(user.token), /^[0-9a-f]{64}$/);
     const students = user.liststudents as JsonRecord[];
+    // `class` is the class code the agenda uses, as in the parent menu; the id travels apart.
     assert.deepEqual(
-      students.map((s) => [s.name, s.classid]),
+      students.map((s) => [s.name, s.class, s.classid]),
       [
-        ['Léa Martin', 3],
-        ['Hugo Martin', 6],
-        ['Inès Martin', 9],
+        ['Léa Martin', 'MAT-GS', 3],
+        ['Hugo Martin', 'C2-CE2', 6],
+        ['Inès Martin', 'C3-6E', 9],
       ],
     );
     const stored = db

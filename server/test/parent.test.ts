@@ -91,6 +91,31 @@ describe('parent area', () => {
     assert.ok(Object.keys(answer.results as object).length > 0);
   });
 
+  test('the parent agenda names the class by its code only', async () => {
+    const martin = await signIn('famille.martin');
+    const asked = (fromclass: unknown) =>
+      call(
+        'agenda-details',
+        { fromparent: true, firstLoadPage: 'yes', fromclass, formonth: '' },
+        martin,
+      );
+    // The code the sign-in record and the parent menu give for each child is accepted.
+    const listed = (martin.liststudents as Student[]).map((s) => s.class);
+    const { students } = await menuOf(martin);
+    assert.deepEqual(
+      listed,
+      students.map((s) => s.class),
+    );
+    for (const code of listed) assert.equal((await asked(code)).status, true, code);
+    // Hugo's class id, its name, nothing and a lower-case code are no class code.
+    for (const other of ['6', 6, 'CE2', '', 'c2-ce2']) {
+      const answer = await asked(other);
+      assert.equal(answer.status, false, String(other));
+      assert.equal(answer.msg, "Cette classe n'est celle d'aucun de vos enfants.");
+      assert.equal(answer.results, undefined);
+    }
+  });
+
   test('absences of every child of the parent, named by child, and of nobody else', async () => {
     const martin = await signIn('famille.martin');
     const names = new Set<string>();

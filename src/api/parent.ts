@@ -68,6 +68,22 @@ export function useParentMenu(enabled: boolean): ApiQuery<ParentMenuView> {
   return useApiQuery({ key: parentKeys.menu(parent), enabled, select: readParentMenu });
 }
 
+const readStudents = (answer: ServerAnswer): StudentRecord[] => readParentMenu(answer).students;
+
+/**
+ * The parent's children as the parent menu lists them (their class codes with them), for a
+ * screen opened by a child's id alone: the kept answer when there is one, else asked for once.
+ */
+export function useParentChildren(enabled: boolean): ApiQuery<StudentRecord[]> {
+  const { parent } = useUserScopes();
+  return useApiQuery({
+    key: parentKeys.menu(parent),
+    enabled,
+    askOnStart: false,
+    select: readStudents,
+  });
+}
+
 /** A page of one child's documents, as the server writes it (HTML). */
 export function useParentDocuments(request: DocumentsRequest, enabled: boolean): ApiQuery<string> {
   const { parent } = useUserScopes();

@@ -1,4 +1,4 @@
-import { OnNotificationPush, payloadOf, type RoutingDeps } from './notificationRouting';
+import { OnNotificationPush, payloadOf, taskOf, type RoutingDeps } from './notificationRouting';
 import type { Action } from '../core/store/actions';
 import { isAllowedExternalURL } from '../ui/helpers/links';
 
@@ -162,6 +162,17 @@ const CASES: [string, unknown, Current, { actions: unknown[]; calls: string[] },
     { actions: [FCM], calls: [] },
     [FCM],
   ],
+  [
+    'a screen that the named navigator does not hold is not opened; the alert still shows',
+    {
+      forceview: 'yes',
+      ...texts,
+      ActionRoute: { tasktoopen: 'app', route: 'tab-home', params: { screen: 'bus-track' } },
+    },
+    'home',
+    { actions: [FCM], calls: [] },
+    [alertWith(null), FCM],
+  ],
   ['a JSON list is not a payload', [1, 2], 'home', { actions: [], calls: [] }, []],
   ['a number is not a payload', 7, 'home', { actions: [], calls: [] }, []],
   ['null is not a payload', null, 'details', { actions: [], calls: [] }, []],
@@ -191,5 +202,57 @@ describe('payloadOf', () => {
     ['text', undefined],
   ])('%j', (message, payload) => {
     expect(payloadOf(message)).toEqual(payload);
+  });
+});
+
+describe('a screen named inside a route', () => {
+  const deps: RoutingDeps = {
+    language: () => 'fr',
+    dispatchApp: () => undefined,
+    onPushArrived: () => undefined,
+    openExternalURL: () => undefined,
+    isAllowedExternalURL,
+  };
+  const opens = (route: string, params: unknown) =>
+    taskOf({ ActionRoute: { tasktoopen: 'app', route, params } }, deps) !== null;
+
+  // [route, params, opened]
+  test.each([
+    ['tab-home', { screen: 'home' }, true],
+    ['tab-home', { screen: 'bus-track' }, false],
+    ['tab-home', { screen: 'menu' }, false],
+    ['transport', { screen: 'bus-track', params: { busid: 3 } }, true],
+    ['transport', { screen: 'menu' }, true],
+    ['transport', { screen: 'parent-agenda' }, false],
+    ['parent', { screen: 'menu' }, true],
+    ['parent', { screen: 'parent-docs', params: { type: 'bulletins', fromstid: 1 } }, true],
+    ['parent', { screen: 'bus-track' }, false],
+    ['App', { screen: 'notification-details', params: { notid: 4 } }, true],
+    ['App', { screen: 'tab-home' }, false],
+    ['App', { screen: 'forceupdate' }, false],
+    ['Tab', { screen: 'tab-agenda' }, true],
+    [
+      'Tab',
+      { screen: 'tab-agenda', params: { screen: 'agenda-calendar', params: { code: 'CM1' } } },
+      true,
+    ],
+    ['Tab', { screen: 'tab-agenda', params: { screen: 'parent-docs' } }, false],
+    [
+      'App',
+      { screen: 'Tab', params: { screen: 'tab-settings', params: { screen: 'settings' } } },
+      true,
+    ],
+    [
+      'App',
+      { screen: 'Tab', params: { screen: 'tab-settings', params: { screen: 'home' } } },
+      false,
+    ],
+    ['login-parent', { screen: 'login' }, false],
+    // A screen that holds no navigator has no screen to name.
+    ['land', { landid: 2, callpage: 'land-data', screen: 'home' }, false],
+    ['tab-home', { screen: 7 }, false],
+    ['tab-home', undefined, true],
+  ] as const)('%s with %j: opened %p', (route, params, opened) => {
+    expect(opens(route, params)).toBe(opened);
   });
 });

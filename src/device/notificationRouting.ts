@@ -3,7 +3,18 @@ import {
   navigateOutside,
   replaceOutside,
 } from '../core/rootNavigation';
-import { isRouteName, routesOpenedBy, type RouteName } from '../core/routes';
+import {
+  heldNavigator,
+  isRouteName,
+  ROUTE_KEYS,
+  ROUTES,
+  routeKey,
+  routeName,
+  routesOpenedBy,
+  type NavigatorName,
+  type RouteKey,
+  type RouteName,
+} from '../core/routes';
 import type { Action } from '../core/store/actions';
 import type { AlertActionEntry, AlertRecord } from '../core/store/records';
 import { isRecord } from '../core/values';
@@ -41,8 +52,20 @@ type Task =
   | { kind: 'externallink'; url: string }
   | { kind: 'none' };
 
-/** Parameters a push may carry: a named screen must be one of ours, an endpoint a plain name. */
-function paramsAllowed(params: unknown): boolean {
+const pushKey = (key: RouteKey | undefined): key is RouteKey =>
+  key !== undefined && ROUTES[key].opens.push === true;
+
+/** The navigator a route of that name holds (none for a screen, or for "menu" of any stack). */
+function navigatorHeldBy(name: RouteName): NavigatorName | undefined {
+  const key = ROUTE_KEYS.find((k) => routeName(k) === name && pushKey(k));
+  return key === undefined ? undefined : heldNavigator(key);
+}
+
+/**
+ * Parameters a push may carry: an endpoint must be a plain name, and a named `screen` one of
+ * the push routes of the navigator that the route above holds (a screen holds none).
+ */
+function paramsAllowed(params: unknown, holds: NavigatorName | undefined): boolean {
   if (params === undefined || params === null) return true;
   if (!isRecord(params)) return false;
   if (
@@ -51,8 +74,14 @@ function paramsAllowed(params: unknown): boolean {
   ) {
     return false;
   }
-  if ('screen' in params && !pushRoute(params.screen)) return false;
-  return 'params' in params ? paramsAllowed(params.params) : true;
+  if (!('screen' in params))
+    return 'params' in params ? paramsAllowed(params.params, undefined) : true;
+  const key =
+    holds !== undefined && typeof params.screen === 'string'
+      ? routeKey(holds, params.screen)
+      : undefined;
+  if (!pushKey(key)) return false;
+  return 'params' in params ? paramsAllowed(params.params, heldNavigator(key)) : true;
 }
 
 /** What the payload's `ActionRoute` opens; null when it names something not allowed. */
@@ -61,7 +90,7 @@ export function taskOf(payload: Record<string, unknown>, deps: RoutingDeps): Tas
   if (!isRecord(action)) return { kind: 'none' };
   const { tasktoopen, route, params } = action;
   if (tasktoopen === 'app') {
-    if (!pushRoute(route) || !paramsAllowed(params)) return null;
+    if (!pushRoute(route) || !paramsAllowed(params, navigatorHeldBy(route))) return null;
     return { kind: 'app', route, params: isRecord(params) ? params : undefined };
   }
   if (tasktoopen === 'externallink') {

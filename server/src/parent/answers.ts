@@ -5,6 +5,7 @@ import {
   type StudentAccount,
 } from '../accounts/access';
 import { absenceMonth, classById, classMonth, monthAnswer, readYear } from '../agenda/store';
+import type { Db } from '../db';
 import type { EndpointContext, JsonRecord } from '../endpoints';
 import { documentPage, isDocumentKind } from './documents';
 import { readText } from '../values';
@@ -17,9 +18,11 @@ export const PARENT_MESSAGES = {
 const fullName = (child: StudentAccount): string => `${child.firstname} ${child.lastname}`;
 
 /** A child's class code, the one the class agenda uses; the stored name when the class is gone. */
-function classCode(ctx: EndpointContext, child: StudentAccount): string {
-  return classById(ctx.db, child.classId)?.code ?? child.className;
+export function classCodeOf(db: Db, child: StudentAccount): string {
+  return classById(db, child.classId)?.code ?? child.className;
 }
+const classCode = (ctx: EndpointContext, child: StudentAccount): string =>
+  classCodeOf(ctx.db, child);
 
 const link = (pagename: string, param: JsonRecord = {}): string =>
   JSON.stringify({ pagename, param });
@@ -88,9 +91,8 @@ export function parentAgenda(ctx: EndpointContext): JsonRecord {
   const access = parentAccess(ctx);
   if (!access.ok) return access.answer;
   const code = readText(ctx.form.fromclass);
-  // The class code of the parent menu, or the class id of the sign-in record.
   const child = studentsOfParent(ctx.db, access.account.id).find(
-    (c) => code !== '' && (classCode(ctx, c) === code || String(c.classId) === code),
+    (c) => code !== '' && classCode(ctx, c) === code,
   );
   if (child === undefined) return { status: false, msg: PARENT_MESSAGES.notYourClass };
   return monthAnswer(ctx.db, ctx.form, (month) => classMonth(ctx.db, child.classId, month));

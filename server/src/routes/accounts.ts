@@ -20,8 +20,9 @@ import {
   recordFailure,
   type Attempt,
 } from '../accounts/throttle';
-import { statement } from '../db';
+import { statement, type Db } from '../db';
 import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
+import { classCodeOf } from '../parent/answers';
 
 export const LOGIN_MESSAGES = {
   badCredentials: "Nom d'utilisateur ou mot de passe incorrect.",
@@ -68,11 +69,12 @@ async function signIn({ db, form, address }: EndpointContext, kind: SessionKind)
   return { ok: true, accountId: row.id, token: openSession(db, kind, row.id) };
 }
 
-function studentRecord(student: StudentAccount): JsonRecord {
+/** A child as the sign-in record lists it: `class` is the code the agenda uses, as in the menu. */
+function studentRecord(db: Db, student: StudentAccount): JsonRecord {
   return {
     id: student.id,
     name: `${student.firstname} ${student.lastname}`,
-    class: String(student.classId),
+    class: classCodeOf(db, student),
     classid: student.classId,
     classname: student.className,
     firstname: student.firstname,
@@ -94,7 +96,7 @@ async function parentLogin(context: EndpointContext): Promise<JsonRecord> {
       username: parent.username,
       firstname: parent.firstname,
       lastname: parent.lastname,
-      liststudents: studentsOfParent(db, parent.id).map(studentRecord),
+      liststudents: studentsOfParent(db, parent.id).map((student) => studentRecord(db, student)),
     },
   };
 }

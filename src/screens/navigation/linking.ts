@@ -10,11 +10,14 @@ import {
   heldNavigator,
   INITIAL_ROUTES,
   ROUTES,
+  routeKey,
   routeKeysIn,
   routeName,
   routePath,
   type NavigatorName,
+  type RouteKey,
 } from '../../core/routes';
+import { isRecord } from '../../core/values';
 
 type Screens = PathConfigMap<RootStackParamList>;
 type ParseOptions = Parameters<typeof parsePath>[1];
@@ -63,6 +66,100 @@ function screensOf(navigator: NavigatorName, choice: ScreenChoice): Record<strin
 /** The paths that open a screen, read from the route table, and nothing else. */
 export function linkingScreens(choice: ScreenChoice): Screens {
   return screensOf('root', choice) as Screens;
+}
+
+type Params = Record<string, unknown>;
+interface StateRoute {
+  name: string;
+  params?: object;
+  state?: RouteState;
+}
+interface RouteState {
+  index?: number;
+  routes: StateRoute[];
+}
+
+/** A value an address can carry as one of its parts: a number, or a text that is not blank. */
+const isAddressPart = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '');
+
+function pathParams(key: RouteKey): { required: string[]; optional: string[] } {
+  const parts = (routePath(key) ?? '').split('/').filter((part) => part.startsWith(':'));
+  return {
+    required: parts.filter((part) => !part.endsWith('?')).map((part) => part.slice(1)),
+    optional: parts.filter((part) => part.endsWith('?')).map((part) => part.slice(1, -1)),
+  };
+}
+
+const lacksIds = (key: RouteKey, params: object | undefined): boolean =>
+  pathParams(key).required.some((name) => !isAddressPart((params as Params | undefined)?.[name]));
+
+/** The parameters with empty optional parts left out (so no part reads null or undefined). */
+function withoutEmptyParts(key: RouteKey, params: object | undefined): object | undefined {
+  const empty = pathParams(key).optional.filter(
+    (name) => params !== undefined && name in params && !isAddressPart((params as Params)[name]),
+  );
+  if (params === undefined || empty.length === 0) return params;
+  const kept: Params = { ...(params as Params) };
+  for (const name of empty) delete kept[name];
+  return kept;
+}
+
+/** A holder's parameters naming a screen inside; null when that screen lacks its ids. */
+function screenParams(navigator: NavigatorName, params: Params): Params | null {
+  if (typeof params.screen !== 'string') return params;
+  const key = routeKey(navigator, params.screen);
+  if (key === undefined) return params;
+  const inner = isRecord(params.params) ? params.params : undefined;
+  if (lacksIds(key, inner)) return null;
+  const held = heldNavigator(key);
+  let kept = withoutEmptyParts(key, inner) as Params | undefined;
+  if (held !== undefined && kept !== undefined) {
+    kept = screenParams(held, kept) ?? withoutScreen(kept);
+  }
+  return { ...params, params: kept };
+}
+
+function withoutScreen(params: Params): Params {
+  const { screen: _screen, params: _inner, initial: _initial, ...own } = params;
+  return own;
+}
+
+/**
+ * The state an address is written from. A screen opened without the ids its address needs (a
+ * push or a menu entry that left them out) is written as the screen beneath it, or as the
+ * screen holding its navigator: a reload then lands there, never on a part reading "undefined".
+ */
+function addressState(state: RouteState, navigator: NavigatorName): RouteState | null {
+  const index = state.index ?? state.routes.length - 1;
+  const route = state.routes[index];
+  if (route === undefined) return state;
+  const key = routeKey(navigator, route.name);
+  if (key === undefined) return state;
+  if (lacksIds(key, route.params)) {
+    const below = state.routes.slice(0, index);
+    return below.length === 0
+      ? null
+      : addressState({ ...state, index: below.length - 1, routes: below }, navigator);
+  }
+  let kept: StateRoute = { ...route, params: withoutEmptyParts(key, route.params) };
+  const held = heldNavigator(key);
+  if (held !== undefined) {
+    const params = isRecord(kept.params) ? kept.params : undefined;
+    if (route.state !== undefined) {
+      const inner = addressState(route.state, held);
+      kept =
+        inner === null
+          ? { name: route.name, ...(params ? { params: withoutScreen(params) } : {}) }
+          : { ...kept, state: inner };
+    } else if (params !== undefined) {
+      kept = { ...kept, params: screenParams(held, params) ?? withoutScreen(params) };
+    }
+  }
+  const routes = [...state.routes];
+  routes[index] = kept;
+  return { ...state, routes };
 }
 
 /** An address holds the path only: parameters outside it (records, names, tokens) stay out. */
@@ -149,7 +246,8 @@ export function createLinking({
       prefixes: [...prefixes],
       config: { initialRouteName: 'App', screens },
       getStateFromPath: guardedStateFromPath(screens, () => updateDemanded),
-      getPathFromState: (state, options) => addressOf(pathOf(state, options)),
+      getPathFromState: (state, options) =>
+        addressOf(pathOf((addressState(state, 'root') ?? state) as typeof state, options)),
     },
     setUpdateDemanded(demanded) {
       updateDemanded = demanded;

@@ -52,6 +52,22 @@ const pathOf = (state: State | undefined): string[] => {
 const webState = (path: string) =>
   web.options.getStateFromPath?.(path, web.options.config) as State | undefined;
 
+// Ids an address may hold, and what each reads back as.
+const SAMPLE: Record<string, string> = {
+  landid: '2',
+  groupid: '14',
+  artid: '33',
+  callpage: 'listart',
+  notid: '600',
+  busid: '3',
+  fromstid: '12',
+  type: 'bulletins',
+  fromid: '5',
+  cycleid: '1',
+  code: 'CM1',
+  month: '2021-03',
+};
+
 const PUSH_DEPS: RoutingDeps = {
   language: () => 'fr',
   dispatchApp: () => undefined,
@@ -127,22 +143,6 @@ describe('the route table', () => {
     );
   });
 
-  // Ids an address may hold, and what each reads back as.
-  const SAMPLE: Record<string, string> = {
-    landid: '2',
-    groupid: '14',
-    artid: '33',
-    callpage: 'listart',
-    notid: '600',
-    busid: '3',
-    fromstid: '12',
-    type: 'bulletins',
-    fromid: '5',
-    cycleid: '1',
-    code: 'CM1',
-    month: '2021-03',
-  };
-
   it.each(
     ROUTE_KEYS.filter((key) => fullPattern(key) !== undefined && heldNavigator(key) === undefined),
   )('rebuilds %s from its web address, and gives the same address back', (key) => {
@@ -180,5 +180,143 @@ describe('the route table', () => {
     expect(routeKeysIn('parent')[0]).toBe('parent-menu');
     expect(routeKeysIn('bus')[0]).toBe('bus-list');
     expect(routeKeysIn('agenda')[0]).toBe('list-cycle');
+  });
+});
+
+describe('addresses of screens opened without their ids', () => {
+  type Route = { name: string; params?: object; state?: State };
+  // What lies beneath each navigator's screens in a running app: its first screen, the home
+  // tab under the main stack's screens.
+  const beneath = (navigator: NavigatorName): Route[] => {
+    if (navigator === 'app') {
+      return [
+        {
+          name: 'Tab',
+          state: { routes: [{ name: 'tab-home', state: { routes: [{ name: 'home' }] } }] },
+        },
+      ];
+    }
+    const first = routeKeysIn(navigator)[0];
+    return first === undefined ? [] : [{ name: routeName(first) }];
+  };
+  /** The whole state of a running app whose focused screen is `key` with `params`. */
+  const stateOf = (key: RouteKey, params: object | undefined): State => {
+    let route: Route = { name: routeName(key), ...(params === undefined ? {} : { params }) };
+    let navigator = ROUTES[key].in;
+    for (let holder = holderOf(navigator); holder !== undefined; holder = holderOf(navigator)) {
+      const below = beneath(navigator).filter((r) => r.name !== route.name);
+      route = { name: routeName(holder), state: { routes: [...below, route] } };
+      navigator = ROUTES[holder].in;
+    }
+    return { routes: [route] };
+  };
+  const address = (state: State) =>
+    web.options.getPathFromState?.(state as never, web.options.config) ?? '';
+  const required = (key: RouteKey) =>
+    (routePath(key) ?? '')
+      .split('/')
+      .filter((part) => part.startsWith(':') && !part.endsWith('?'))
+      .map((part) => part.slice(1));
+
+  // [route, the address it falls back to, the screen that address opens]
+  const HOLDERS: [RouteKey, string, string][] = [
+    ['land', '/home', 'home'],
+    ['group', '/home', 'home'],
+    ['art', '/home', 'home'],
+    ['notification-details', '/home', 'home'],
+    ['list-class', '/agenda', 'list-cycle'],
+    ['agenda-calendar', '/agenda', 'list-cycle'],
+    ['parent-agenda', '/parent', 'menu'],
+    ['parent-docs', '/parent', 'menu'],
+    ['bus-track', '/transport', 'menu'],
+  ];
+
+  it('covers every screen whose address needs an id', () => {
+    const needing = ROUTE_KEYS.filter(
+      (key) => heldNavigator(key) === undefined && required(key).length > 0,
+    );
+    expect(HOLDERS.map(([key]) => key).sort()).toEqual([...needing].sort());
+  });
+
+  const CASES = HOLDERS.flatMap(([key, holder, screen]) => {
+    const full = Object.fromEntries(required(key).map((name) => [name, SAMPLE[name]]));
+    const cases: [string, RouteKey, object | undefined, string, string][] = [
+      [`${key} without parameters`, key, undefined, holder, screen],
+    ];
+    for (const name of required(key)) {
+      for (const [what, value] of [
+        ['missing', undefined],
+        ['empty', ''],
+        ['blank', '  '],
+        ['null', null],
+        ['a record', { id: 3 }],
+      ] as const) {
+        cases.push([
+          `${key} with ${name} ${what}`,
+          key,
+          { ...full, [name]: value },
+          holder,
+          screen,
+        ]);
+      }
+    }
+    return cases;
+  });
+
+  it.each(CASES)('%s falls back to its holder', (_name, key, params, holder, screen) => {
+    const built = address(stateOf(key, params));
+    expect(built).not.toMatch(/undefined|null|object/i);
+    expect(built).toBe(holder);
+    // A reload of that address lands on the holder screen.
+    expect(leafOf(webState(built))?.name).toBe(screen);
+  });
+
+  it.each([
+    ['the bus page', ['transport', { screen: 'bus-track', params: {} }], '/transport'],
+    ['a parent service', ['parent', { screen: 'parent-agenda' }], '/parent'],
+    [
+      'documents of an empty kind',
+      ['parent', { screen: 'parent-docs', params: { type: '', fromstid: 5 } }],
+      '/parent',
+    ],
+    [
+      'a class calendar',
+      ['Tab', { screen: 'tab-agenda', params: { screen: 'agenda-calendar', params: {} } }],
+      '/agenda',
+    ],
+    [
+      'a bus page with its id',
+      ['transport', { screen: 'bus-track', params: { busid: 3 } }],
+      '/transport/bus/3',
+    ],
+  ] as const)('%s opened by name from outside: %j', (_name, [screen, params], path) => {
+    const state = {
+      routes: [{ name: 'App', state: { routes: [...beneath('app'), { name: screen, params }] } }],
+    };
+    expect(address(state as State)).toBe(path);
+  });
+
+  it('falls back to the holder when the screen is alone in its stack', () => {
+    const alone = {
+      routes: [
+        {
+          name: 'App',
+          state: {
+            routes: [
+              ...beneath('app'),
+              { name: 'parent', state: { routes: [{ name: 'parent-agenda', params: {} }] } },
+            ],
+          },
+        },
+      ],
+    };
+    expect(address(alone)).toBe('/parent');
+  });
+
+  it('leaves out an optional part that is empty', () => {
+    const docs = stateOf('parent-docs', { type: 'bulletins', fromstid: 12, fromid: null });
+    expect(address(docs)).toBe('/parent/docs/bulletins/12');
+    const calendar = stateOf('agenda-calendar', { code: 'CM1', month: '' });
+    expect(address(calendar)).toBe('/agenda/class/CM1');
   });
 });

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 
-import { useParentHeader, useParentParams } from './useParentHeader';
+import { ParentChildScreen } from './ParentChildScreen';
+import { useParentHeader } from './useParentHeader';
 import { childAgendaCalendar, useUserScopes } from '../../api';
 import { t } from '../../core/texts';
 import { CalendarPage } from '../shared/CalendarPage';
@@ -10,7 +11,14 @@ const NAMES = ['fromclass', 'title'] as const;
 
 /** One child's class agenda; its first page asks for today's month. */
 export function ParentAgenda() {
-  const { fromclass, title } = useParentParams(NAMES);
+  return (
+    <ParentChildScreen names={NAMES} testID="parent-agenda">
+      {({ fromclass, title }) => <ChildAgenda fromclass={fromclass} title={title} />}
+    </ParentChildScreen>
+  );
+}
+
+function ChildAgenda({ fromclass, title }: { fromclass: string; title: string }) {
   useParentHeader(t('parentarea.agenda', { var: title }));
   const [today] = useState(() => dayjs().format('YYYY-MM-DD'));
   const { parent } = useUserScopes();

@@ -67,7 +67,7 @@ describe('ParentDocs', () => {
       ok: false,
       error: { status: false, msg: "Ce document n'existe pas.", notexist },
     });
-    await open({ type: 'diplomes', fromstid: 12 });
+    await open({ type: 'diplomes', fromstid: 12, fromclass: 'C2-CE2', title: 'Hugo' });
     expect(screen.getByText("Ce document n'existe pas.")).toBeTruthy();
     expect(screen.queryByText('recharger') !== null).toBe(reload);
   });

@@ -2,8 +2,9 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DocsView } from './DocsView';
-import { useParentHeader, useParentParams } from './useParentHeader';
-import { useParentDocuments } from '../../api';
+import { ParentChildScreen } from './ParentChildScreen';
+import { useParentHeader } from './useParentHeader';
+import { useParentDocuments, type DocumentsRequest } from '../../api';
 import { t } from '../../core/texts';
 import { MyScrollView, type ErrorRecord } from '../../ui/containers';
 import { isNotEmpty } from '../../ui/helpers';
@@ -15,7 +16,14 @@ export { documentsEndpoint } from '../../api';
 
 /** A page of one child's documents, as the server writes it. */
 export function ParentDocs() {
-  const { type, fromid, fromclass, fromstid } = useParentParams(NAMES);
+  return (
+    <ParentChildScreen names={NAMES} testID="parent-docs">
+      {(params) => <ChildDocs {...params} />}
+    </ParentChildScreen>
+  );
+}
+
+function ChildDocs({ type, fromid, fromclass, fromstid }: DocumentsRequest) {
   useParentHeader(t('parentarea.docs'));
   const request = useMemo(
     () => ({ type, fromid, fromclass, fromstid }),

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+
+import { useParentHeader, useParentParams } from './useParentHeader';
+import { MyScrollView } from '../../ui/containers';
+
+interface Props<K extends string> {
+  names: readonly K[];
+  testID: string;
+  /** The screen's body, once its parameters (the child's name and class included) are known. */
+  children: (params: Record<K, string>) => ReactNode;
+}
+
+/** A service of one child: its body waits, under the area's header, until the child is known. */
+export function ParentChildScreen<K extends string>({ names, testID, children }: Props<K>) {
+  useParentHeader();
+  const { params, loading, errorRecord } = useParentParams(names);
+  if (params === null)
+    return <MyScrollView testID={testID} loading={loading} error={errorRecord} />;
+  return children(params);
+}
