@@ -9,8 +9,8 @@ export interface ServerAnswer extends JsonRecord {
 
 /**
  * Why a request failed: no connection or no HTTP answer from the host ("offline"), the time
- * limit ("timeout"), an answer that is not a JSON record ("server"), or the server's own
- * answer without `status` true ("refused"). For logs, tests and the error view's picture:
+ * limit ("timeout"), an answer that is not a JSON record or one with a 5xx status ("server"),
+ * or the server's own answer without `status` true ("refused"). For logs, tests and the error view's picture:
  * screens choose by `status`, `msg` and `itsinternet`.
  */
 export type FailureKind = 'offline' | 'timeout' | 'server' | 'refused';
