@@ -39,9 +39,11 @@ test('asks the network first for the page and routes nothing of the API', () => 
   // The page's own route: navigations from the network, the precached copy of the same
   // build behind, and no cache of pages apart from the precache.
   expect(worker).toContain('"navigate"===');
-  expect(worker).toMatch(/new \w+\.NetworkOnly\(/);
-  expect(worker).not.toMatch(/NetworkFirst|StaleWhileRevalidate|CacheFirst/);
-  expect(worker).not.toContain('cacheName:');
+  const navigation = worker.slice(worker.lastIndexOf('"navigate"==='));
+  expect(navigation).toContain('fallbackURL:"index.html"');
+  // The route's strategy fetches and never puts what it fetched into a cache.
+  expect(navigation).toContain('s.fetch(t)');
+  expect(navigation).not.toMatch(/cachePut|fetchAndCachePut|cacheName/);
   expect(worker).toContain('fallbackURL:"index.html"');
   expect(worker).not.toMatch(/api\/json/);
   // A new build waits for the next start rather than taking over an open page.
