@@ -32,7 +32,7 @@ class FakeStream {
 function setup(up = true) {
   const streams: FakeStream[] = [];
   let returned: (() => void) | null = null;
-  const line = {
+  const line: { up: boolean; watch: LineWatch } = {
     up,
     watch: {
       isUp: () => line.up,
