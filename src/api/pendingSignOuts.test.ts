@@ -55,7 +55,7 @@ describe.each([
     await keepSignOut(PROF);
     await keepSignOut(BUS);
     const sent: PendingSignOut[] = [];
-    const answers = new Map([
+    const answers = new Map<string, RequestResult>([
       ['parent', DONE],
       ['prof', OFFLINE],
       ['bus', REFUSED],

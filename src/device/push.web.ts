@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { isLoopbackAddress } from './analytics.web';
 import type { PushFacility, PushListener, PushMessage, PushPermission } from './push.types';
 import { API_SITE_ROOT } from '../core/config';
@@ -39,14 +41,17 @@ export interface LineWatch {
   onReturn: (callback: () => void) => () => void;
 }
 
+// The query layer's online flag: the browser's, corrected by what the requests found (a
+// page started offline may be told it is online all along).
 const browserLine: LineWatch = {
-  isUp: () => typeof navigator === 'undefined' || navigator.onLine !== false,
+  isUp: () => onlineManager.isOnline(),
   onReturn: (callback) => {
-    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
-      return () => undefined;
-    }
-    window.addEventListener('online', callback);
-    return () => window.removeEventListener('online', callback);
+    let up = onlineManager.isOnline();
+    return onlineManager.subscribe((now) => {
+      const returned = now && !up;
+      up = now;
+      if (returned) callback();
+    });
   },
 };
 
