@@ -7,8 +7,8 @@ import {
   signOutRequest,
   type PendingSignOut,
 } from './pendingSignOuts';
-import { PENDING_SIGNOUTS_KEY } from '../core/storage/keys';
 import { PENDING_SIGNOUTS_READ } from '../core/storage/appStorage';
+import { PENDING_SIGNOUTS_KEY } from '../core/storage/keys';
 import type { RequestResult } from '../net/types';
 import { makeState } from '../test/factories';
 

@@ -22,11 +22,7 @@ const row = (notid: number, stamp: string) => ({
 const KEPT_ROWS = [row(30, '20260310090000'), row(29, '20260309090000')];
 // The list was seen with 30 as its newest row.
 const READ = { public: { mark: { date: '20260310090000', ids: ['30'] }, unread: [], read: [] } };
-const NEWER = [
-  row(33, '20260313090000'),
-  row(32, '20260312090000'),
-  row(31, '20260311090000'),
-];
+const NEWER = [row(33, '20260313090000'), row(32, '20260312090000'), row(31, '20260311090000')];
 
 function keptList(client = createTestQueryClient()) {
   client.setQueryData(notificationKeys.list(PUBLIC), {
