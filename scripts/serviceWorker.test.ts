@@ -36,9 +36,14 @@ test('precaches the page, every script, the fonts and the tile pictures; nothing
 
 test('asks the network first for the page and routes nothing of the API', () => {
   const worker = readFileSync(join(dist, SERVICE_WORKER), 'utf8');
-  // The page's own route: navigations, into a cache of their own, the precached copy behind.
+  // The page's own route: navigations from the network, the precached copy of the same
+  // build behind, and no cache of pages apart from the precache.
   expect(worker).toContain('"navigate"===');
-  expect(worker).toContain('cacheName:"kestrevalle-pages"');
+  const navigation = worker.slice(worker.lastIndexOf('"navigate"==='));
+  expect(navigation).toContain('fallbackURL:"index.html"');
+  // The route's strategy fetches and never puts what it fetched into a cache.
+  expect(navigation).toContain('s.fetch(t)');
+  expect(navigation).not.toMatch(/cachePut|fetchAndCachePut|cacheName/);
   expect(worker).toContain('fallbackURL:"index.html"');
   expect(worker).not.toMatch(/api\/json/);
   // A new build waits for the next start rather than taking over an open page.

@@ -1,8 +1,9 @@
 // Writes the web build's service worker (Workbox): the shell, every hashed script (the
 // deferred screens' chunks included), the fonts and the icon font are precached, so the app
 // opens and every screen's code loads with no network. The page itself (index.html) is asked
-// of the network first and falls back to its precached copy. The API is never routed here:
-// the app keeps its answers itself.
+// of the network first and falls back to the active worker's precached copy, never to a page
+// kept apart: offline, the page and its scripts always come from one build. The API is never
+// routed here: the app keeps its answers itself.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -43,11 +44,10 @@ export async function buildServiceWorker(dist: string): Promise<{ count: number;
     runtimeCaching: [
       {
         urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === 'navigate',
-        handler: 'NetworkFirst',
+        // Not kept by this route: a page cached apart could be a newer build's, naming
+        // scripts this worker's precache does not hold (a blank start offline).
+        handler: 'NetworkOnly',
         options: {
-          cacheName: 'kestrevalle-pages',
-          networkTimeoutSeconds: 10,
-          expiration: { maxEntries: 8 },
           precacheFallback: { fallbackURL: 'index.html' },
         },
       },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { parentScope, profScope, removeScope, type Scope } from './keys';
+import { keepSignOut, signOutWaits } from './pendingSignOuts';
 import { useApiMutation, useQueryClient, type ApiMutation, type ServerAnswer } from './query';
 import { safeEndpointName } from './records';
 import { useAppState } from '../core/store/AppContext';
@@ -39,8 +40,10 @@ export const useSignIn = (url: unknown): ApiMutation<ServerAnswer> =>
 export function useSignOut(): (endpoint: string) => Promise<unknown> {
   const state = useAppState();
   const scopes = useRef(userScopes(state));
+  const users = useRef({ parent: state.ParentUser, prof: state.ProfUser });
   useEffect(() => {
     scopes.current = userScopes(state);
+    users.current = { parent: state.ParentUser, prof: state.ProfUser };
   });
   const client = useQueryClient();
   const parent = useApiMutation<ServerAnswer>('parent-logout');
@@ -53,8 +56,22 @@ export function useSignOut(): (endpoint: string) => Promise<unknown> {
         endpoint === 'parent-logout' ? 'parent' : endpoint === 'prof-logout' ? 'prof' : null;
       if (user === null) return undefined;
       const scope = scopes.current[user];
+      const record = users.current[user];
       const result = await (user === 'parent' ? sendParent({}) : sendProf({}));
       removeScope(client, scope);
+      // Not heard by the server: the session would stay open for its whole life. The request
+      // waits for the connection (the device is signed out all the same).
+      const id = Number(
+        user === 'parent' ? record.parentid : (record as { profid?: unknown }).profid,
+      );
+      if (
+        signOutWaits(result) &&
+        typeof record.token === 'string' &&
+        record.token !== '' &&
+        id > 0
+      ) {
+        await keepSignOut({ kind: user, id, token: record.token });
+      }
       return result;
     },
     [client, sendParent, sendProf],

@@ -1,4 +1,5 @@
 import { apiKey, busScope, PUBLIC, removeScope } from './keys';
+import { keepSignOut, signOutWaits } from './pendingSignOuts';
 import { useApiMutation, useApiQuery, type ApiMutation, type ApiQuery } from './query';
 import { readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
@@ -78,8 +79,13 @@ export const useBusPosition = (bus: BusCredentials, enabled: boolean): ApiQuery<
  * caller stops watching them first).
  */
 export const useBusSignOut = (): ApiMutation<ServerAnswer> =>
-  useApiMutation<ServerAnswer>('bus-logout', (_result, client, record) => {
+  useApiMutation<ServerAnswer>('bus-logout', (result, client, record) => {
     if (isRecord(record) && typeof record.busid === 'number') {
       removeScope(client, busScope(record.busid));
+      // Not heard by the server: told when the connection returns.
+      const { busid, token } = record;
+      if (signOutWaits(result) && typeof token === 'string' && token !== '' && busid > 0) {
+        void keepSignOut({ kind: 'bus', id: busid, token });
+      }
     }
   });

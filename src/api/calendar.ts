@@ -54,7 +54,10 @@ export function useFirstMonth(
 export interface MonthQuery {
   results: unknown;
   updatedAt: number;
+  /** The last request brought this month. */
   success: boolean;
+  /** An answer is held (kept from an earlier visit, say), whatever the last request did. */
+  held: boolean;
   failed: boolean;
   fetching: boolean;
   refetch: () => void;
@@ -93,6 +96,7 @@ export function useFurtherMonths(
         results: query.data?.results,
         updatedAt: query.dataUpdatedAt,
         success: query.isSuccess,
+        held: query.data !== undefined,
         failed: query.isError,
         fetching: query.isFetching,
         refetch: () => void query.refetch(),

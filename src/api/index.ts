@@ -31,3 +31,9 @@ export * from './accounts';
 export * from './parent';
 export * from './settings';
 export { isConnectionFailure, keptAtOf } from './offline';
+export {
+  keepSignOut,
+  sendPendingSignOuts,
+  usePendingSignOuts,
+  type PendingSignOut,
+} from './pendingSignOuts';

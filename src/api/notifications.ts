@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { apiKey, GC_TIME, parentScope, PUBLIC, type Scope } from './keys';
 import { prependRows, usePagedList, useApiQuery, type PagedList, type Pages } from './query';
@@ -182,6 +182,42 @@ function askNewer(client: QueryClient, scope: Scope): Promise<void> {
 /** A push arrived or was opened: a shown list asks for its newer rows. */
 export const invalidateNewerNotifications = (client: QueryClient, scope: Scope): Promise<void> =>
   askNewer(client, scope);
+
+// Clients that have asked their start request already: once per run of the app.
+const startAsked = new WeakSet<QueryClient>();
+
+/**
+ * Messages that came while the app was closed: with a kept list, once the home screen is
+ * drawn, the list's own request for rows newer than its first one, once per run. `arrived`
+ * gets the list's rows as held after it, when anything came (to count the new ones).
+ */
+export function useNewerAtStart(arrived: (rows: readonly NotificationEntry[]) => void): void {
+  const request = useLatestRequest();
+  const client = useQueryClient();
+  const scope = useReaderScope();
+  const told = useRef(arrived);
+  useEffect(() => {
+    told.current = arrived;
+  });
+  useEffect(() => {
+    if (startAsked.has(client)) return;
+    startAsked.add(client);
+    const key = notificationKeys.list(scope);
+    const list = client.getQueryState(key);
+    // Nothing kept, or the list already asking: that request brings them.
+    if (list?.data === undefined || list.fetchStatus === 'fetching') return;
+    const run = runOf(client);
+    if (run.running) return;
+    run.running = fetchNewer(client, request, scope).finally(() => {
+      run.running = null;
+    });
+    void run.running.then((count) => {
+      if (count === 0) return;
+      const pages = client.getQueryData<NotificationPages>(key)?.pages ?? [];
+      told.current(pages.flatMap((page) => page.entries));
+    });
+  }, [client, request, scope]);
+}
 
 const readNotification = (answer: ServerAnswer): NotificationEntry | null =>
   isRecord(answer.dataarticle) ? (answer.dataarticle as NotificationEntry) : null;

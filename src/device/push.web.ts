@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { isLoopbackAddress } from './analytics.web';
 import type { PushFacility, PushListener, PushMessage, PushPermission } from './push.types';
 import { API_SITE_ROOT } from '../core/config';
@@ -28,15 +30,49 @@ function permissionOf(value: string | undefined): PushPermission {
 
 const hasNotifications = () => typeof Notification !== 'undefined';
 
+/** First wait before the channel is opened again, doubled after each failed try up to the cap. */
+export const REOPEN_FIRST_MS = 1000;
+export const REOPEN_MAX_MS = 60_000;
+
+/** What the channel needs of the page: whether the line is up, and its return. */
+export interface LineWatch {
+  isUp: () => boolean;
+  /** Calls back each time the line comes back; returns the stop. */
+  onReturn: (callback: () => void) => () => void;
+}
+
+// The query layer's online flag: the browser's, corrected by what the requests found (a
+// page started offline may be told it is online all along).
+const browserLine: LineWatch = {
+  isUp: () => onlineManager.isOnline(),
+  onReturn: (callback) => {
+    let up = onlineManager.isOnline();
+    return onlineManager.subscribe((now) => {
+      const returned = now && !up;
+      up = now;
+      if (returned) callback();
+    });
+  },
+};
+
+// EventSource's readyState once it has given up (a failed first connection, an answer that
+// is not a stream): it never tries again by itself.
+const CLOSED = 2;
+
 /** What the page does with a message: in the page while shown, a system notification while hidden. */
 export function createWebPush(
   siteRoot: string,
   openStream: (address: string) => EventSource | null = (address) =>
     typeof EventSource === 'undefined' ? null : new EventSource(address),
+  line: LineWatch = browserLine,
 ): PushFacility {
   const received = new Set<PushListener>();
   const opened = new Set<PushListener>();
   let stream: EventSource | null = null;
+  let address: string | null = null;
+  let wait = REOPEN_FIRST_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let watchingLine = false;
 
   const hand = (listeners: Set<PushListener>, message: PushMessage) => {
     for (const listener of listeners) listener(message);
@@ -74,15 +110,58 @@ export function createWebPush(
     }
   }
 
-  function connect(token: string): void {
-    const address = pushStreamAddress(siteRoot, token);
-    if (address === null || stream !== null) return;
+  // The channel is opened again while the line is up and the channel is down: after a
+  // growing wait, and at once when the line comes back.
+  function scheduleReopen(): void {
+    if (timer !== undefined || !line.isUp()) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      open();
+    }, wait);
+    wait = Math.min(wait * 2, REOPEN_MAX_MS);
+  }
+
+  function lineReturned(): void {
+    if (address === null || (stream !== null && stream.readyState !== CLOSED)) return;
+    clearTimeout(timer);
+    timer = undefined;
+    wait = REOPEN_FIRST_MS;
+    open();
+  }
+
+  function open(): void {
+    if (address === null) return;
+    stream?.close();
     try {
       stream = openStream(address);
     } catch {
       stream = null;
     }
-    if (stream) stream.onmessage = (event: MessageEvent) => onData(String(event.data));
+    if (!stream) {
+      scheduleReopen();
+      return;
+    }
+    const current = stream;
+    current.onmessage = (event: MessageEvent) => onData(String(event.data));
+    current.onopen = () => {
+      wait = REOPEN_FIRST_MS;
+    };
+    // A stream that dropped while open reconnects by itself; one the browser gave up on
+    // (no line at start, the server down) is ours to open again.
+    current.onerror = () => {
+      if (current === stream && current.readyState === CLOSED) scheduleReopen();
+    };
+  }
+
+  function connect(token: string): void {
+    const next = pushStreamAddress(siteRoot, token);
+    if (next === null || address !== null) return;
+    address = next;
+    if (!watchingLine) {
+      watchingLine = true;
+      line.onReturn(lineReturned);
+    }
+    open();
   }
 
   const subscribe = (listeners: Set<PushListener>, listener: PushListener) => {
@@ -113,7 +192,7 @@ export function createWebPush(
       } catch {
         return '';
       }
-      // The stream opens once the token is known; it reconnects by itself.
+      // The stream opens once the token is known, and again whenever it is lost.
       connect(token);
       return token;
     },

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { noteNoLine } from './lineWatch';
 import type { FileDescription, RequestError } from './types';
 import { UseHttp } from './UseHttp';
 import type { JsonRecord } from '../core/store/records';
@@ -43,6 +44,9 @@ export async function runRequest<T extends JsonRecord>(
   file: FileDescription | null = null,
 ): Promise<T> {
   const result = await request<T>(record, endpoint, file, { signal });
-  if (!result.ok) throw new RequestFailure(result.error);
+  if (!result.ok) {
+    if (result.error.kind === 'offline') noteNoLine();
+    throw new RequestFailure(result.error);
+  }
   return result.value;
 }

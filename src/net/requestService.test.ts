@@ -154,10 +154,17 @@ describe('RequestDataHttp: answers and instructions', () => {
       [],
     ],
     [
-      'an HTTP 500 with a JSON body fails with that body',
+      'an HTTP 500 with a JSON body fails with that body, as a failing server',
       () => json({ status: false, msg: 'Serveur en maintenance' }, 500),
       {},
-      { ok: false, error: { status: false, msg: 'Serveur en maintenance', kind: 'refused' } },
+      { ok: false, error: { status: false, msg: 'Serveur en maintenance', kind: 'server' } },
+      [],
+    ],
+    [
+      'an HTTP 4xx with a JSON body is the server refusing',
+      () => json({ status: false, msg: 'Accès refusé' }, 403),
+      {},
+      { ok: false, error: { status: false, msg: 'Accès refusé', kind: 'refused' } },
       [],
     ],
     [

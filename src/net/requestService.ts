@@ -145,8 +145,9 @@ export function createRequestService(
     const limit = createDeadline(REQUEST_TIMEOUT_MS);
     try {
       let answer: unknown;
+      let httpStatus = 0;
       try {
-        answer = await limit.race(exchange(record, endpoint, file, limit.signal));
+        ({ answer, httpStatus } = await limit.race(exchange(record, endpoint, file, limit.signal)));
       } catch {
         // Out of time: the generic failure, nothing applied.
         if (limit.signal.aborted) return { ok: false, error: generic('timeout') };
@@ -158,7 +159,10 @@ export function createRequestService(
       for (const action of instructionActions(answer, state)) dispatchApp(action);
 
       if (answer.status === true) return { ok: true, value: withoutInstructions(answer) as T };
-      return { ok: false, error: { ...answer, kind: 'refused' } as RequestError };
+      // A failing server (a 5xx) may still write a JSON refusal: its message is shown as it
+      // came, but it says nothing about content already on screen.
+      const kind: FailureKind = httpStatus >= 500 ? 'server' : 'refused';
+      return { ok: false, error: { ...answer, kind } as RequestError };
     } finally {
       limit.done();
     }
@@ -169,7 +173,7 @@ export function createRequestService(
     endpoint: string,
     file: FileDescription | null,
     signal: AbortSignal,
-  ): Promise<unknown> {
+  ): Promise<{ answer: unknown; httpStatus: number }> {
     const { 'Content-Type': _multipart, ...headers } = await Generateheader();
     const body = new FormData();
     body.append('__FormData', JSON.stringify(record ?? {}));
@@ -177,7 +181,8 @@ export function createRequestService(
     if (isRecord(file)) body.append('__ImageInput', file as unknown as Blob);
     // The HTTP client sets "multipart/form-data" itself, with its boundary.
     const response = await send(`${API_URL}${endpoint}`, { method: 'POST', headers, body, signal });
-    return JSON.parse(await response.text()) as unknown;
+    const answer = JSON.parse(await response.text()) as unknown;
+    return { answer, httpStatus: typeof response.status === 'number' ? response.status : 0 };
   }
 
   return { RequestDataHttp, Generateheader, GenerateheaderWebview };

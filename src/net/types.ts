@@ -9,10 +9,10 @@ export interface ServerAnswer extends JsonRecord {
 
 /**
  * Why a request failed: no connection or no HTTP answer from the host ("offline"), the time
- * limit ("timeout"), an answer that is not a JSON record ("server"), the server's own
- * answer without `status` true ("refused"), or a caller that gave up waiting ("cancelled":
- * nobody shows it). For logs, tests and the error view's picture: screens choose by
- * `status`, `msg` and `itsinternet`.
+ * limit ("timeout"), an answer that is not a JSON record or one with a 5xx status ("server"),
+ * the server's own answer without `status` true ("refused"), or a caller that gave up waiting
+ * ("cancelled": nobody shows it). For logs, tests and the error view's picture: screens choose
+ * by `status`, `msg` and `itsinternet`.
  */
 export type FailureKind = 'offline' | 'timeout' | 'server' | 'refused' | 'cancelled';
 

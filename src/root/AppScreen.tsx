@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { registerServiceWorker } from './serviceWorker';
 import { useBoot } from './useBoot';
-import { invalidateNewerNotifications, useQueryClient, useReaderScope, useSignOut } from '../api';
+import {
+  invalidateNewerNotifications,
+  usePendingSignOuts,
+  useQueryClient,
+  useReaderScope,
+  useSignOut,
+} from '../api';
 import { useAppSepecific } from '../core/useAppSepecific';
 import { useFireBaseHelper } from '../device/useFireBaseHelper';
 import { UseHttp } from '../net/UseHttp';
@@ -23,6 +29,8 @@ export function AppScreen() {
   const { loading, mounted, bootError, fetchdata } = useBoot();
   const { RequestDataHttp } = UseHttp();
   useAppSepecific(useSignOut());
+  // Sign-outs made offline are told to the server once the connection is back.
+  usePendingSignOuts();
   const client = useQueryClient();
   // Pushes are handled outside render: they ask the list of whoever reads at that moment.
   const scope = useReaderScope();

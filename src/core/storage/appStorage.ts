@@ -1,6 +1,6 @@
 import { decodeList, decodeObject, isJsonObject } from './decode';
-import { SECURE_KEYS, STORAGE_KEYS } from './keys';
-import { readMany, writeText } from './keyValue';
+import { PENDING_SIGNOUTS_KEY, SECURE_KEYS, STORAGE_KEYS } from './keys';
+import { readMany, removeText, writeText } from './keyValue';
 import {
   mergeBusTokens,
   readSecret,
@@ -123,4 +123,44 @@ export async function APP_ADDITIONAL_DATA(): Promise<{ busdata: BusRecord[] }> {
   if (!(await vaultAvailable())) return { busdata: list as BusRecord[] };
   const tokens = await readSecret(SECURE_KEYS.busTokens);
   return { busdata: mergeBusTokens(list, tokens) as BusRecord[] };
+}
+
+/** A sign-out the server has not heard of yet: who (kind and id) and the session's token. */
+export interface PendingSignOut {
+  kind: 'parent' | 'prof' | 'bus';
+  id: number;
+  token: string;
+}
+
+const KINDS: ReadonlySet<unknown> = new Set(['parent', 'prof', 'bus']);
+
+const isPendingSignOut = (value: unknown): value is PendingSignOut =>
+  isJsonObject(value) &&
+  KINDS.has(value.kind) &&
+  typeof value.id === 'number' &&
+  Number.isInteger(value.id) &&
+  value.id > 0 &&
+  typeof value.token === 'string' &&
+  value.token !== '';
+
+/** Writes the waiting sign-outs: in the secure store where there is one; none removes the slot. */
+export async function PENDING_SIGNOUTS_SAVE(list: readonly PendingSignOut[]): Promise<boolean> {
+  const text = list.length === 0 ? null : JSON.stringify(list);
+  if (await vaultAvailable()) return writeSecret(PENDING_SIGNOUTS_KEY, text);
+  if (text === null) {
+    const removed = await removeText(PENDING_SIGNOUTS_KEY);
+    return removed;
+  }
+  return writeText(PENDING_SIGNOUTS_KEY, text);
+}
+
+/** The waiting sign-outs; damage reads as none. */
+export async function PENDING_SIGNOUTS_READ(): Promise<PendingSignOut[]> {
+  let text: string | null | undefined;
+  if (await vaultAvailable()) text = await readSecret(PENDING_SIGNOUTS_KEY);
+  else {
+    const read = await readMany([PENDING_SIGNOUTS_KEY]);
+    text = read.ok ? read.value[PENDING_SIGNOUTS_KEY] : null;
+  }
+  return (decodeList(text) ?? []).filter(isPendingSignOut);
 }

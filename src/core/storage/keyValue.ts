@@ -24,3 +24,12 @@ export async function writeText(key: string, text: string): Promise<boolean> {
     return false;
   }
 }
+
+export async function removeText(key: string): Promise<boolean> {
+  try {
+    await AsyncStorage.removeItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -16,3 +16,7 @@ export const SECURE_KEYS = {
 
 // Which notifications each person on this device has read (not one of the records above).
 export const READ_STATE_KEY = '__NOTIFICATION__READ__';
+
+// Sign-outs made offline, waiting to be told to the server: kinds, ids and tokens (the
+// whole slot in the secure store where there is one).
+export const PENDING_SIGNOUTS_KEY = '__SIGNOUT__PENDING__';

@@ -87,6 +87,8 @@ export const fr = {
   offline: {
     notice: 'Hors ligne · contenu du {{var}}',
     noticeUnknown: 'Hors ligne · contenu enregistré',
+    serverNotice: 'Serveur indisponible · contenu du {{var}}',
+    serverNoticeUnknown: 'Serveur indisponible · contenu enregistré',
   },
   agenda: {
     addToCalendar: 'Ajouter au calendrier',

@@ -4,6 +4,7 @@ import { AgendaDetails } from './AgendaDetails';
 import type { RequestResult } from '../../api';
 import type { JsonRecord } from '../../core/store/records';
 import { makeState } from '../../test/factories';
+import { createTestQueryClient } from '../../test/queryClient';
 import { renderInAppStack } from '../../test/screenTestStack';
 
 const mockRequest = jest.fn<Promise<RequestResult>, [unknown, string]>();
@@ -27,11 +28,13 @@ const forms = () => mockRequest.mock.calls.map(([record]) => record as JsonRecor
 
 async function open(
   params: JsonRecord = { code: 'C2-CE2', classcycle: 'Cycle 2', description: 'CE2', id: 6 },
+  client = createTestQueryClient(),
 ) {
   renderInAppStack(
     makeState({ MenuApp: MENU }),
     { 'agenda-calendar': AgendaDetails },
     { route: 'agenda-calendar', params },
+    client,
   );
   await act(async () => undefined);
 }
@@ -169,6 +172,60 @@ describe('AgendaDetails', () => {
       expect(screen.queryByTestId(`calendar-overlay-entry-${shown.length}`)).toBeNull();
     },
   );
+
+  describe.each<[string, RequestResult, RegExp]>([
+    [
+      'offline',
+      { ok: false, error: { status: false, itsinternet: true, msg: 'x', kind: 'offline' } },
+      /^Hors ligne · contenu du /,
+    ],
+    [
+      'the server failing',
+      { ok: false, error: { status: false, msg: 'x', kind: 'server' } },
+      /^Serveur indisponible · contenu du /,
+    ],
+  ])('reopened while %s', (_name, failure, notice) => {
+    const marked = (day: number, matiere: string) => ({
+      [`${monthText(1)}-${pad(day)}`]: { data: [{ matiere }], customStyles: {} },
+    });
+
+    it('shows the months it had loaded under the notice; asking again asks the same month', async () => {
+      const client = createTestQueryClient();
+      mockRequest.mockImplementation(async (record) =>
+        (record as JsonRecord).firstLoadPage === 'yes'
+          ? ok({ ...BOUNDS, results: {} })
+          : ok({ results: marked(9, 'Piscine') }),
+      );
+      await open(undefined, client);
+      await press('calendar-arrow-right');
+      screen.unmount();
+
+      mockRequest.mockReset();
+      mockRequest.mockResolvedValue(failure);
+      await open(undefined, client);
+      expect(screen.getByTestId('container-offline-text')).toHaveTextContent(notice);
+      expect(screen.queryByTestId('container-error')).toBeNull();
+      await press('calendar-arrow-right');
+      await press(`calendar.day_${monthText(1)}-09`);
+      expect(screen.getByTestId('calendar-overlay-entry-0')).toHaveTextContent(/Piscine/);
+      await press('calendar-overlay-close');
+      // The kept month failed again: shown again, it is asked again.
+      await press('calendar-arrow-left');
+      await press('calendar-arrow-right');
+      const months = forms().filter((f) => f.firstLoadPage === 'no');
+      expect(months.map((f) => String(f.formonth).slice(0, 7))).toEqual([
+        monthText(1),
+        monthText(0),
+        monthText(1),
+      ]);
+
+      mockRequest.mockClear();
+      await press('container-offline-reload');
+      expect(forms()).toEqual([
+        { firstLoadPage: 'yes', fromclass: 'C2-CE2', formonth: '2020-12-01' },
+      ]);
+    });
+  });
 
   it('writes the week row from Monday to Sunday', async () => {
     mockRequest.mockResolvedValue(ok({ results: {}, ...BOUNDS }));

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { TemplateMenu } from './TemplateMenu';
 import { HOME_TILES, tileTarget, type HomeTile } from './tiles';
-import { useUnreadCount } from '../../core/readState';
+import { useNewerAtStart } from '../../api';
+import { useReadActions, useUnreadCount } from '../../core/readState';
 import { navigateTo } from '../../core/rootNavigation';
 import { useAppState } from '../../core/store/AppContext';
 import { MENU, menuEntry } from '../../core/store/menu';
@@ -22,6 +23,8 @@ export function HomePage() {
   const { MenuApp, isLoggedinParent } = useAppState();
   const { colors } = useTheme();
   const unread = useUnreadCount();
+  // What the school sent while the app was closed counts at once, not when the list opens.
+  useNewerAtStart(useReadActions().observe);
   // The title of entry 1 when the screen is created; a newer menu does not change it.
   const [title] = useState(() => menuEntry(MenuApp, MENU.home).title);
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { MonthAnswer } from './useCalendarState';
 import { errorRecordOf, useFirstFocus, useLoadOnFocus } from './useFocusQuery';
-import { useFirstMonth, type CalendarSource } from '../../api';
+import { keptAtOf, useFirstMonth, type CalendarSource } from '../../api';
 import type { ErrorRecord } from '../../ui/containers';
 
 export interface CalendarFirstPage {
@@ -25,11 +25,18 @@ export function useCalendarFirstPage(
   const [formonth, setFormonth] = useState(firstMonth);
   const query = useLoadOnFocus(useFirstMonth(source, formonth, useFirstFocus()));
   const { data, updatedAt, reload: again } = query;
+  // Months kept from an earlier visit stay under the notice; asking again there asks the
+  // same month, not the empty `formonth` of a first page that never came.
+  const keptAt = keptAtOf(query.error, data !== undefined, updatedAt);
+  const kept = keptAt !== undefined;
   const reload = useCallback(() => {
-    if (formonth === '') again();
+    if (formonth === '' || kept) again();
     else setFormonth('');
-  }, [formonth, again]);
-  const error = useMemo(() => errorRecordOf(query.error, reload), [query.error, reload]);
+  }, [formonth, kept, again]);
+  const error = useMemo(
+    () => errorRecordOf(query.error, reload, keptAt),
+    [query.error, reload, keptAt],
+  );
   const firstAnswer = useMemo(
     () => (data === undefined ? undefined : { at: updatedAt, results: data.results }),
     [data, updatedAt],

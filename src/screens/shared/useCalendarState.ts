@@ -56,9 +56,14 @@ export function useCalendarState(
     const list: MonthAnswer[] = firstPage ? [firstPage] : [];
     queries.forEach((query, index) => {
       const month = asked[index];
-      if (query.success && month) {
-        list.push({ at: query.updatedAt, results: query.results, month });
-      }
+      if (!month || !query.held) return;
+      // A month kept from before is drawn while its request fails, but counts as not yet
+      // loaded: it is asked again the next time it is shown.
+      list.push({
+        at: query.updatedAt,
+        results: query.results,
+        ...(query.success ? { month } : {}),
+      });
     });
     return list;
   }, [firstPage, queries, asked]);

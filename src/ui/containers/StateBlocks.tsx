@@ -111,18 +111,35 @@ export function EmptyNotice({ empty }: { empty: EmptyRecord }) {
   );
 }
 
-/** The line above kept content whose request just failed: since when it is shown offline. */
+/** The notice's text: offline, or a server that failed; and since when the content is kept. */
+export function keptNoticeText(error: ErrorRecord): string {
+  const when = keptDate(error.keptAt ?? 0);
+  if (error.itsinternet === true) {
+    return when === null ? t('offline.noticeUnknown') : t('offline.notice', { var: when });
+  }
+  return when === null
+    ? t('offline.serverNoticeUnknown')
+    : t('offline.serverNotice', { var: when });
+}
+
+/**
+ * The line above kept content whose request just failed: offline or the server unavailable,
+ * and since when it is shown.
+ */
 export function OfflineNotice({ error }: { error: ErrorRecord }) {
   const { colors, variables } = useTheme();
-  const when = keptDate(error.keptAt ?? 0);
-  const text = when === null ? t('offline.noticeUnknown') : t('offline.notice', { var: when });
+  const text = keptNoticeText(error);
   return (
     <View
       style={[styles.notice, { backgroundColor: colors.white }]}
       testID="container-offline-notice"
       accessibilityRole="alert"
     >
-      <Icon name="wifi-off" size={16} color={colors.grey} />
+      <Icon
+        name={error.itsinternet === true ? 'wifi-off' : 'alert'}
+        size={16}
+        color={colors.grey}
+      />
       <MyText
         testID="container-offline-text"
         style={[styles.noticeText, { fontSize: variables.fontSizeSmall, color: colors.grey }]}

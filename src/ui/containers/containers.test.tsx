@@ -300,6 +300,20 @@ describe.each(containers)('%s over a kept answer', (name, Container) => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[string, Partial<ErrorRecord>, string]>([
+    ['offline', { itsinternet: true }, 'Hors ligne · contenu du 24 décembre à 14 h 05'],
+    ['the server failing', {}, 'Serveur indisponible · contenu du 24 décembre à 14 h 05'],
+    [
+      'the server failing, kept at an unreadable time',
+      { keptAt: 1e20 },
+      'Serveur indisponible · contenu enregistré',
+    ],
+  ])('the notice says why: %s', (_label, over, text) => {
+    draw(Container, { error: shownError({ keptAt, ...over }) });
+    expect(screen.getByTestId('container-offline-text').props.children).toBe(text);
+    expect(screen.getByTestId('content')).toBeTruthy();
+  });
+
   test.each<[string, Partial<ErrorRecord>]>([
     ['no load time', {}],
     ['a zero load time', { keptAt: 0 }],

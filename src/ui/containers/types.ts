@@ -19,8 +19,9 @@ export interface ErrorRecord {
   /** The request error's own title; containers do not show it. */
   title?: string;
   /**
-   * When the failed request's last answer is still held (offline, timed out): when it was
-   * loaded (ms). The content then stays, under the offline notice, instead of the error view.
+   * When the failed request's last answer is still held (offline, timed out, the server
+   * failing): when it was loaded (ms). The content then stays under a notice (offline when
+   * `itsinternet`, else the server's) instead of the error view.
    */
   keptAt?: number;
 }

@@ -49,5 +49,7 @@ export function DateFromGCM(value: unknown, pattern: string = DISPLAY_DATE): str
 /** When a kept answer was loaded, as the offline notice says it: "24 décembre à 14 h 05". */
 export function keptDate(ms: number): string | null {
   if (!Number.isFinite(ms) || ms <= 0) return null;
-  return dayjs(ms).locale(LOCALE).format('D MMMM [à] H [h] mm');
+  const when = dayjs(ms);
+  // Beyond the dates a clock can hold: "Invalid Date" is no time to show.
+  return when.isValid() ? when.locale(LOCALE).format('D MMMM [à] H [h] mm') : null;
 }
