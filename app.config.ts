@@ -29,7 +29,7 @@ function parsed(address: string): URL | null {
 
 /** The one line that stops a release build with unfit settings, or null when they are fit. */
 export function releaseProblem(
-  settings: { apiUrl: string; appToken: string; shareLink: string },
+  settings: { apiUrl: string; appToken: string; shareLink: string; makerSite: string },
   env: Env,
 ) {
   if (!isReleaseBuild(env)) return null;
@@ -44,6 +44,10 @@ export function releaseProblem(
   // Without it, "Partager" would hand families a development address.
   if (settings.shareLink.trim() === '') {
     return 'Release build stopped: SHARE_LINK is not set; set the address the app shares.';
+  }
+  // Without it, the maker's logo would open a development address on a phone.
+  if (settings.makerSite.trim() === '') {
+    return "Release build stopped: MAKER_SITE is not set; set the address of the maker's site.";
   }
   return null;
 }
@@ -75,7 +79,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const appToken = env('md5token', env('EXPO_PUBLIC_APP_TOKEN', DEV_APP_TOKEN));
   // No default: a development build shares the web origin it runs on (src/core/config.ts).
   const shareLink = env('SHARE_LINK', '');
-  const problem = releaseProblem({ apiUrl, appToken, shareLink }, process.env);
+  // No default either: a development build opens the development address (src/core/config.ts).
+  const makerSite = env('MAKER_SITE', '');
+  const problem = releaseProblem({ apiUrl, appToken, shareLink, makerSite }, process.env);
   if (problem !== null) {
     // One clear line, not a stack: `expo config` and every export stop here.
     process.stderr.write(`${problem}\n`);
@@ -149,7 +155,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       firebaseSenderId: env('FIREBASE_SENDER_ID', '000000000000'),
       iosStoreId: env('IOS_STORE_ID', '0000000000'),
       shareLink,
-      makerSite: env('MAKER_SITE', 'http://127.0.0.1:8081/'),
+      makerSite,
       mapTileUrl: env('MAP_TILE_URL', `${siteRoot}/files/tiles/{z}/{x}/{y}.png`),
     },
   };

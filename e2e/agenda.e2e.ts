@@ -3,9 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { accessibleNodes } from './accessibilityTree';
 import { startStack, type Stack } from './harness';
 import { callApi } from './schoolApi';
-import { settled } from './waits';
+import { readUntil, settled } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -14,6 +15,39 @@ type Logged = { endpoint: string; form: Record<string, unknown> | null };
 type Day = { data: { matiere: string; description: string }[] };
 
 const MARKED_TEST_DAY = 'rgb(192, 57, 43)';
+
+const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+const pad = (n: number) => String(n).padStart(2, '0');
+const todayText = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+/** How a screen reader is to say a day "YYYY-MM-DD" of the class agenda. */
+const spokenDay = (date: string, entries: number) => {
+  const said = `${Number(date.slice(8))} ${MONTHS[Number(date.slice(5, 7)) - 1]}`;
+  const day = date === todayText() ? `Aujourd'hui, ${said}` : said;
+  if (entries === 0) return day;
+  return entries === 1 ? `${day}, 1 événement` : `${day}, ${entries} événements`;
+};
+
+/** The month the calendar shows, "YYYY-MM", from its day cells. */
+const shownMonth = async (page: Page) => {
+  const cell = page.locator('[data-testid^="calendar.day_"]').filter({ visible: true }).first();
+  return ((await cell.getAttribute('data-testid')) ?? '').slice('calendar.day_'.length, -3);
+};
 
 describe('class agenda', () => {
   let stack: Stack;
@@ -154,6 +188,67 @@ describe('class agenda', () => {
     await overlay.waitFor({ state: 'detached' });
     await context.close();
   });
+  it('names each day by its date and what it holds, as the accessibility tree shows', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.webUrl}/agenda`);
+    await visible(page, 'agenda-cycle-1').click();
+    await visible(page, 'agenda-class-2').click();
+    await visible(page, 'calendar.header.title').waitFor();
+    const month = await shownMonth(page);
+    const answer = await callApi(stack.apiUrl, 'agenda-details', {
+      firstLoadPage: 'no',
+      fromclass: 'C2-CE2',
+      formonth: `${month}-01`,
+    });
+    const days = Object.entries(answer.results as Record<string, Day>).filter(([date]) =>
+      date.startsWith(month),
+    );
+    const expected = days
+      .filter(([, record]) => record.data.length > 0)
+      .map(([date, record]) => spokenDay(date, record.data.length))
+      .sort();
+    assert.ok(expected.length > 0, 'the month holds entries');
+    const buttons = async () =>
+      (await accessibleNodes(page))
+        .filter((node) => node.role === 'button')
+        .map((node) => node.name);
+    const names = await readUntil(buttons, (now) => expected.every((name) => now.includes(name)));
+    assert.deepEqual(names.filter((name) => /, \d+ événements?$/.test(name)).sort(), expected);
+    // A day without entries is named by its date alone.
+    const marked = new Set(days.map(([date]) => date));
+    const free = Array.from({ length: 28 }, (_, i) => `${month}-${pad(i + 1)}`).find(
+      (date) => !marked.has(date),
+    );
+    assert.ok(free);
+    assert.ok(names.includes(spokenDay(free, 0)), `${spokenDay(free, 0)} in ${names.join(' | ')}`);
+    await page.close();
+  });
+
+  it("on a desktop window the day panel keeps to the app's centred column", async () => {
+    const page = await stack.newPage({ width: 1280, height: 800 });
+    await page.goto(`${stack.webUrl}/agenda`);
+    await visible(page, 'agenda-cycle-1').click();
+    await visible(page, 'agenda-class-2').click();
+    await visible(page, 'calendar.header.title').waitFor();
+    // A marked day, found by its name, as a screen reader user would.
+    const day = page.getByRole('button', { name: /, \d+ événements?$/ }).first();
+    await day.waitFor();
+    await day.click();
+    const panel = visible(page, 'calendar-overlay');
+    await panel.waitFor();
+    await settled(panel);
+    const column = await visible(page, 'calendar').boundingBox();
+    const box = await panel.boundingBox();
+    assert.ok(column && box);
+    assert.equal(Math.round(box.width), 720);
+    assert.equal(Math.round(box.x), (1280 - 720) / 2);
+    // The same column as the calendar it was opened from, and inside the window.
+    assert.ok(Math.abs(box.x - column.x) <= 1 && Math.abs(box.width - column.width) <= 1);
+    assert.ok(box.y + box.height <= 800 + 1);
+    await stack.screenshot(page, 'agenda-day-panel-desktop');
+    await page.close();
+  });
+
   it('a reload on a class calendar opens the same class and month', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/agenda`);

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
+import { accessibleNodes } from './accessibilityTree';
 import { startStack, type Stack } from './harness';
 
 // The development page raises one alert record per button `dev-alert-<case>`:
@@ -69,6 +70,22 @@ describe('alert dialog', () => {
     await page.getByTestId('alert-button-cancel').click();
     await closed(page);
     assert.match(page.url(), /\/dev\/ui$/);
+  });
+
+  it('is announced by its title, as written, in the accessibility tree', async () => {
+    const { page } = await openDevPage(stack);
+    await raise(page, 'message');
+    await settled(page);
+    const dialogs = (await accessibleNodes(page)).filter((node) =>
+      ['dialog', 'alertdialog'].includes(node.role),
+    );
+    // The record's title "Information &amp; rappel", decoded; drawn in capitals, named as is.
+    assert.deepEqual(
+      dialogs.map((node) => node.name),
+      ['Information & rappel'],
+    );
+    await page.getByTestId('alert-button-cancel').click();
+    await closed(page);
   });
 
   it('opens an external address in a new page and closes the dialog', async () => {

@@ -3,9 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { accessibleNodes } from './accessibilityTree';
 import { startStack, type Stack } from './harness';
 import { callApi } from './schoolApi';
-import { ARMING_MS, settled, until } from './waits';
+import { ARMING_MS, readUntil, settled, until } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -17,6 +18,27 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const todayText = () => {
   const now = new Date();
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+/** How a screen reader is to say a day "YYYY-MM-DD" of the absences calendar. */
+const spokenAbsenceDay = (date: string, absences: number) => {
+  const said = `${Number(date.slice(8))} ${MONTHS[Number(date.slice(5, 7)) - 1]}`;
+  const day = date === todayText() ? `Aujourd'hui, ${said}` : said;
+  return absences === 1 ? `${day}, absence` : `${day}, ${absences} absences`;
 };
 
 describe('parent area', () => {
@@ -208,6 +230,89 @@ describe('parent area', () => {
     // The parent menu lies beneath: back leads there.
     await back(page);
     await page.context().close();
+  });
+
+  it('a coming-soon service is announced as unavailable and Tab passes it by', async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-13').click();
+    await visible(page, 'input-username').fill('famille.martin');
+    await visible(page, 'input-password').fill('kestrevalle');
+    await visible(page, 'login-submit').click();
+    const soon = visible(page, 'parent-menu-row-5');
+    await soon.waitFor();
+    assert.match(await soon.innerText(), /bientôt disponible/);
+    const nodes = await accessibleNodes(page);
+    const named = (name: string) =>
+      nodes.filter((node) => node.role === 'button' && node.name === name);
+    assert.deepEqual(named('Messagerie (bientôt disponible)'), [
+      { role: 'button', name: 'Messagerie (bientôt disponible)', disabled: true, focusable: false },
+    ]);
+    assert.deepEqual(
+      named('Absences').map(({ disabled, focusable }) => ({ disabled, focusable })),
+      [{ disabled: false, focusable: true }],
+    );
+    // Tab from the top of the page: every service with a target, never the one without.
+    const focused: string[] = [];
+    for (let press = 0; press < 20; press += 1) {
+      await page.keyboard.press('Tab');
+      focused.push(
+        await page.evaluate(
+          () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+        ),
+      );
+    }
+    const rows = focused.filter((id) => id.startsWith('parent-menu-row-'));
+    assert.deepEqual(
+      [...new Set(rows)],
+      [0, 1, 2, 3, 4].map((i) => `parent-menu-row-${i}`),
+    );
+    await page.close();
+  });
+
+  it('names each absence day by its date, as the accessibility tree shows', async () => {
+    const page = await stack.newPage();
+    // The months the app was answered, as the app received them.
+    const answers: Promise<unknown>[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('/parent-absence')) answers.push(response.json());
+    });
+    await page.goto(stack.webUrl);
+    await visible(page, 'home-tile-13').click();
+    await visible(page, 'input-username').fill('famille.martin');
+    await visible(page, 'input-password').fill('kestrevalle');
+    await visible(page, 'login-submit').click();
+    await visible(page, 'parent-menu-row-1').click();
+    await visible(page, 'calendar.header.title').waitFor();
+    let days: string[] = [];
+    for (let i = 0; i < 4 && days.length === 0; i += 1) {
+      for (let t = 0; t < 20 && days.length === 0; t += 1) {
+        days = await marked(page, ABSENCE_DAY);
+        if (days.length === 0) await page.waitForTimeout(100);
+      }
+      if (days.length === 0) await visible(page, 'calendar-arrow-left').click();
+    }
+    assert.ok(days.length > 0, 'a month with absences');
+    const month = (days[0] ?? '').slice(0, 7);
+    const results: Record<string, { data?: unknown[] }> = {};
+    for (const answer of await Promise.all(answers)) {
+      Object.assign(results, (answer as { results?: typeof results }).results);
+    }
+    const expected = Object.entries(results)
+      .filter(([date, record]) => date.startsWith(month) && (record.data?.length ?? 0) > 0)
+      .map(([date, record]) => spokenAbsenceDay(date, record.data?.length ?? 0))
+      .sort();
+    assert.ok(expected.length > 0);
+    const names = await readUntil(
+      async () =>
+        (await accessibleNodes(page))
+          .filter((node) => node.role === 'button')
+          .map((node) => node.name),
+      (now) => expected.every((name) => now.includes(name)),
+    );
+    assert.deepEqual(names.filter((name) => /, (\d+ )?absences?$/.test(name)).sort(), expected);
+    assert.equal(names.filter((name) => /événement/.test(name)).length, 0);
+    await page.close();
   });
 
   const sizes = [

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { decodeHTML } from 'entities';
 import type { Locator, Page } from 'playwright-core';
 
+import { accessibleNodes } from './accessibilityTree';
 import { startStack, type Stack } from './harness';
 import { decryptData, deriveRequestKey, encryptData } from '../server/src/cipher';
 import { DEMO_MENU } from '../server/src/seed';
@@ -106,6 +107,14 @@ describe('settings', () => {
     assert.equal(
       await visible(page, 'alert-message').innerText(),
       'Êtes-vous sûr de vouloir déconnecter?',
+    );
+    // Without a title, the dialog is announced by its question.
+    await page.locator('[role="dialog"]').waitFor();
+    assert.deepEqual(
+      (await accessibleNodes(page))
+        .filter((node) => node.role === 'dialog')
+        .map((node) => node.name),
+      ['Êtes-vous sûr de vouloir déconnecter?'],
     );
     // "Non" keeps the teacher signed in.
     await visible(page, 'alert-button-cancel').click();

@@ -3,6 +3,7 @@ import { appLinkSettings, DEV_APP_TOKEN, releaseProblem } from '../app.config';
 const SCHOOL = 'https://ecole.example.fr/api/json/v4/';
 const TOKEN = 'SCHOOL_TOKEN_7f3a';
 const SHARE = 'https://ecole.example.fr/app';
+const MAKER = 'https://atelier.example.fr/';
 
 describe('release build settings', () => {
   test.each<[string, Record<string, string>, string, string, RegExp | null]>([
@@ -39,7 +40,7 @@ describe('release build settings', () => {
     ['no address at all', { APP_ENV: 'production' }, 'ecole.example.fr', TOKEN, /https/],
     ['the development token', { APP_ENV: 'production' }, SCHOOL, DEV_APP_TOKEN, /md5token/],
   ])('%s', (_case, env, apiUrl, appToken, expected) => {
-    const problem = releaseProblem({ apiUrl, appToken, shareLink: SHARE }, env);
+    const problem = releaseProblem({ apiUrl, appToken, shareLink: SHARE, makerSite: MAKER }, env);
     if (expected === null) expect(problem).toBeNull();
     else {
       expect(problem).toMatch(expected);
@@ -55,7 +56,30 @@ describe('the share link of a build', () => {
     ['blank counts as none', { EAS_BUILD_PROFILE: 'production' }, '  ', /SHARE_LINK/],
     ['development needs none', {}, '', null],
   ])('%s', (_case, env, shareLink, expected) => {
-    const problem = releaseProblem({ apiUrl: SCHOOL, appToken: TOKEN, shareLink }, env);
+    const problem = releaseProblem(
+      { apiUrl: SCHOOL, appToken: TOKEN, shareLink, makerSite: MAKER },
+      env,
+    );
+    if (expected === null) expect(problem).toBeNull();
+    else {
+      expect(problem).toMatch(expected);
+      expect(problem).not.toContain('\n');
+    }
+  });
+});
+
+describe("the maker's site of a build", () => {
+  // Without it, the maker's logo would open a development address on a phone.
+  test.each<[string, Record<string, string>, string, RegExp | null]>([
+    ['a release with its address', { APP_ENV: 'production' }, MAKER, null],
+    ['a release without one stops', { APP_ENV: 'production' }, '', /MAKER_SITE/],
+    ['blank counts as none', { EAS_BUILD_PROFILE: 'production' }, '  ', /MAKER_SITE/],
+    ['development needs none', {}, '', null],
+  ])('%s', (_case, env, makerSite, expected) => {
+    const problem = releaseProblem(
+      { apiUrl: SCHOOL, appToken: TOKEN, shareLink: SHARE, makerSite },
+      env,
+    );
     if (expected === null) expect(problem).toBeNull();
     else {
       expect(problem).toMatch(expected);

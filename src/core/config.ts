@@ -66,6 +66,7 @@ export const SHARE_LINK = shareLinkOf(
   extra.shareLink,
   (globalThis as { location?: unknown }).location,
 );
+/** The maker's site: the build's setting (a release build cannot be made without it). */
 export const MAKER_SITE = pick(extra.makerSite, 'http://127.0.0.1:8081/');
 /** Map tiles of the web map; by default the reference server's own, beside the API. */
 export const MAP_TILE_URL = pick(

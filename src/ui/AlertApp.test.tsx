@@ -373,6 +373,22 @@ describe('AlertApp look', () => {
     });
   });
 
+  // Screen readers announce the dialog by its name as it opens.
+  test.each<[string, Record<string, unknown>, string | undefined]>([
+    [
+      'its title, decoded, as written',
+      { title: 'Sortie &amp; r&eacute;union' },
+      'Sortie & réunion',
+    ],
+    ['no title: its message', { title: null, msg: 'Êtes-vous sûr ?' }, 'Êtes-vous sûr ?'],
+    ['a blank title: its message', { title: '', msg: 'Un message' }, 'Un message'],
+    ['no texts: no name', { title: null, msg: '' }, undefined],
+  ])('the dialog is named by %s', (_case, info, expected) => {
+    show(alert({}, info));
+    const { Modal } = jest.requireActual('react-native');
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(expected);
+  });
+
   test('a new record replaces the shown one at once, buttons included', async () => {
     show(alert());
     expect(screen.getByTestId('alert-message')).toHaveTextContent('Un message');

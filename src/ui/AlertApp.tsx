@@ -94,6 +94,12 @@ export function AlertDialog({ alert, onClose }: AlertDialogProps) {
   const visible = alert?.show === true;
   const info: Record<string, unknown> = isObject(alert?.alertinfo) ? alert.alertinfo : {};
   const withAction = isNotEmpty(info.buttonaction);
+  // Announced by its title as it opens; a dialog without one, by its message.
+  const name = isNotEmpty(info.title)
+    ? entityReplace(info.title)
+    : isNotEmpty(info.msg)
+      ? entityReplace(info.msg)
+      : undefined;
 
   const press = (target: AlertTarget) => {
     if (!alert || pressedFor.current === alert) return;
@@ -119,6 +125,8 @@ export function AlertDialog({ alert, onClose }: AlertDialogProps) {
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={() => undefined}
+      // The web draws the layer as the dialog element: this names it.
+      aria-label={name}
     >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -95,6 +95,11 @@ export const fr = {
     previousMonth: 'Mois précédent',
     nextMonth: 'Mois suivant',
     closeDay: 'Fermer le détail du jour',
+    today: "Aujourd'hui, {{var}}",
+    dayEventsOne: '{{var}}, 1 événement',
+    dayEventsMany: '{{var}}, {{total}} événements',
+    dayAbsenceOne: '{{var}}, absence',
+    dayAbsenceMany: '{{var}}, {{total}} absences',
     added: 'Ajouté à votre calendrier.',
     downloaded: 'Fichier de calendrier téléchargé : ouvrez-le pour ajouter la date.',
     denied:

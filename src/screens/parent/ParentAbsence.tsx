@@ -19,6 +19,7 @@ export function ParentAbsence() {
       source={source}
       firstMonth={FIRST_MONTH}
       scope="absences"
+      dayKind="absences"
       withCalendarEntry={false}
     />
   );

@@ -28,18 +28,22 @@ export const ParentRow = memo(function ParentRow({
   const tint = isNotEmpty(color) ? color : colors.primary;
   const name = entityReplace(title);
   return (
-    <ListRow testID={testID} accessibilityRole="button" onPress={onPress}>
+    // A service without a target ("bientôt disponible") is no control: disabled, not focusable.
+    <ListRow
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      disabled={onPress === undefined}
+    >
       <View style={[styles.badge, { backgroundColor: tint }]}>
         <Icon name={isIconName(icon) ? icon : 'bell-outline'} size={20} color={colors.white} />
       </View>
-      <MyText
-        style={[ListItem.titleStyle, styles.title, onPress ? null : { color: colors.grey }]}
-        accessibilityLabel={name}
-        accessibilityState={{ disabled: onPress === undefined }}
-      >
+      <MyText style={[ListItem.titleStyle, styles.title, onPress ? null : { color: colors.grey }]}>
         {name}
       </MyText>
-      {onPress ? <Icon name="chevron-right" color={tint} /> : null}
+      {onPress ? (
+        <Icon name="chevron-right" color={tint} testID={testID && `${testID}-chevron`} />
+      ) : null}
     </ListRow>
   );
 });

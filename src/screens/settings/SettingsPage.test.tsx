@@ -3,6 +3,7 @@ import { ActivityIndicator, Switch } from 'react-native';
 
 import { SettingsPage } from './SettingsPage';
 import type { RequestResult } from '../../api';
+import { IOSstore_rate } from '../../core/config';
 import type { JsonRecord } from '../../core/store/records';
 import type { DBapp } from '../../core/store/state';
 import { notificationPermission } from '../../device/notificationPermission';
@@ -152,6 +153,16 @@ describe('SettingsPage', () => {
     expect(jest.mocked(openExternalURL)).toHaveBeenLastCalledWith(
       'http://127.0.0.1:8081/?utm_source=kestrevalle_app',
     );
+  });
+
+  // The stores limit their own review prompt (a tap may do nothing): the row opens the page.
+  test('"Evaluer l\'application" opens the store\'s review page of the platform', async () => {
+    await open();
+    const row = screen.getByRole('link', { name: "Evaluer L'application" });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    expect(jest.mocked(openExternalURL).mock.calls).toEqual([[IOSstore_rate], [IOSstore_rate]]);
+    expect(mockDispatch).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { ShareMessage } from './ShareMessage';
+import { storeRateLink } from './storeRateLink';
 import { useNotificationSwitch } from '../../api';
 import { APP_VERSION_ANDROID, APP_VERSION_IOS, MAKER_SITE, SHARE_LINK } from '../../core/config';
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
 import { MENU, menuEntry } from '../../core/store/menu';
 import { t } from '../../core/texts';
 import { notificationPermission } from '../../device/notificationPermission';
-import { storeReview } from '../../device/storeReview';
 import type { HeaderOptions } from '../../ui/headers';
 import { isArray, isObject, openDeviceSettings, openExternalURL } from '../../ui/helpers';
 import { logoutConfirmation } from '../../ui/logoutConfirmation';
@@ -17,6 +17,7 @@ import { logoutConfirmation } from '../../ui/logoutConfirmation';
 export const SETTINGS_SECTION = MENU.settings;
 export const APP_VERSION = Platform.OS === 'ios' ? APP_VERSION_IOS : APP_VERSION_ANDROID;
 export const MAKER_ADDRESS = `${MAKER_SITE}?utm_source=kestrevalle_app`;
+const RATE_LINK = storeRateLink(Platform.OS);
 
 export interface SocialLink {
   title: string;
@@ -71,8 +72,6 @@ export function useSettingsPage() {
     sendSwitch(next);
   }, [switchValue, dispatchApp, sendSwitch]);
 
-  const rate = useCallback(() => void storeReview.rate(), []);
-
   const share = useCallback(async () => {
     const outcome = await ShareMessage({
       title: t('appname'),
@@ -107,8 +106,8 @@ export function useSettingsPage() {
       change: change_notification,
       openSettings: () => void openDeviceSettings(),
     },
-    canRate: storeReview.available,
-    rate,
+    canRate: RATE_LINK !== null,
+    rate: () => void openExternalURL(RATE_LINK),
     share: () => void share(),
     prof: { signedIn: isLoggedinProf === true, busy: loadingProfInfo, press: pressProf },
     socialLinks: socialLinksOf(MenuApp?.socialmedia),

@@ -10,6 +10,7 @@ import {
   OverlayCalendar,
   type CalendarDate,
   type DayEntry,
+  type DayKind,
   type ShowInfoData,
 } from '../../ui/calendar';
 import { MyScrollView } from '../../ui/containers';
@@ -22,6 +23,8 @@ export interface CalendarPageProps {
   firstMonth: string;
   /** What the entries belong to (a class, the family), for their calendar events. */
   scope: string;
+  /** What the entries are, for the days' names (default "events"). */
+  dayKind?: DayKind;
   /** Each entry offers to go into the person's calendar (default true). */
   withCalendarEntry?: boolean;
   /** The month the view opens on ("YYYY-MM-DD"); today's month when none. */
@@ -46,6 +49,7 @@ const CalendarMonths = memo(function CalendarMonths({
   mindate,
   maxdate,
   scope,
+  dayKind,
   withCalendarEntry = true,
   openMonth,
   onMonthShown,
@@ -90,6 +94,7 @@ const CalendarMonths = memo(function CalendarMonths({
         maxdate={maxdate}
         dataCalendar={dataCalendar}
         current={openMonth}
+        dayKind={dayKind}
         onMonthChange={monthChanged}
         onDayPress={WhenDayClicked}
       />

@@ -40,6 +40,63 @@ describe('NormalCalendar header', () => {
   });
 });
 
+describe('NormalCalendar day names', () => {
+  const marking = { customStyles: { container: { backgroundColor: '#e67e22' } } };
+  const days: MarkingMap = {
+    '2026-03-12': { ...marking, data: [{ matiere: 'Maths' }, { matiere: 'Histoire' }] },
+    '2026-03-13': { ...marking, data: [{ matiere: 'Maths' }] },
+    // Marked by the server, yet nothing to open.
+    '2026-03-14': { ...marking, data: [] },
+    '2026-03-16': { ...marking, data: 'none' as unknown as [] },
+  };
+  const nameOf = (date: string) =>
+    screen.getByTestId(`calendar.day_${date}`, hidden).props.accessibilityLabel as string;
+
+  it.each<[string, 'events' | 'absences' | undefined, string, string]>([
+    ['two entries', undefined, '2026-03-12', '12 mars, 2 événements'],
+    ['one entry', undefined, '2026-03-13', '13 mars, 1 événement'],
+    ['a marking without entries', undefined, '2026-03-14', '14 mars'],
+    ['entries that are no list', undefined, '2026-03-16', '16 mars'],
+    ['a day the server left out', undefined, '2026-03-15', '15 mars'],
+    ['one absence', 'absences', '2026-03-13', '13 mars, absence'],
+    ['two absences', 'absences', '2026-03-12', '12 mars, 2 absences'],
+    ['no absence', 'absences', '2026-03-15', '15 mars'],
+    ['a month whose name has an accent', undefined, '2026-02-03', '3 février'],
+  ])('%s (%s)', (_case, dayKind, date, expected) => {
+    render(
+      <NormalCalendar current={`${date.slice(0, 7)}-01`} dataCalendar={days} dayKind={dayKind} />,
+    );
+    expect(nameOf(date)).toBe(expected);
+  });
+
+  it('says which day is today, and a marked day still opens as before', () => {
+    const now = new Date();
+    const iso = (day: number) =>
+      `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+    const today = iso(now.getDate());
+    const other = iso(now.getDate() === 1 ? 2 : 1);
+    const month = new Intl.DateTimeFormat('fr-FR', { month: 'long' }).format(now);
+    const onDayPress = jest.fn();
+    render(
+      <NormalCalendar
+        dataCalendar={{ [today]: { data: [{ matiere: 'Maths' }] }, [other]: { data: [{}, {}] } }}
+        onDayPress={onDayPress}
+      />,
+    );
+    expect(nameOf(today)).toBe(`Aujourd'hui, ${now.getDate()} ${month}, 1 événement`);
+    expect(nameOf(other)).toBe(`${Number(other.slice(8))} ${month}, 2 événements`);
+    const day = screen.getByTestId(`calendar.day_${other}`, hidden);
+    expect(day.props.accessibilityRole).toBe('button');
+    fireEvent.press(day);
+    expect(onDayPress).toHaveBeenCalledWith({
+      dateString: other,
+      day: Number(other.slice(8)),
+      month: now.getMonth() + 1,
+      year: now.getFullYear(),
+    });
+  });
+});
+
 describe('contrastMarkings', () => {
   const markings: MarkingMap = {
     '2026-03-02': {

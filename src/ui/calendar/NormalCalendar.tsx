@@ -4,7 +4,9 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
+import { CalendarDay, DayKindContext } from './CalendarDay';
 import { CalendarHeader, MonthStepContext, type MonthStep } from './CalendarHeader';
+import type { DayKind } from './dayName';
 import type { CalendarDate, MarkingMap } from './types';
 import { isRecord } from '../../core/values';
 import { isNotEmpty } from '../helpers';
@@ -19,6 +21,8 @@ export interface NormalCalendarProps {
   dataCalendar?: MarkingMap;
   /** The month to open on ("YYYY-MM-DD"); today's month when empty. */
   current?: string;
+  /** What the days' entries are, for the days' names (default "events"). */
+  dayKind?: DayKind;
   testID?: string;
 }
 
@@ -66,6 +70,7 @@ export const NormalCalendar = memo(function NormalCalendar({
   maxdate,
   dataCalendar,
   current,
+  dayKind = 'events',
   testID = 'calendar',
 }: NormalCalendarProps) {
   const currentTheme = useTheme();
@@ -115,25 +120,28 @@ export const NormalCalendar = memo(function NormalCalendar({
   );
   return (
     <MonthStepContext.Provider value={keepStep}>
-      <View style={styles.fill} testID={`${testID}-view`} {...swipe.panHandlers}>
-        <Calendar
-          testID={testID}
-          current={opening.current}
-          firstDay={1}
-          monthFormat="MMM yyyy"
-          hideExtraDays
-          showWeekNumbers={false}
-          markingType="custom"
-          markedDates={marked}
-          minDate={isNotEmpty(mindate) ? mindate : undefined}
-          maxDate={isNotEmpty(maxdate) ? maxdate : undefined}
-          onMonthChange={monthChanged}
-          onDayPress={dayPressed}
-          customHeader={CalendarHeader}
-          theme={theme}
-          style={styles.fill}
-        />
-      </View>
+      <DayKindContext.Provider value={dayKind}>
+        <View style={styles.fill} testID={`${testID}-view`} {...swipe.panHandlers}>
+          <Calendar
+            testID={testID}
+            current={opening.current}
+            firstDay={1}
+            monthFormat="MMM yyyy"
+            hideExtraDays
+            showWeekNumbers={false}
+            markingType="custom"
+            markedDates={marked}
+            minDate={isNotEmpty(mindate) ? mindate : undefined}
+            maxDate={isNotEmpty(maxdate) ? maxdate : undefined}
+            onMonthChange={monthChanged}
+            onDayPress={dayPressed}
+            customHeader={CalendarHeader}
+            dayComponent={CalendarDay}
+            theme={theme}
+            style={styles.fill}
+          />
+        </View>
+      </DayKindContext.Provider>
     </MonthStepContext.Provider>
   );
 });

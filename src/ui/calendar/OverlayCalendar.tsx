@@ -10,6 +10,7 @@ import { SafeHtml } from '../html';
 import { Icon } from '../Icon';
 import { MyText } from '../MyText';
 import { colors, convertHexToRGBA, useTheme } from '../theme';
+import { useColumnWidth } from '../useColumnWidth';
 
 export interface OverlayCalendarProps {
   ShowInfoData: ShowInfoData;
@@ -37,6 +38,8 @@ export const OverlayCalendar = memo(function OverlayCalendar({
 }: OverlayCalendarProps) {
   const { colors: palette, variables } = useTheme();
   const { height } = useWindowDimensions();
+  // The modal layer covers the whole window; the panel keeps to the app's column.
+  const width = useColumnWidth();
   const { show, fromdate, info } = ShowInfoData;
   const title = capitalizeWords(toDate(fromdate, 'DD MMMM YYYY', 'YYYY-MM-DD') ?? '');
   return (
@@ -56,7 +59,7 @@ export const OverlayCalendar = memo(function OverlayCalendar({
         />
         <View
           testID={testID}
-          style={[styles.panel, { height: height * 0.6, backgroundColor: palette.white }]}
+          style={[styles.panel, { width, height: height * 0.6, backgroundColor: palette.white }]}
         >
           <View style={[styles.header, { paddingHorizontal: variables.padder }]}>
             <MyText
@@ -110,7 +113,12 @@ export const OverlayCalendar = memo(function OverlayCalendar({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   fill: { flex: 1 },
-  panel: { width: '100%', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  panel: {
+    alignSelf: 'center',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

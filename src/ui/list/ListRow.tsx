@@ -5,6 +5,8 @@ import { useTheme } from '../theme';
 
 export interface ListRowProps {
   onPress?: () => void;
+  /** Shown, announced as unavailable, and out of the focus order. */
+  disabled?: boolean;
   accessibilityRole?: AccessibilityRole;
   testID?: string;
   /** The row's name for screen readers when its texts alone do not say enough. */
@@ -15,6 +17,7 @@ export interface ListRowProps {
 /** A pressable list row in the theme's list-item look: divider above, white ground. */
 export function ListRow({
   onPress,
+  disabled = false,
   accessibilityRole,
   testID,
   accessibilityLabel,
@@ -27,11 +30,13 @@ export function ListRow({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      disabled={disabled}
+      focusable={!disabled}
       style={({ pressed }) => [
         ListItem.containerStyle,
         styles.row,
         { backgroundColor: colors.white },
-        pressed && onPress !== undefined && styles.pressed,
+        pressed && onPress !== undefined && !disabled && styles.pressed,
       ]}
     >
       {children}
