@@ -41,6 +41,18 @@ async function rowIds(page: Page): Promise<string[]> {
   );
 }
 
+/** The notification rows drawn on the screen in front, in document order, by id. */
+async function documentRowIds(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="notification-row-"]').evaluateAll((elements) =>
+    elements
+      .filter((element) => /^notification-row-\d+$/.test(element.getAttribute('data-testid') ?? ''))
+      .filter((element) => element.getClientRects().length > 0)
+      .map((element) =>
+        (element.getAttribute('data-testid') ?? '').slice('notification-row-'.length),
+      ),
+  );
+}
+
 describe('notifications', () => {
   let stack: Stack;
   before(async () => {
@@ -144,6 +156,33 @@ describe('notifications', () => {
     await visible(page, 'header-back').click();
     await visible(page, `notification-row-${second.notid}`).waitFor();
     assert.equal(await visible(page, 'notification-details-title').count(), 0);
+    await context.close();
+  });
+
+  it('a pushed row is read and reached by Tab first, where it is drawn', async () => {
+    const { context, page } = await openList();
+    const held = await rowIds(page);
+    const published = await publish({ title: 'Ordre de lecture', summary: 'En tête de liste' });
+    await visible(page, `notification-row-${published.notid}`).waitFor();
+    const drawn = await rowIds(page);
+    assert.equal(drawn[0], String(published.notid));
+    assert.deepEqual(drawn.slice(1, held.length + 1), held);
+    // The document, which screen readers and the keyboard follow, has the rows in that order.
+    assert.deepEqual(await documentRowIds(page), drawn);
+
+    // The accessibility tree reads it first among the rows.
+    const tree = await visible(page, 'notification-list').ariaSnapshot();
+    const buttons = tree.split('\n').filter((line) => /^\s*- '?button\b/.test(line));
+    assert.match(buttons[0] ?? '', /Ordre de lecture/, tree);
+    assert.equal(buttons.filter((line) => /Ordre de lecture/.test(line)).length, 1);
+
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+    await visible(page, `notification-row-${published.notid}`).focus();
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), `notification-row-${held[0]}`);
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(), `notification-row-${published.notid}`);
     await context.close();
   });
 

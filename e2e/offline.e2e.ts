@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { readUntil } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -15,6 +16,19 @@ async function keptAndCached(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   // The kept cache is written at most once a second.
   await page.waitForTimeout(1500);
+}
+
+/** The notification rows drawn, top to bottom, by id. */
+function rowIds(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="notification-row-"]').evaluateAll((elements) =>
+    elements
+      .filter((element) => /^notification-row-\d+$/.test(element.getAttribute('data-testid') ?? ''))
+      .filter((element) => element.getClientRects().length > 0)
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((element) =>
+        (element.getAttribute('data-testid') ?? '').slice('notification-row-'.length),
+      ),
+  );
 }
 
 /** Every text the page's storage holds: key-value store, IndexedDB and Cache Storage. */
@@ -133,6 +147,45 @@ describe('offline reading', () => {
     assert.equal(await visible(page, 'container-error').count(), 0);
     const asked = (await stack.requests()).filter((r) => r.endpoint === 'land-data');
     assert.equal(asked.length, 1);
+    await context.close();
+  });
+
+  it('a page that failed offline is asked again alone when the connection returns', async () => {
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(`${stack.webUrl}/notifications`);
+    await page.locator('[data-testid^="notification-row-"]').first().waitFor();
+    const held = await rowIds(page);
+    assert.ok(held.length > 3);
+
+    await context.setOffline(true);
+    await visible(page, 'notification-list').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await visible(page, 'infinity-loadmore').waitFor();
+    // Pressed while still offline: it fails again and stays offered.
+    await visible(page, 'infinity-loadmore').click();
+    await page.waitForTimeout(300);
+    await visible(page, 'infinity-loadmore').waitFor();
+    assert.deepEqual(await rowIds(page), held);
+
+    await stack.dev('requests', { method: 'DELETE' });
+    await context.setOffline(false);
+    // No press: the return asks for the failed page, and only for it.
+    const shown = await readUntil(
+      () => rowIds(page),
+      (ids) => ids.length > held.length,
+    );
+    assert.ok(shown.length > held.length, 'the failed page landed');
+    assert.deepEqual(shown.slice(0, held.length), held);
+    assert.equal(await visible(page, 'infinity-loadmore').count(), 0);
+    await page.waitForTimeout(500);
+    const asked = (await stack.requests()).filter((r) => r.endpoint === 'notification-list');
+    assert.equal(asked.length, 1);
+    const form = asked[0]!.form as Record<string, unknown>;
+    assert.match(String(form.get_rank), /^\d{14}$/);
+    assert.equal(form.typedatasort, undefined);
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import { QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 
-import { holdsCredential, keepKey, shouldKeepQuery } from './keptQueries';
+import { heldFor, holdsCredential, keepKey, shouldKeepQuery } from './keptQueries';
 import { apiKey, busScope, parentScope, profScope, type ApiKey } from './keys';
 
 describe('which keys the device keeps', () => {
@@ -51,6 +51,28 @@ describe('which keys the device keeps', () => {
   ];
   test.each(cases)('%s', (_name, key, parent, kept) => {
     expect(keepKey(key, parent)).toBe(kept);
+  });
+});
+
+describe('whose answers stay in memory for the parent signed in', () => {
+  const notes = (scope: ReturnType<typeof parentScope>) =>
+    apiKey('notifications', 'notification-list', {}, scope);
+  test.each<[string, readonly unknown[], string | null, boolean]>([
+    ['public, signed out', apiKey('notifications', 'notification-list'), null, true],
+    ['public, a parent signed in', apiKey('notifications', 'notification-list'), '7', true],
+    ['parent 7, as parent 7', notes(parentScope(7)), '7', true],
+    ['parent 7, as parent 8', notes(parentScope(7)), '8', false],
+    ['parent 7, signed out', notes(parentScope(7)), null, false],
+    [
+      "parent 7's area, as parent 8",
+      apiKey('parent', 'parent-menu', {}, parentScope(7)),
+      '8',
+      false,
+    ],
+    ['a teacher', apiKey('content', 'land-data', {}, profScope(4)), '7', true],
+    ['a bus', apiKey('bus', 'bus-track', { busid: 1 }, busScope(1)), null, true],
+  ])('%s', (_name, key, parent, held) => {
+    expect(heldFor(key, parent)).toBe(held);
   });
 });
 

@@ -15,20 +15,28 @@ const KEPT_AREAS: ReadonlySet<Area> = new Set([
 const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set(['token', 'tokens', 'md5token']);
 
 /**
- * Whether an answer under this key may be kept on the device. Public answers of the kept
- * areas are; the parent area's, and a parent's own answers of the kept areas (the class-only
- * notifications of their children), only for the parent signed in now; everything else (bus
- * positions, suggestions, settings, accounts, a teacher's own) never. Keys the app did not
- * make are never kept.
+ * Whose answers may be held with this parent signed in: anyone's, and that parent's own;
+ * another parent's never, nor a parent's once signed out. The one rule for what a restart
+ * brings back from the device and what a change of parent drops from memory.
+ */
+export function heldFor(key: QueryKey, signedInParent: string | null): boolean {
+  const scope = readApiKey(key)?.scope;
+  if (scope === undefined || !scope.startsWith('parent:')) return true;
+  return signedInParent !== null && scope === parentScope(signedInParent);
+}
+
+/**
+ * Whether an answer under this key may be kept on the device (and so come back after a
+ * restart). Public answers of the kept areas are; the parent area's, and a parent's own
+ * answers of the kept areas (the class-only notifications of their children), only for the
+ * parent signed in now; everything else (bus positions, suggestions, settings, accounts, a
+ * teacher's own) never. Keys the app did not make are never kept.
  */
 export function keepKey(key: QueryKey, signedInParent: string | null): boolean {
   const parts = readApiKey(key);
-  if (parts === null) return false;
+  if (parts === null || !heldFor(key, signedInParent)) return false;
   if (parts.scope.startsWith('parent:')) {
-    // The parent area, and what the server answers that parent alone (the class-only
-    // notifications of their children), only while that parent is signed in.
-    const ofParent = parts.area === 'parent' || KEPT_AREAS.has(parts.area);
-    return ofParent && signedInParent !== null && parts.scope === parentScope(signedInParent);
+    return parts.area === 'parent' || KEPT_AREAS.has(parts.area);
   }
   return KEPT_AREAS.has(parts.area) && parts.scope === 'public';
 }

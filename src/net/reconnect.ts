@@ -1,4 +1,37 @@
-import { onlineManager, type QueryClient } from '@tanstack/react-query';
+import {
+  InfiniteQueryObserver,
+  onlineManager,
+  type Query,
+  type QueryClient,
+} from '@tanstack/react-query';
+
+/** The observer of a paged list that can ask for its next (or previous) page, if any. */
+const pagerOf = (query: Query): InfiniteQueryObserver | undefined =>
+  query.observers.find(
+    (observer): observer is InfiniteQueryObserver =>
+      observer instanceof InfiniteQueryObserver && observer.options.enabled !== false,
+  );
+
+/**
+ * Asks again what failed: a paged list whose later page failed asks that page alone (the
+ * pages held are fine, and asking them again would drop the failed one); anything else asks
+ * its own request again.
+ */
+function askAgain(client: QueryClient, query: Query): void {
+  const direction = query.state.fetchMeta?.fetchMore?.direction;
+  const pager = direction !== undefined && query.state.data !== undefined && pagerOf(query);
+  if (pager) {
+    const options = { cancelRefetch: false };
+    void (direction === 'backward'
+      ? pager.fetchPreviousPage(options)
+      : pager.fetchNextPage(options));
+    return;
+  }
+  void client.refetchQueries(
+    { queryKey: query.queryKey, exact: true },
+    { cancelRefetch: false, throwOnError: false },
+  );
+}
 
 /**
  * When the connection returns, every watched query whose last request failed asks again,
@@ -11,12 +44,10 @@ export function refetchOnReturn(client: QueryClient): () => void {
     const returned = now && !online;
     online = now;
     if (!returned) return;
-    void client.refetchQueries(
-      {
-        type: 'active',
-        predicate: (query) => query.state.status === 'error' && query.state.fetchStatus === 'idle',
-      },
-      { cancelRefetch: false, throwOnError: false },
-    );
+    const failed = client.getQueryCache().findAll({
+      type: 'active',
+      predicate: (query) => query.state.status === 'error' && query.state.fetchStatus === 'idle',
+    });
+    for (const query of failed) askAgain(client, query);
   });
 }

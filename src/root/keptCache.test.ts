@@ -11,7 +11,7 @@ import {
   serializeKept,
   utf8Length,
 } from './keptCache';
-import { apiKey, busScope, parentScope } from '../api/keys';
+import { apiKey, busScope, parentScope, profScope, type ApiKey } from '../api/keys';
 
 const CHILD = 'Lucienne Barbeau';
 const TOKENS = { parent: 'parent-secret-Qx81', bus: 'bus-secret-Lk07' };
@@ -261,4 +261,67 @@ test('a paged list comes back as a paged list, every page in place', async () =>
   await observer.fetchNextPage();
   expect(observer.getCurrentResult().data?.pages.map((page) => page.page)).toEqual([0, 1, 2, 3]);
   unsubscribe();
+});
+
+describe('whose kept answers a restart brings back', () => {
+  const MARK = 'Sortie réservée à la classe';
+  const parentNotes = apiKey('notifications', 'notification-list', {}, parentScope(7));
+  const cases: [string, ApiKey, string | null, string | null, boolean][] = [
+    [
+      'public notifications, to anyone',
+      apiKey('notifications', 'notification-list'),
+      '7',
+      '8',
+      true,
+    ],
+    [
+      'public notifications, signed out',
+      apiKey('notifications', 'notification-list'),
+      null,
+      null,
+      true,
+    ],
+    ["parent 7's class-only notifications, parent 7 again", parentNotes, '7', '7', true],
+    ["parent 7's class-only notifications, now parent 8", parentNotes, '7', '8', false],
+    ["parent 7's class-only notifications, now signed out", parentNotes, '7', null, false],
+    ["parent 7's menu, now parent 8", childKey, '7', '8', false],
+    [
+      "a teacher's own section",
+      apiKey('content', 'land-data', {}, profScope(4)),
+      null,
+      null,
+      false,
+    ],
+    ['bus positions', busKey, null, null, false],
+  ];
+  test.each(cases)('%s', async (_name, key, writtenAs, restartedAs, back) => {
+    const client = new QueryClient();
+    const cache = createKeptCache(client);
+    await cache.restore();
+    await cache.setParent(writtenAs);
+    const stop = cache.subscribe();
+    client.setQueryData(key, { status: true, dataarticle: [{ title: MARK }] });
+    client.setQueryData(menuKey, { status: true, title: 'Menu du jour' });
+    await jest.advanceTimersByTimeAsync(KEPT_THROTTLE_MS * 2);
+    stop();
+    const written = await stored();
+
+    for (const order of ['restore first', 'parent first']) {
+      await AsyncStorage.setItem(KEPT_CACHE_KEY, written);
+      const next = new QueryClient();
+      const again = createKeptCache(next);
+      if (order === 'restore first') {
+        await again.restore();
+        await again.setParent(restartedAs);
+      } else {
+        await again.setParent(restartedAs);
+        await again.restore();
+      }
+      expect([order, next.getQueryData(key) !== undefined]).toEqual([order, back]);
+      expect(next.getQueryData(menuKey)).toBeDefined();
+      // What a restart may not show leaves the device too, without waiting for a change.
+      expect([order, (await stored()).includes(MARK)]).toEqual([order, back]);
+      expect(await stored()).toContain('Menu du jour');
+    }
+  });
 });

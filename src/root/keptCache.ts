@@ -8,7 +8,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 import { Platform } from 'react-native';
 
-import { shouldKeepQuery } from '../api/keptQueries';
+import { heldFor, shouldKeepQuery } from '../api/keptQueries';
 import { readApiKey } from '../api/keys';
 import { API_URL, APP_VERSION_ANDROID, APP_VERSION_IOS } from '../core/config';
 
@@ -130,13 +130,14 @@ export function createKeptCache(
   });
   const options = { queryClient: client, persister, buster: keptBuster(), dehydrateOptions };
 
-  const dropOtherParents = () => {
-    client.removeQueries({
-      predicate: (query) => {
-        const key = readApiKey(query.queryKey);
-        return key?.area === 'parent' && !shouldKeepQuery(query, signedInParent ?? null);
-      },
-    });
+  /** Drops what the parent signed in now may not see; true when something went. */
+  const dropNotHeld = (): boolean => {
+    const parent = signedInParent ?? null;
+    const dropped = client
+      .getQueryCache()
+      .findAll({ predicate: (query) => !heldFor(query.queryKey, parent) });
+    for (const query of dropped) client.getQueryCache().remove(query);
+    return dropped.length > 0;
   };
 
   // Written at once, not after the throttle: a sign-out must not leave a child's records
@@ -170,15 +171,18 @@ export function createKeptCache(
         // A store that cannot be read starts empty; the persister has cleared it.
       }
       restored = true;
-      if (signedInParent !== undefined) dropOtherParents();
+      // The store must not keep what this start may not show either.
+      if (signedInParent !== undefined && dropNotHeld()) await writeNow();
     },
     subscribe: () => persistQueryClientSubscribe(options),
     setParent: async (parentId) => {
       const before = signedInParent;
       signedInParent = parentId;
       if (!restored) return;
-      dropOtherParents();
-      if (before !== undefined && before !== null && before !== parentId) await writeNow();
+      const dropped = dropNotHeld();
+      // A sign-out may have dropped the parent's queries already: the store is written anyway.
+      const left = before !== undefined && before !== null && before !== parentId;
+      if (dropped || left) await writeNow();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
@@ -11,6 +11,7 @@ import { useReadActions, useUnreadCount } from '../../core/readState';
 import { t } from '../../core/texts';
 import { MyFlatListView } from '../../ui/containers';
 import type { HeaderOptions } from '../../ui/headers';
+import { FlashList } from '../../ui/list/orderedFlashList';
 import { useTheme } from '../../ui/theme';
 import { blockRowType, isBlockRow, keptListProps, useBlockList } from '../shared/useBlockList';
 import { useSectionHeader } from '../shared/useSectionHeader';

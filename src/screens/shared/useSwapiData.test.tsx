@@ -1,10 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSwapiData, type SwapiLoader } from './useSwapiData';
 import { apiKey, usePagedList } from '../../api';
 import type { RequestResult } from '../../api';
 import type { JsonRecord } from '../../core/store/records';
+import { refetchOnReturn } from '../../net/reconnect';
 import { createTestQueryClient } from '../../test/queryClient';
 
 const mockRequest = jest.fn<Promise<RequestResult>, [unknown, string, ...unknown[]]>();
@@ -277,5 +278,87 @@ describe('useSwapiData', () => {
     expect(loader.current.Inf_data).toBe(held);
     await act(async () => loader.current.setInf_PrependData([{ id: 9, rank: 9 }]));
     expect(loader.current.Inf_data).toEqual([{ id: 9, rank: 9 }, ...held]);
+  });
+});
+
+describe('when the connection returns', () => {
+  const offline = (): RequestResult => ({
+    ok: false,
+    error: { status: false, itsinternet: true, msg: 'hors ligne', kind: 'offline' },
+  });
+  const FIRST_PAGE = { landid: 2, groupid: 0, artid: 0 };
+
+  /** A list whose first page the loader asks itself, under the app's own reconnect watcher. */
+  async function mountWatched() {
+    const client = createTestQueryClient();
+    const stop = refetchOnReturn(client);
+    const loader: { current: SwapiLoader<JsonRecord> } = { current: undefined as never };
+    function Harness() {
+      loader.current = useSwapiData(usePagedList<JsonRecord>({ ...LIST, enabled: true }));
+      return loader.current.Inf_loader;
+    }
+    render(
+      <QueryClientProvider client={client}>
+        <Harness />
+      </QueryClientProvider>,
+    );
+    return { loader, stop };
+  }
+
+  const comeBack = async () => {
+    await act(async () => onlineManager.setOnline(false));
+    await act(async () => onlineManager.setOnline(true));
+  };
+  const sent = () => mockRequest.mock.calls.map(([record, endpoint]) => [endpoint, record]);
+
+  afterEach(() => onlineManager.setOnline(true));
+
+  test('a failed later page is asked again alone, never the pages held, until it lands', async () => {
+    const pending = queueAnswers();
+    const { loader, stop } = await mountWatched();
+    const first = entries(30, 20);
+    await answer(pending[0], success({ dataarticle: first, continueinfinity: '1' }));
+    await act(async () => loader.current.loadMore());
+    await answer(pending[1], offline());
+    // Pressed again while still offline: the same page fails again.
+    await act(async () => fireEvent.press(screen.getByTestId('infinity-loadmore')));
+    await answer(pending[2], offline());
+    expect(screen.getByTestId('infinity-loadmore')).toBeTruthy();
+    mockRequest.mockClear();
+
+    await comeBack();
+    expect(sent()).toEqual([['listgroup', { ...FIRST_PAGE, get_rank: 20 }]]);
+    expect(loader.current.Inf_data).toEqual(first);
+    expect(screen.getByTestId('infinity-loading')).toBeTruthy();
+
+    // Still failing: the offer to try again comes back, nothing else was asked.
+    await answer(pending[3], offline());
+    expect(screen.getByTestId('infinity-loadmore')).toBeTruthy();
+    expect(loader.current.Inf_data).toEqual(first);
+    await comeBack();
+    expect(sent()).toHaveLength(2);
+    expect(sent()[1]).toEqual(['listgroup', { ...FIRST_PAGE, get_rank: 20 }]);
+    const page = entries(10, 5);
+    await answer(pending[4], success({ dataarticle: page, continueinfinity: '1' }));
+    expect(loader.current.Inf_data).toEqual([...first, ...page]);
+    expect(loader.current).toMatchObject({ Inf_paging: 2, Inf_finish: false });
+    expect(screen.queryByTestId('infinity-loadmore')).toBeNull();
+
+    // Nothing failed any more: another return asks nothing.
+    await comeBack();
+    expect(sent()).toHaveLength(2);
+    stop();
+  });
+
+  test('a failed first page is asked again as the first page', async () => {
+    const pending = queueAnswers();
+    const { loader, stop } = await mountWatched();
+    await answer(pending[0], offline());
+    mockRequest.mockClear();
+    await comeBack();
+    expect(sent()).toEqual([['land-data', FIRST_PAGE]]);
+    await answer(pending[1], success({ dataarticle: entries(3), continueinfinity: '1' }));
+    expect(loader.current.Inf_data).toEqual(entries(3));
+    stop();
   });
 });
