@@ -1,11 +1,26 @@
+import { Type } from '@fastify/type-provider-typebox';
+
 import type { DevRouteModule } from './dev';
+import { forgetSessions } from '../accounts/sessions';
 
 // How long the half answer stays open before the socket is reset, so the browser has read
 // the status line, the headers and the first bytes of the body.
 const HALF_ANSWER_MS = 100;
 
-/** Network faults for journeys: an answer whose connection is reset half-way through. */
-export const devFaultRoutes: DevRouteModule = (app) => {
+const FORGET_BUS_SCHEMA = {
+  body: Type.Object({ busid: Type.Integer({ minimum: 1 }) }),
+};
+
+/**
+ * Faults for journeys: an answer whose connection is reset half-way through, and a server
+ * that has forgotten a bus's sessions (its tokens then answer "notexist").
+ */
+export const devFaultRoutes: DevRouteModule = (app, { db }) => {
+  app.post('/faults/forget-bus', { schema: FORGET_BUS_SCHEMA }, async (request) => {
+    const { busid } = request.body as { busid: number };
+    return { status: true, forgotten: forgetSessions(db, 'bus', busid) };
+  });
+
   // Answered before the body is read: the app's forms are multipart, of no interest here.
   app.post('/faults/reset-mid-answer', {
     onRequest: (request, reply, done) => {
