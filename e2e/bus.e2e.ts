@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 import { callApi } from './schoolApi';
-import { ARMING_MS } from './waits';
+import { ARMING_MS, until } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -81,6 +81,64 @@ describe('bus tracking', () => {
     );
     assert.equal((await trackRequests()).length, asked + 1);
     assert.match(await visible(page, 'bus-freshness').innerText(), /Position mise à jour/);
+    await page.context().close();
+  });
+
+  it("the map's zoom buttons are named in French, and zoom", async () => {
+    await setServerClock(MORNING);
+    const page = await busList('bus.ligne1');
+    await track(page, 0);
+    const zoomIn = page.getByRole('button', { name: 'Zoom avant', exact: true });
+    const zoomOut = page.getByRole('button', { name: 'Zoom arrière', exact: true });
+    assert.equal(await zoomIn.count(), 1);
+    assert.equal(await zoomOut.count(), 1);
+    assert.equal(await page.getByRole('button', { name: /^Zoom (in|out)$/ }).count(), 0);
+
+    // The tile level shown: the {z} of the tiles' addresses.
+    const deepestTiles = () =>
+      page.evaluate(() =>
+        Math.max(
+          ...Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')).map(
+            (tile) => Number(new URL(tile.src).pathname.split('/').at(-3)),
+          ),
+        ),
+      );
+    const level = await deepestTiles();
+    await zoomIn.click();
+    await until(async () => (await deepestTiles()) === level + 1);
+    await page.context().close();
+  });
+
+  it('a bus opened again whose first request is refused shows the error and "réessayez", not its last position', async () => {
+    await setServerClock(MORNING);
+    const page = await busList('bus.ligne1');
+    await track(page, 0);
+    await visible(page, 'header-back').click();
+    await visible(page, 'transport-page').waitFor();
+    const [bus] = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('__BUS__DATA__') ?? '[]') as { id: number }[],
+    );
+    assert.ok(bus);
+    // The school's server no longer knows this bus's token.
+    await stack.dev('faults/forget-bus', { body: { busid: bus.id } });
+    const asked = (await trackRequests()).length;
+
+    await visible(page, 'bus-row-0').click();
+    await visible(page, 'container-error').waitFor();
+    assert.match(await visible(page, 'container-error-message').innerText(), /n'existe pas/);
+    assert.match(await visible(page, 'container-reload-title').innerText(), /^réessayez$/i);
+    assert.equal(await visible(page, 'bus-map').count(), 0);
+    assert.equal(await marker(page).count(), 0);
+    assert.equal(await visible(page, 'bus-track-band').count(), 0);
+    assert.equal((await trackRequests()).length, asked + 1);
+    // No timer after a refused first load.
+    await page.clock.runFor(2 * TICK_MS);
+    assert.equal((await trackRequests()).length, asked + 1);
+
+    await visible(page, 'container-reload').click();
+    await until(async () => (await trackRequests()).length === asked + 2);
+    await visible(page, 'container-error').waitFor();
+    assert.equal(await marker(page).count(), 0);
     await page.context().close();
   });
 

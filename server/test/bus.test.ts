@@ -119,7 +119,7 @@ describe('bus-logout', () => {
 });
 
 describe('a server that has forgotten a bus (development fault)', () => {
-  const forget = (payload: unknown, remoteAddress = '127.0.0.1') =>
+  const forget = (payload: Record<string, unknown>, remoteAddress = '127.0.0.1') =>
     app.inject({ method: 'POST', url: '/dev/faults/forget-bus', remoteAddress, payload });
 
   test('its tokens then read as unknown ("notexist"), not as signed out; other buses go on', async () => {
