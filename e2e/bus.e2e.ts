@@ -191,6 +191,66 @@ describe('bus tracking', () => {
     await page.context().close();
   });
 
+  it('every row opens its own bus: ids that are no whole number, and "1" beside 1', async () => {
+    await setServerClock(MORNING);
+    const page = await busList('bus.ligne1');
+    await page.waitForTimeout(ARMING_MS);
+    // Beside the bus signed in (id 1), two records as another school's server may send them.
+    await page.evaluate(() => {
+      const [line1] = JSON.parse(localStorage.getItem('__BUS__DATA__') ?? '[]') as {
+        id: number;
+      }[];
+      const others = [
+        { id: 'L1', title: 'Ligne L1', token: 'tk-word' },
+        { id: String(line1?.id), title: 'Ligne 1 bis', token: 'x'.repeat(64) },
+      ];
+      localStorage.setItem('__BUS__DATA__', JSON.stringify([...others, line1]));
+    });
+    await page.reload();
+    await visible(page, 'bus-row-2').waitFor();
+    const lastAsked = async () => (await trackRequests()).at(-1)?.form?.busid;
+    const back = async () => {
+      await visible(page, 'header-back').click();
+      await visible(page, 'transport-page').waitFor();
+    };
+    const refused = async (title: RegExp) => {
+      await visible(page, 'container-error').waitFor();
+      assert.match(await visible(page, 'bus-track-title').innerText(), title);
+      assert.match(await visible(page, 'container-reload-title').innerText(), /^réessayez$/i);
+      assert.equal(await marker(page).count(), 0);
+    };
+
+    // The bus signed in, with its own token: tracked.
+    await track(page, 2);
+    assert.match(await visible(page, 'bus-track-title').innerText(), /^Ligne 1 – /);
+    assert.equal(new URL(page.url()).pathname, '/transport/bus/1');
+    assert.equal(await lastAsked(), 1);
+    await back();
+
+    // "1", with a token the server never gave: its own page, refused.
+    await visible(page, 'bus-row-1').click();
+    await refused(/Ligne 1 bis/);
+    assert.equal(new URL(page.url()).pathname, '/transport/bus/1');
+    assert.equal(await lastAsked(), 1);
+    // After a reload the address names two buses: the list, asking nothing.
+    const before = (await trackRequests()).length;
+    await page.reload();
+    await visible(page, 'transport-page').waitFor();
+    await page.waitForURL((url) => url.pathname === '/transport');
+    assert.equal((await trackRequests()).length, before);
+
+    // "L1" is tracked as bus 0, and its address rebuilds its page.
+    await visible(page, 'bus-row-0').click();
+    await refused(/Ligne L1/);
+    assert.equal(new URL(page.url()).pathname, '/transport/bus/L1');
+    assert.equal(await lastAsked(), 0);
+    await page.reload();
+    await refused(/Ligne L1/);
+    assert.equal(await lastAsked(), 0);
+    assert.equal((await trackRequests()).length, before + 2);
+    await page.context().close();
+  });
+
   it('signs a bus out with "Oui": "bus-logout", the row goes, also without a network', async () => {
     await setServerClock(MORNING);
     const page = await busList('bus.ligne1', 'bus.ligne2');
