@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 import { callApi } from './schoolApi';
-import { ARMING_MS } from './waits';
+import { ARMING_MS, until } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -84,6 +84,64 @@ describe('bus tracking', () => {
     await page.context().close();
   });
 
+  it("the map's zoom buttons are named in French, and zoom", async () => {
+    await setServerClock(MORNING);
+    const page = await busList('bus.ligne1');
+    await track(page, 0);
+    const zoomIn = page.getByRole('button', { name: 'Zoom avant', exact: true });
+    const zoomOut = page.getByRole('button', { name: 'Zoom arrière', exact: true });
+    assert.equal(await zoomIn.count(), 1);
+    assert.equal(await zoomOut.count(), 1);
+    assert.equal(await page.getByRole('button', { name: /^Zoom (in|out)$/ }).count(), 0);
+
+    // The tile level shown: the {z} of the tiles' addresses.
+    const deepestTiles = () =>
+      page.evaluate(() =>
+        Math.max(
+          ...Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')).map(
+            (tile) => Number(new URL(tile.src).pathname.split('/').at(-3)),
+          ),
+        ),
+      );
+    const level = await deepestTiles();
+    await zoomIn.click();
+    await until(async () => (await deepestTiles()) === level + 1);
+    await page.context().close();
+  });
+
+  it('a bus opened again whose first request is refused shows the error and "réessayez", not its last position', async () => {
+    await setServerClock(MORNING);
+    const page = await busList('bus.ligne1');
+    await track(page, 0);
+    await visible(page, 'header-back').click();
+    await visible(page, 'transport-page').waitFor();
+    const [bus] = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('__BUS__DATA__') ?? '[]') as { id: number }[],
+    );
+    assert.ok(bus);
+    // The school's server no longer knows this bus's token.
+    await stack.dev('faults/forget-bus', { body: { busid: bus.id } });
+    const asked = (await trackRequests()).length;
+
+    await visible(page, 'bus-row-0').click();
+    await visible(page, 'container-error').waitFor();
+    assert.match(await visible(page, 'container-error-message').innerText(), /n'existe pas/);
+    assert.match(await visible(page, 'container-reload-title').innerText(), /^réessayez$/i);
+    assert.equal(await visible(page, 'bus-map').count(), 0);
+    assert.equal(await marker(page).count(), 0);
+    assert.equal(await visible(page, 'bus-track-band').count(), 0);
+    assert.equal((await trackRequests()).length, asked + 1);
+    // No timer after a refused first load.
+    await page.clock.runFor(2 * TICK_MS);
+    assert.equal((await trackRequests()).length, asked + 1);
+
+    await visible(page, 'container-reload').click();
+    await until(async () => (await trackRequests()).length === asked + 2);
+    await visible(page, 'container-error').waitFor();
+    assert.equal(await marker(page).count(), 0);
+    await page.context().close();
+  });
+
   it('the bus page address holds the bus id only; a reload tracks that bus, or lists the buses', async () => {
     await setServerClock(MORNING);
     const page = await busList('bus.ligne1', 'bus.ligne2');
@@ -130,6 +188,66 @@ describe('bus tracking', () => {
     await page.waitForURL((url) => url.pathname === '/transport');
     assert.match(await visible(page, 'bus-row-0').innerText(), /Ligne 2/);
     assert.equal((await trackRequests()).length, before);
+    await page.context().close();
+  });
+
+  it('every row opens its own bus: ids that are no whole number, and "1" beside 1', async () => {
+    await setServerClock(MORNING);
+    const page = await busList('bus.ligne1');
+    await page.waitForTimeout(ARMING_MS);
+    // Beside the bus signed in (id 1), two records as another school's server may send them.
+    await page.evaluate(() => {
+      const [line1] = JSON.parse(localStorage.getItem('__BUS__DATA__') ?? '[]') as {
+        id: number;
+      }[];
+      const others = [
+        { id: 'L1', title: 'Ligne L1', token: 'tk-word' },
+        { id: String(line1?.id), title: 'Ligne 1 bis', token: 'x'.repeat(64) },
+      ];
+      localStorage.setItem('__BUS__DATA__', JSON.stringify([...others, line1]));
+    });
+    await page.reload();
+    await visible(page, 'bus-row-2').waitFor();
+    const lastAsked = async () => (await trackRequests()).at(-1)?.form?.busid;
+    const back = async () => {
+      await visible(page, 'header-back').click();
+      await visible(page, 'transport-page').waitFor();
+    };
+    const refused = async (title: RegExp) => {
+      await visible(page, 'container-error').waitFor();
+      assert.match(await visible(page, 'bus-track-title').innerText(), title);
+      assert.match(await visible(page, 'container-reload-title').innerText(), /^réessayez$/i);
+      assert.equal(await marker(page).count(), 0);
+    };
+
+    // The bus signed in, with its own token: tracked.
+    await track(page, 2);
+    assert.match(await visible(page, 'bus-track-title').innerText(), /^Ligne 1 – /);
+    assert.equal(new URL(page.url()).pathname, '/transport/bus/1');
+    assert.equal(await lastAsked(), 1);
+    await back();
+
+    // "1", with a token the server never gave: its own page, refused.
+    await visible(page, 'bus-row-1').click();
+    await refused(/Ligne 1 bis/);
+    assert.equal(new URL(page.url()).pathname, '/transport/bus/1');
+    assert.equal(await lastAsked(), 1);
+    // After a reload the address names two buses: the list, asking nothing.
+    const before = (await trackRequests()).length;
+    await page.reload();
+    await visible(page, 'transport-page').waitFor();
+    await page.waitForURL((url) => url.pathname === '/transport');
+    assert.equal((await trackRequests()).length, before);
+
+    // "L1" is tracked as bus 0, and its address rebuilds its page.
+    await visible(page, 'bus-row-0').click();
+    await refused(/Ligne L1/);
+    assert.equal(new URL(page.url()).pathname, '/transport/bus/L1');
+    assert.equal(await lastAsked(), 0);
+    await page.reload();
+    await refused(/Ligne L1/);
+    assert.equal(await lastAsked(), 0);
+    assert.equal((await trackRequests()).length, before + 2);
     await page.context().close();
   });
 

@@ -118,6 +118,42 @@ describe('bus-logout', () => {
   });
 });
 
+describe('a server that has forgotten a bus (development fault)', () => {
+  const forget = (payload: Record<string, unknown>, remoteAddress = '127.0.0.1') =>
+    app.inject({ method: 'POST', url: '/dev/faults/forget-bus', remoteAddress, payload });
+
+  test('its tokens then read as unknown ("notexist"), not as signed out; other buses go on', async () => {
+    const one = await signIn('bus.ligne1');
+    const again = await signIn('bus.ligne1');
+    const other = await signIn('bus.ligne2');
+    const done = await forget({ busid: one.id });
+    assert.equal(done.statusCode, 200);
+    const { status, forgotten } = done.json() as { status: boolean; forgotten: number };
+    // Earlier tests signed this bus in too.
+    assert.equal(status, true);
+    assert.ok(forgotten >= 2, String(forgotten));
+    for (const token of [one.token, again.token]) {
+      const answer = await call('bus-track', { busid: one.id, token });
+      assert.equal(answer.status, false);
+      assert.equal(answer.notexist, true);
+      assert.equal(answer.forcelogout, undefined);
+    }
+    assert.equal((await call('bus-track', { busid: other.id, token: other.token })).status, true);
+    // A fresh sign-in tracks again.
+    const fresh = await signIn('bus.ligne1');
+    assert.equal((await call('bus-track', { busid: fresh.id, token: fresh.token })).status, true);
+  });
+
+  test('loopback only; a body without a bus id is refused', async () => {
+    const bus = await signIn();
+    assert.equal((await forget({ busid: bus.id }, '203.0.113.9')).statusCode, 403);
+    assert.equal((await call('bus-track', { busid: bus.id, token: bus.token })).status, true);
+    for (const body of [{}, { busid: 0 }, { busid: 'un' }]) {
+      assert.equal((await forget(body)).statusCode, 400, JSON.stringify(body));
+    }
+  });
+});
+
 describe('the demo lines', () => {
   test('about fifteen stops, each a short ride from the next, inside the tiled town', () => {
     for (const line of DEMO_LINES) {

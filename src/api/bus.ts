@@ -24,14 +24,23 @@ export interface TrackView {
 
 /** A signed-in bus as the requests need it. */
 export interface BusCredentials {
+  /**
+   * The stored record's own id, which tells its queries from another record's: "5" and 5,
+   * or two ids that are not whole numbers, are two buses sent with the same `busid`.
+   */
+  id: unknown;
   busid: number;
   token: string;
 }
 
+// The record's id as stored, its type included (5 gives "bus:5", "5" gives 'bus:"5"').
+const recordScope = (id: unknown) => busScope(JSON.stringify(id ?? null));
+
 export const busKeys = {
   section: () => apiKey('bus', 'bus-data', {}, PUBLIC),
   // The token is sent, never kept in the key.
-  track: (busid: number) => apiKey('bus', 'bus-track', { busid }, busScope(busid)),
+  track: (bus: BusCredentials) =>
+    apiKey('bus', 'bus-track', { busid: bus.busid }, recordScope(bus.id)),
 };
 
 const coordinate = (value: unknown): number | null => {
@@ -65,27 +74,29 @@ export const readTrack = (answer: ServerAnswer): TrackView => ({
 export const useBusSection = (enabled: boolean): ApiQuery<SectionRecord | null> =>
   useApiQuery({ key: busKeys.section(), enabled, select: readSection });
 
-/** One bus's position and band, asked at once; the page's timer asks again. */
+/**
+ * One bus's position and band, asked at once; the page's timer asks again. Nothing is kept
+ * once the page closes: each opening tracks from its own first answer.
+ */
 export const useBusPosition = (bus: BusCredentials, enabled: boolean): ApiQuery<TrackView> =>
   useApiQuery({
-    key: busKeys.track(bus.busid),
+    key: busKeys.track(bus),
     sendRecord: { busid: bus.busid, token: bus.token },
     enabled,
     select: readTrack,
+    forgetWhenClosed: true,
   });
 
 /**
- * Signs a bus out of the server; whatever the answer, its queries leave the cache (the
+ * Signs this bus out of the server; whatever the answer, its queries leave the cache (the
  * caller stops watching them first).
  */
-export const useBusSignOut = (): ApiMutation<ServerAnswer> =>
-  useApiMutation<ServerAnswer>('bus-logout', (result, client, record) => {
-    if (isRecord(record) && typeof record.busid === 'number') {
-      removeScope(client, busScope(record.busid));
-      // Not heard by the server: told when the connection returns.
-      const { busid, token } = record;
-      if (signOutWaits(result) && typeof token === 'string' && token !== '' && busid > 0) {
-        void keepSignOut({ kind: 'bus', id: busid, token });
-      }
+export const useBusSignOut = (bus: BusCredentials): ApiMutation<ServerAnswer> =>
+  useApiMutation<ServerAnswer>('bus-logout', (result, client) => {
+    removeScope(client, recordScope(bus.id));
+    // Not heard by the server: told when the connection returns.
+    const { busid, token } = bus;
+    if (signOutWaits(result) && token !== '' && busid > 0) {
+      void keepSignOut({ kind: 'bus', id: busid, token });
     }
   });

@@ -55,6 +55,11 @@ export interface ApiQueryOptions<T> {
    * request without it, so no token is kept with the cache.
    */
   sendRecord?: RequestRecord;
+  /**
+   * True: the answer leaves the cache once no screen watches it, so a screen opened again
+   * starts from nothing and only answers of its own life count (none from a visit before).
+   */
+  forgetWhenClosed?: boolean;
 }
 
 /** The endpoint and request record of an app key. */
@@ -83,7 +88,7 @@ export function useApiQuery<T = ServerAnswer>(options: ApiQueryOptions<T>): ApiQ
     enabled,
     refetchInterval,
     select: options.select,
-    gcTime: GC_TIME,
+    gcTime: options.forgetWhenClosed === true ? 0 : GC_TIME,
     structuralSharing: options.structuralSharing ?? true,
   });
   const { refetch } = query;

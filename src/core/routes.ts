@@ -147,6 +147,11 @@ export interface BusTrackParams {
   [key: string]: unknown;
   /** The bus's id; the page takes its record from the signed-in buses. */
   busid: RouteId;
+  /**
+   * The bus's place in the signed-in list when opened from it, which tells apart two buses
+   * of the same id text ("5" and 5); never put into the address.
+   */
+  row?: number;
 }
 
 export const ROUTES = {

@@ -63,6 +63,17 @@ export function revokeSession(
   return result.changes > 0;
 }
 
+/**
+ * Drops every session of an account, as a server whose session store was reset: its tokens
+ * then read as never given, not as ended. The number of sessions dropped.
+ */
+export function forgetSessions(db: Db, kind: SessionKind, accountId: number): number {
+  return statement(db, 'DELETE FROM sessions WHERE kind = ? AND account_id = ?').run(
+    kind,
+    accountId,
+  ).changes;
+}
+
 /** Positive whole numbers, as numbers or texts of digits; 0 otherwise. */
 export function readAccountId(value: unknown): number {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : 0;

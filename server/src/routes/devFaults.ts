@@ -1,6 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 
 import type { DevRouteModule } from './dev';
+import { forgetSessions } from '../accounts/sessions';
 import { parseInstructionRequest } from '../instructions';
 
 // How long the half answer stays open before the socket is reset, so the browser has read
@@ -15,11 +16,16 @@ const HOLD_SCHEMA = {
   }),
 };
 
+const FORGET_BUS_SCHEMA = {
+  body: Type.Object({ busid: Type.Integer({ minimum: 1 }) }),
+};
+
 /**
- * Network faults for journeys: an answer whose connection is reset half-way through, and
- * answers held back until released.
+ * Faults for journeys: an answer whose connection is reset half-way through, answers held
+ * back until released, and a server that has forgotten a bus's sessions (its tokens then
+ * answer "notexist").
  */
-export const devFaultRoutes: DevRouteModule = (app, { dev }) => {
+export const devFaultRoutes: DevRouteModule = (app, { db, dev }) => {
   app.post('/faults/hold-answer', { schema: HOLD_SCHEMA }, async (request, reply) => {
     const { endpoint, instructions = {} } = request.body as {
       endpoint: string;
@@ -35,6 +41,11 @@ export const devFaultRoutes: DevRouteModule = (app, { dev }) => {
     status: true,
     released: dev.holds.release(),
   }));
+
+  app.post('/faults/forget-bus', { schema: FORGET_BUS_SCHEMA }, async (request) => {
+    const { busid } = request.body as { busid: number };
+    return { status: true, forgotten: forgetSessions(db, 'bus', busid) };
+  });
 
   // Nothing waits on a server that closes.
   app.addHook('onClose', async () => {

@@ -123,6 +123,8 @@ export const fr = {
     logout: 'Déconnecter ce bus',
     map: 'Carte de la position du bus',
     marker: 'Position du bus',
+    zoomIn: 'Zoom avant',
+    zoomOut: 'Zoom arrière',
     freshnow: "Position mise à jour à l'instant",
     fresh: 'Position mise à jour il y a {{var}}',
     stale: 'Position peut-être dépassée : dernière mise à jour il y a {{var}}',

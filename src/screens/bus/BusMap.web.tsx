@@ -1,6 +1,6 @@
 import { icon, latLngBounds, type LatLngBoundsExpression } from 'leaflet';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { BusMapProps } from './BusMap.types';
@@ -119,8 +119,15 @@ export const BusMap = memo(function BusMap({
   const style = useMemo(() => ({ width: '100%', height: '100%' }), []);
   return (
     <View testID="bus-map" style={styles.map} accessibilityLabel={t('bus.map')} role="region">
-      <MapContainer bounds={firstBounds} style={style} attributionControl={false}>
+      <MapContainer
+        bounds={firstBounds}
+        style={style}
+        attributionControl={false}
+        zoomControl={false}
+      >
         <FitToBox />
+        {/* Leaflet's own buttons are named in English. */}
+        <ZoomControl zoomInTitle={t('bus.zoomIn')} zoomOutTitle={t('bus.zoomOut')} />
         <TileLayer url={MAP_TILE_URL} minZoom={11} maxNativeZoom={17} />
         <BusMarker latitude={latitude} longitude={longitude} />
         <FollowBus

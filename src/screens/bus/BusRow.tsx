@@ -11,17 +11,19 @@ import { useTheme } from '../../ui/theme';
 
 export interface BusRowProps {
   bus: BusRecord;
+  /** Its place in the signed-in list. */
+  row: number;
   color: string;
-  onOpen: (bus: BusRecord) => void;
+  onOpen: (bus: BusRecord, row: number) => void;
   testID?: string;
 }
 
 /** A signed-in bus: its icon, its name and a chevron, all in the area's colour. */
-export const BusRow = memo(function BusRow({ bus, color, onOpen, testID }: BusRowProps) {
+export const BusRow = memo(function BusRow({ bus, row, color, onOpen, testID }: BusRowProps) {
   const { colors, ListItem } = useTheme();
   const tint = color === '' ? colors.primary : color;
   return (
-    <ListRow testID={testID} accessibilityRole="button" onPress={() => onOpen(bus)}>
+    <ListRow testID={testID} accessibilityRole="button" onPress={() => onOpen(bus, row)}>
       <Icon name={IconBus} size={30} color={tint} />
       <MyText style={[ListItem.titleStyle, styles.title]}>{entityReplace(bus.title)}</MyText>
       <Icon name="chevron-right" size={25} color={tint} />

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import * as maps from 'react-native-maps';
 
 import { BusTrackPage } from './BusTrackPage';
+import { TransportPage } from './TransportPage';
 import { TRACK_PERIOD_MS } from './useBusTrack';
 import type { RequestResult } from '../../api';
 import { navigationRef } from '../../core/rootNavigation';
@@ -161,9 +162,14 @@ describe('BusTrackPage: requests and the tracking timer', () => {
 
   test.each([
     ['a bus no longer signed in', { ...BUS, id: 4 }, [BUS]],
-    ['a negative id', { ...BUS, id: -2 }, [{ ...BUS, id: -2 }]],
-    ['a fraction', { ...BUS, id: 2.5 }, [{ ...BUS, id: 2.5 }]],
-    ['a word', { ...BUS, id: 'abc' }, [{ ...BUS, id: 'abc' }]],
+    [
+      'an id two buses share ("5" and 5)',
+      { ...BUS, id: 5 },
+      [
+        { ...BUS, id: '5' },
+        { ...BUS, id: 5 },
+      ],
+    ],
   ])('the page of %s opens the bus list and asks nothing', async (_label, bus, list) => {
     answerWith(at(AT_A));
     await open(bus, { list });
@@ -202,6 +208,161 @@ describe('BusTrackPage: requests and the tracking timer', () => {
         .slice(2)
         .map((call) => call[0]),
     ).toEqual([{ busid: 4, token: 'tk-4' }]);
+  });
+});
+
+describe('BusTrackPage: opened again in the same run', () => {
+  /** Back to the bus list, and a moment later the same bus again. */
+  async function reopen(bus: JsonRecord = BUS) {
+    await act(async () => navigationRef.goBack());
+    await tick(1000);
+    await act(async () =>
+      navigationRef.navigate('App', { screen: 'bus-track', params: { busid: bus.id } }),
+    );
+  }
+
+  test.each([
+    ['fails', failed(), 'Bus indisponible', 'recharger'],
+    [
+      'answers "notexist"',
+      failed({ notexist: true, msg: "Ce bus n'existe pas" }),
+      "Ce bus n'existe pas",
+      'réessayez',
+    ],
+  ])(
+    "a first request that %s shows the error and its button, never the last visit's bus",
+    async (_label, answer, message, button) => {
+      answerWith(at(AT_A));
+      await open();
+      expect(screen.getByTestId('bus-map')).toBeTruthy();
+
+      answerWith(answer);
+      await reopen();
+      expect(trackCalls()).toHaveLength(2);
+      expect(screen.getByTestId('container-error-message')).toHaveTextContent(message);
+      expect(screen.getByTestId('container-reload-title')).toHaveTextContent(button);
+      expect(screen.queryByTestId('bus-map')).toBeNull();
+      expect(screen.queryByTestId('bus-track-band')).toBeNull();
+      // No timer after a failed first load: nothing is asked until the button is pressed.
+      await tick(3 * TRACK_PERIOD_MS);
+      expect(trackCalls()).toHaveLength(2);
+
+      answerWith(at(AT_B));
+      await act(async () => fireEvent.press(screen.getByTestId('container-reload')));
+      expect(trackCalls()).toHaveLength(3);
+      expect(screen.getByTestId('bus-marker').props.coordinate).toEqual(AT_B);
+      await tick();
+      expect(trackCalls()).toHaveLength(4);
+    },
+  );
+
+  test("while the new first request runs, the page is loading, without the last visit's map", async () => {
+    answerWith(at(AT_A));
+    await open();
+    mockRequest.mockImplementation(() => new Promise<RequestResult>(() => undefined));
+    await reopen();
+    expect(trackCalls()).toHaveLength(2);
+    expect(screen.getByTestId('container-loading')).toBeTruthy();
+    expect(screen.queryByTestId('bus-map')).toBeNull();
+    expect(screen.queryByTestId('bus-freshness')).toBeNull();
+  });
+});
+
+describe('BusTrackPage: opened from the bus list, row by row', () => {
+  // Ids the server may send that do not read as a whole number above 0, and two buses
+  // whose ids differ only in type.
+  const ROWS = [
+    { id: 0, title: 'Ligne zéro', token: 'tk-zero' },
+    { id: -3, title: 'Ligne moins trois', token: 'tk-minus' },
+    { id: 'L1', title: 'Ligne L1', token: 'tk-word' },
+    { id: '5', title: 'Ligne cinq texte', token: 'tk-text-5' },
+    { id: 5, title: 'Ligne cinq nombre', token: 'tk-number-5' },
+  ];
+
+  async function openList(list: JsonRecord[] = ROWS) {
+    const view = renderInAppStack(
+      makeState({ MenuApp: MENU, ListBus: list as never }),
+      { menu: TransportPage, 'bus-track': BusTrackPage },
+      { route: 'menu' },
+    );
+    await act(async () => undefined);
+    return view;
+  }
+
+  const pressRow = async (row: number) => {
+    await act(async () => fireEvent.press(screen.getByTestId(`bus-row-${row}`)));
+  };
+
+  function answerTrackWith(...results: RequestResult[]) {
+    const queue = [...results];
+    let last = results[results.length - 1] as RequestResult;
+    mockRequest.mockImplementation(async (_record, endpoint) => {
+      if (endpoint === 'bus-data') return ok({ datatext: {} });
+      last = queue.shift() ?? last;
+      return last;
+    });
+  }
+
+  test.each([
+    [0, 0, 0],
+    [-3, 1, 0],
+    ['L1', 2, 0],
+    ['5', 3, 5],
+    [5, 4, 5],
+  ])(
+    'the row of id %p (row %p) opens its own bus, tracked with busid %p',
+    async (_id, row, busid) => {
+      const bus = ROWS[row] as (typeof ROWS)[number];
+      answerTrackWith(at(AT_A));
+      await openList();
+      await pressRow(row);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('bus-track');
+      expect(screen.getByTestId('bus-track-title')).toHaveTextContent(bus.title);
+      expect(trackCalls().map((call) => call[0])).toEqual([{ busid, token: bus.token }]);
+      expect(screen.getByTestId('bus-map')).toBeTruthy();
+      // The page's route names the bus; its token stays with the signed-in buses.
+      expect(JSON.stringify(navigationRef.getCurrentRoute()?.params)).not.toContain('tk-');
+      await tick();
+      expect(trackCalls().map((call) => call[0])).toEqual([
+        { busid, token: bus.token },
+        { busid, token: bus.token },
+      ]);
+    },
+  );
+
+  test('"5" and 5 open side by side keep their own answers', async () => {
+    answerTrackWith(at(AT_A), at(AT_B));
+    await openList();
+    await pressRow(3);
+    expect(screen.getByTestId('bus-marker').props.coordinate).toEqual(AT_A);
+    await act(async () =>
+      navigationRef.dispatch(StackActions.push('bus-track', { busid: 5, row: 4 })),
+    );
+    expect(trackCalls().map((call) => call[0])).toEqual([
+      { busid: 5, token: 'tk-text-5' },
+      { busid: 5, token: 'tk-number-5' },
+    ]);
+    expect(screen.getByTestId('bus-track-title')).toHaveTextContent('Ligne cinq nombre');
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByTestId('bus-track-title')).toHaveTextContent('Ligne cinq texte');
+    expect(screen.getByTestId('bus-marker').props.coordinate).toEqual(AT_A);
+  });
+
+  test('signing out the bus of id "L1" drops that record only, and its busid 0 goes to the server', async () => {
+    answerTrackWith(at(AT_A));
+    await openList();
+    await pressRow(2);
+    render(headerAction());
+    fireEvent.press(screen.getByTestId('bus-logout'));
+    const alert = mockDispatch.mock.calls
+      .map((call) => call[0])
+      .find((action) => action.type === 'OPEN_ALERT_DIALOGUE') as { data: AlertRecord };
+    const entry = alert.data.alertaction?.[0] as { func: () => void };
+    await act(async () => entry.func());
+    expect(logoutCalls().map((call) => call[0])).toEqual([{ busid: 0, token: 'tk-word' }]);
+    expect(
+      mockDispatch.mock.calls.map((call) => call[0]).filter((a) => a.type === 'BUS_DEL_DATA'),
+    ).toEqual([{ type: 'BUS_DEL_DATA', data: 'L1' }]);
   });
 });
 

@@ -22,19 +22,17 @@ import { useSectionHeader } from '../shared/useSectionHeader';
 type BusStack = ParamListOf<'bus'>;
 
 /**
- * The page of one signed-in bus, named by its id alone (its address never holds the token):
- * the record comes from the buses signed in on this device. A bus no longer signed in, as
- * after a reload on an old address, leads to the bus list.
+ * The page of one signed-in bus, named by its id and, within a run, its row in the list (its
+ * address never holds the token): the record comes from the buses signed in on this device.
+ * An address that names no bus, or two, as after a reload, leads to the bus list.
  */
 export function BusTrackPage() {
   const { params } = useRoute<RouteProp<BusStack, 'bus-track'>>();
   const navigation = useNavigation<NativeStackNavigationProp<BusStack, 'bus-track'>>();
   const { ListBus } = useAppState();
   // Found once: signing this bus out later must not turn the page into a redirect.
-  const [bus, setBus] = useState<TrackedBus | null | undefined>(() =>
-    busOfRoute(ListBus, params?.busid),
-  );
-  if (bus === undefined && ListBus !== null) setBus(busOfRoute(ListBus, params?.busid));
+  const [bus, setBus] = useState<TrackedBus | null | undefined>(() => busOfRoute(ListBus, params));
+  if (bus === undefined && ListBus !== null) setBus(busOfRoute(ListBus, params));
   useEffect(() => {
     if (bus === null) navigation.replace('menu');
   }, [bus, navigation]);

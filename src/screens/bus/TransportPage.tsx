@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { busRouteId } from './busParams';
+import { busTrackParams } from './busParams';
 import { BusRow } from './BusRow';
 import { HeaderIconButton } from './HeaderIconButton';
 import { useTransportPage } from './useTransportPage';
@@ -36,14 +36,15 @@ export function TransportPage() {
   }, [navigation]);
 
   const open = useCallback(
-    // The id alone: the page finds the record, and the token stays out of the address.
-    (bus: BusRecord) => navigate('bus-track', { busid: busRouteId(bus) }),
+    // The id and the row: the page finds this very record, and the token stays out of the
+    // address.
+    (bus: BusRecord, row: number) => navigate('bus-track', busTrackParams(bus, row)),
     [],
   );
 
   const renderEntry = useCallback(
     (item: BusRecord, index: number) => (
-      <BusRow bus={item} color={color} onOpen={open} testID={`bus-row-${index}`} />
+      <BusRow bus={item} row={index} color={color} onOpen={open} testID={`bus-row-${index}`} />
     ),
     [color, open],
   );

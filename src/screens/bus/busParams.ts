@@ -1,4 +1,4 @@
-import type { RouteId } from '../../core/routes';
+import type { BusTrackParams, RouteId } from '../../core/routes';
 import type { BusRecord } from '../../core/store/records';
 
 /** A bus of the tracking page, as the signed-in buses hold it. */
@@ -24,23 +24,39 @@ export function busRouteId(bus: BusRecord): RouteId {
   return typeof bus.id === 'number' || typeof bus.id === 'string' ? bus.id : 0;
 }
 
+/** What the bus list opens a row with: the id for the address, the row for this run. */
+export function busTrackParams(bus: BusRecord, row: number): BusTrackParams {
+  return { busid: busRouteId(bus), row };
+}
+
 export function readTrackedBus(record: BusRecord): TrackedBus {
   const title = typeof record.title === 'string' && record.title !== '' ? record.title : 'n-a';
   const token = typeof record.token === 'string' ? record.token : '';
   return { id: record.id, busid: wholeAboveZero(record.id), title, token };
 }
 
+// An address gives the id as text: 5 and "5" both read "5" there.
+const addressText = (id: unknown): string | null =>
+  typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+
 /**
- * The signed-in bus a page's id names: undefined while the list is not read yet, null when
- * no bus of the list has that id (signed out, or an address kept from another time).
+ * The signed-in bus a page's parameters name: undefined while the list is not read yet, null
+ * when none is (signed out, or an address kept from another time). The row it was opened
+ * from decides while it still holds that id; an address alone (a reload, a push) names a
+ * bus only when no other bus has the same id text.
  */
 export function busOfRoute(
   list: readonly BusRecord[] | null,
-  busid: unknown,
+  params: Partial<BusTrackParams> | undefined,
 ): TrackedBus | null | undefined {
   if (list === null) return undefined;
-  const wanted = wholeAboveZero(busid);
-  if (wanted === 0) return null;
-  const record = list.find((bus) => wholeAboveZero(bus.id) === wanted);
-  return record === undefined ? null : readTrackedBus(record);
+  const wanted = addressText(params?.busid);
+  if (wanted === null) return null;
+  const row = params?.row;
+  const opened = typeof row === 'number' ? list[row] : undefined;
+  if (opened !== undefined && String(busRouteId(opened)) === wanted) {
+    return readTrackedBus(opened);
+  }
+  const named = list.filter((bus) => String(busRouteId(bus)) === wanted);
+  return named.length === 1 && named[0] !== undefined ? readTrackedBus(named[0]) : null;
 }

@@ -46,7 +46,7 @@ export function useBusTrack(bus: TrackedBus): BusTrack {
   const [signedOut, setSignedOut] = useState(false);
   const query = useBusPosition(bus, !signedOut);
   const { data, error, fetching, reload, updatedAt } = query;
-  const { send: sendLogout } = useBusSignOut();
+  const { send: sendLogout } = useBusSignOut(bus);
   const tracking = data !== undefined;
 
   // The one tracking timer, from the first answer to the page's end.
