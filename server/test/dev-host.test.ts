@@ -64,9 +64,9 @@ describe('the push event stream', () => {
       allow: 'http://localhost:8081',
     },
     {
-      title: 'a foreign origin is not echoed',
+      title: 'a foreign origin is refused, and not echoed',
       headers: { origin: 'https://evil.example' },
-      status: 200,
+      status: 403,
     },
     { title: 'no origin, no CORS header', headers: {}, status: 200 },
     {

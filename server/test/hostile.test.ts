@@ -21,7 +21,7 @@ import {
   REQUEST_LOG_BUDGET,
   RequestLog,
 } from '../src/devLog';
-import { nestedWithin } from '../src/envelope';
+import { textNestedWithin } from '../src/envelope';
 
 const INVALID_FORM = { status: false, msg: 'Données de formulaire invalides.' };
 
@@ -92,7 +92,8 @@ describe('request log under hostile callers', () => {
 
   test('keeps an authorised flood within its budget, dropping the oldest', async () => {
     dev.requests.clear();
-    const formText = manySmallRecords(1024 * 1024 - 1024);
+    // As large as a form may be, four times what the log keeps of one.
+    const formText = manySmallRecords(64 * 1024 - 1024);
     for (let i = 0; i < 5; i += 1) {
       const res = await postApi(app, settings, 'test-echo', { formText });
       assert.equal(res.statusCode, 200);
@@ -149,8 +150,8 @@ describe('form limits', () => {
       assert.equal(res.statusCode, statusCode, String(levels));
       if (statusCode === 400) assert.deepEqual(res.json(), INVALID_FORM);
     }
-    assert.equal(nestedWithin([[[]]], 3), true);
-    assert.equal(nestedWithin([[[[]]]], 3), false);
+    assert.equal(textNestedWithin('[[[]]]', 3), true);
+    assert.equal(textNestedWithin('[[[[]]]]', 3), false);
   });
 
   test('takes up to 30 parts, as documented', async () => {

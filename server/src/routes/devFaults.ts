@@ -5,20 +5,20 @@ import type { DevRouteModule } from './dev';
 const HALF_ANSWER_MS = 100;
 
 /** Network faults for journeys: an answer whose connection is reset half-way through. */
-export const devFaultRoutes: DevRouteModule = (app) => {
+export const devFaultRoutes: DevRouteModule = (app, { allowedOrigin }) => {
   // Answered before the body is read: the app's forms are multipart, of no interest here.
   app.post('/faults/reset-mid-answer', {
     onRequest: (request, reply, done) => {
       void done;
       reply.hijack();
       const raw = reply.raw;
-      const origin = request.headers.origin;
+      const origin = allowedOrigin(request);
+      // Written by hand, so the API's CORS rule is applied here.
       raw.writeHead(200, {
         'content-type': 'application/json; charset=utf-8',
         'content-length': '4096',
-        ...(typeof origin === 'string'
-          ? { 'access-control-allow-origin': origin, vary: 'Origin' }
-          : {}),
+        vary: 'Origin',
+        ...(origin === undefined ? {} : { 'access-control-allow-origin': origin }),
       });
       raw.write('{"status":true,"datatext":{"text":"<p>Une r');
       setTimeout(() => raw.socket?.resetAndDestroy(), HALF_ANSWER_MS);
