@@ -83,3 +83,32 @@ describe('the push event stream', () => {
     });
   }
 });
+
+describe('one origin check for every development route', () => {
+  const LOCAL = 'http://localhost:8081';
+  const FOREIGN = 'https://evil.example';
+  const routes: { method: 'GET' | 'POST' | 'DELETE'; url: string; payload?: object }[] = [
+    { method: 'GET', url: '/dev/requests' },
+    { method: 'DELETE', url: '/dev/suggestions' },
+    { method: 'POST', url: '/dev/clock', payload: { at: 0 } },
+    { method: 'POST', url: '/dev/analytics', payload: { screen_name: 'home' } },
+    { method: 'POST', url: '/dev/faults/reset-mid-answer', payload: {} },
+    { method: 'GET', url: '/dev/push/sent' },
+  ];
+  for (const route of routes) {
+    test(`${route.method} ${route.url}: a foreign origin is refused before the route runs`, async () => {
+      const res = await app.inject({ ...route, headers: { origin: FOREIGN } });
+      assert.equal(res.statusCode, 403);
+      assert.deepEqual(res.json(), { status: false, msg: 'Origine non autorisée.' });
+      assert.equal(res.headers['access-control-allow-origin'], undefined);
+    });
+  }
+
+  test('an allowed origin, or none, reaches the routes', async () => {
+    for (const headers of [{ origin: LOCAL }, {}]) {
+      const res = await app.inject({ method: 'GET', url: '/dev/requests', headers });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['access-control-allow-origin'], headers.origin);
+    }
+  });
+});
