@@ -113,6 +113,18 @@ describe('anonymous writes are limited per network prefix', () => {
       msg: MESSAGES.tooManyRequests,
       forceUpdateApp: true,
     });
+    // The development log still shows what was asked, without the unread body.
+    const log = await app.inject({ method: 'GET', url: '/dev/requests' });
+    const last = (log.json() as { requests: { endpoint: string; form: unknown }[] }).requests.at(
+      -1,
+    );
+    assert.deepEqual(
+      { endpoint: last?.endpoint, form: last?.form },
+      {
+        endpoint: 'send-suggestion',
+        form: null,
+      },
+    );
   });
 
   test('callers without an authorised client record are not counted', async () => {
@@ -146,15 +158,21 @@ describe('devices with no signed-in owner', () => {
       { ...CLIENT_RECORD, parentuser: { parentid: 1, token: session, liststudents: [] } },
       settings.requestKey,
     );
-    await postApi(app, settings, 'register-device', { form: device('owned'), header: owned });
-    for (const token of ['a', 'b', 'c']) {
-      await postApi(app, settings, 'register-device', { form: device(token) });
-    }
+    // Registration times are kept to the millisecond: one each, in order.
+    const register = async (token: string, header?: string) => {
+      await postApi(app, settings, 'register-device', {
+        form: device(token),
+        ...(header === undefined ? {} : { header }),
+      });
+      await new Promise((done) => setTimeout(done, 3));
+    };
+    await register('owned', owned);
+    for (const token of ['a', 'b', 'c']) await register(token);
     // Registered again, "a" is the most recent: "b" goes first.
-    await postApi(app, settings, 'register-device', { form: device('a') });
-    await postApi(app, settings, 'register-device', { form: device('d') });
+    await register('a');
+    await register('d');
     assert.deepEqual(tokens().sort(), ['a', 'c', 'd', 'owned (parent)']);
-    await postApi(app, settings, 'register-device', { form: device('e') });
+    await register('e');
     assert.deepEqual(tokens().sort(), ['a', 'd', 'e', 'owned (parent)']);
   });
 });

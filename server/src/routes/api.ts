@@ -90,6 +90,8 @@ async function runEndpoint(
   }
   const limit = endpoint === undefined ? undefined : await limits.get(path)?.(request);
   if (limit?.exceeded === true) {
+    // Asked for all the same; its body is not read.
+    if (deps.settings.devEndpoints) deps.dev.requests.add(path, null);
     return {
       statusCode: 429,
       answer: { status: false, msg: MESSAGES.tooManyRequests },
