@@ -11,7 +11,7 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
 import { reportFigure } from './report';
-import { runAttacks, type FamilyOutcome, type Latency } from './server-attacks';
+import { runAttacks, type FamilyOutcome, type FloodCounts, type Latency } from './server-attacks';
 import { runFlood } from './server-flood';
 import {
   CLIENT_RECORD,
@@ -225,6 +225,16 @@ function familyRow(name: string, family: FamilyOutcome): void {
   });
 }
 
+function floodCounts(counts: FloodCounts): void {
+  reportFigure({
+    name: 'server: that flood’s sign-ins hashed / refused at once',
+    value: counts.checked,
+    unit: 'tries',
+    baseline: counts.refused,
+    baselineName: `refused with the lock message; ${counts.closed} more had their connection closed`,
+  });
+}
+
 function reportAttacks(a: Awaited<ReturnType<typeof runAttacks>>): void {
   familyRow('8 addresses × 64 idle connections', a.squat.family);
   latencyRows('8 addresses × 64 idle connections', a.squat.intro, a.introQuiet);
@@ -239,33 +249,21 @@ function reportAttacks(a: Awaited<ReturnType<typeof runAttacks>>): void {
     a.introQuiet,
   );
   familyRow('that flood (a family never seen before)', a.signInFlood.family);
-  reportFigure({
-    name: 'server: that flood’s sign-ins hashed / refused (connections closed at once apart)',
-    value: a.signInFlood.counts.checked,
-    unit: `hashed (${a.signInFlood.counts.closed} connections closed)`,
-    baseline: a.signInFlood.counts.refused,
-    baselineName: 'refused with the lock message',
-  });
+  floodCounts(a.signInFlood.counts);
   latencyRows(
     'a 10 s wrong-sign-in flood from 200 addresses of 25 networks',
     a.spreadFlood.intro,
     a.introQuiet,
   );
   familyRow('that flood (the family signed in from home before)', a.spreadFlood.family);
-  reportFigure({
-    name: 'server: that flood’s sign-ins hashed / refused (connections closed at once apart)',
-    value: a.spreadFlood.counts.checked,
-    unit: `hashed (${a.spreadFlood.counts.closed} connections closed)`,
-    baseline: a.spreadFlood.counts.refused,
-    baselineName: 'refused with the lock message',
-  });
+  floodCounts(a.spreadFlood.counts);
   familyRow('a guess of its account from 200 networks', a.guess.family);
   reportFigure({
     name: 'server: passwords checked for one account by 200 networks, 1000 tries',
     value: a.guess.counts.checked,
-    unit: `checked in ${a.guess.counts.seconds.toFixed(1)} s`,
+    unit: 'tries',
     baseline: a.guess.counts.refused,
-    baselineName: 'refused with the lock message',
+    baselineName: `refused with the lock message; ${a.guess.counts.seconds.toFixed(1)} s in all`,
     goal: '≤ 50 (the hour’s budget)',
   });
   reportFigure({
