@@ -1,6 +1,7 @@
 // `npm run bench:server`: the reference server's "intro-data" and "land-data" against a bare
 // Fastify route that reads the same multipart form and answers the same JSON, in one run;
-// then a flood of unauthenticated 1 MiB forms, and the hostile callers of server-attacks.ts.
+// then a flood of unauthenticated 1 MiB forms, and the hostile callers of server-attacks.ts
+// (BENCH_WRITE_SECONDS shortens its minute of anonymous writes).
 // Not part of `npm test`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,7 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
 import { reportFigure } from './report';
-import { runAttacks, type Latency } from './server-attacks';
+import { runAttacks, type FamilyOutcome, type FloodCounts, type Latency } from './server-attacks';
 import { runFlood } from './server-flood';
 import {
   CLIENT_RECORD,
@@ -162,7 +163,13 @@ async function main(): Promise<void> {
         `(+${(flood.peakMiB - flood.startMiB).toFixed(0)}), still answering: ${flood.answering}\n`,
     );
 
-    const attacks = await runAttacks(ours.url, ours.child.pid ?? 0, key, DEMO_PASSWORD);
+    const attacks = await runAttacks(
+      ours.url,
+      ours.child.pid ?? 0,
+      key,
+      DEMO_PASSWORD,
+      join(folder, 'bench.db'),
+    );
     reportAttacks(attacks);
     // Idle tile painters end after 10 s: what stays is what the server keeps.
     await new Promise((done) => setTimeout(done, 12000));
@@ -209,14 +216,74 @@ function latencyRows(name: string, during: Latency, quiet: Latency): void {
   });
 }
 
-function reportAttacks(a: Awaited<ReturnType<typeof runAttacks>>): void {
-  latencyRows('200 concurrent wrong sign-ins', a.introSignInFlood, a.introQuiet);
+function familyRow(name: string, family: FamilyOutcome): void {
   reportFigure({
-    name: 'server: wrong sign-ins hashed / refused at once (full queue)',
-    value: a.signInFlood.checked,
-    unit: 'hashed',
-    baseline: a.signInFlood.refused,
-    baselineName: 'refused at once',
+    name: `server: family sign-ins at the first try during ${name}`,
+    value: family.firstTry,
+    unit: `of ${family.tries} tries (one a second)`,
+    goal: 'all',
+  });
+}
+
+function floodCounts(counts: FloodCounts): void {
+  reportFigure({
+    name: 'server: that flood’s sign-ins hashed / refused at once',
+    value: counts.checked,
+    unit: 'tries',
+    baseline: counts.refused,
+    baselineName: `refused with the lock message; ${counts.closed} more had their connection closed`,
+  });
+}
+
+function reportAttacks(a: Awaited<ReturnType<typeof runAttacks>>): void {
+  familyRow('8 addresses × 64 idle connections', a.squat.family);
+  latencyRows('8 addresses × 64 idle connections', a.squat.intro, a.introQuiet);
+  reportFigure({
+    name: 'server: idle connections opened by the 8 addresses (closed and opened again)',
+    value: a.squat.opened,
+    unit: 'connections',
+  });
+  latencyRows(
+    'a 10 s wrong-sign-in flood from 200 addresses of one network',
+    a.signInFlood.intro,
+    a.introQuiet,
+  );
+  familyRow('that flood (a family never seen before)', a.signInFlood.family);
+  floodCounts(a.signInFlood.counts);
+  latencyRows(
+    'a 10 s wrong-sign-in flood from 200 addresses of 25 networks',
+    a.spreadFlood.intro,
+    a.introQuiet,
+  );
+  familyRow('that flood (the family signed in from home before)', a.spreadFlood.family);
+  floodCounts(a.spreadFlood.counts);
+  familyRow('a guess of its account from 200 networks', a.guess.family);
+  reportFigure({
+    name: 'server: passwords checked for one account by 200 networks, 1000 tries',
+    value: a.guess.counts.checked,
+    unit: 'tries',
+    baseline: a.guess.counts.refused,
+    baselineName: `refused with the lock message; ${a.guess.counts.seconds.toFixed(1)} s in all`,
+    goal: '≤ 50 (the hour’s budget)',
+  });
+  reportFigure({
+    name: 'server: a stranger with the right password once the budget is spent',
+    value: a.guess.strangerLocked ? 1 : 0,
+    unit: a.guess.strangerLocked ? 'locked out' : 'NOT locked out',
+    goal: 'locked out',
+  });
+  latencyRows('10 deep 1 MiB forms a second from one address', a.deep.intro, a.introQuiet);
+  reportFigure({
+    name: 'server: deep 1 MiB forms refused',
+    value: a.deep.refused,
+    unit: `of ${a.deep.sent}`,
+    goal: 'all',
+  });
+  reportFigure({
+    name: `server: disk growth over ${Math.round(a.writes.seconds)} s of anonymous writes from 200 addresses`,
+    value: Math.round((a.writes.grewBytes / 2 ** 20) * 100) / 100,
+    unit: `MiB (${a.writes.accepted} of ${a.writes.sent} writes accepted)`,
+    goal: '≤ 5 MiB',
   });
   latencyRows('200 distinct tile requests at once', a.introTileFlood, a.introQuiet);
   reportFigure({

@@ -136,8 +136,13 @@ async function main(): Promise<number> {
     port: PORT,
     databasePath,
     // A line per request would measure the log, not the server.
-    // One load generator stands for many families: the per-address cap would close its sockets.
-    env: { LOG_LEVEL: 'error', MAX_CONNECTIONS_PER_ADDRESS: String(CONNECTIONS + 16) },
+    // One load generator stands for many families: the per-network caps on connections and
+    // on suggestions would refuse it.
+    env: {
+      LOG_LEVEL: 'error',
+      MAX_CONNECTIONS_PER_ADDRESS: String(CONNECTIONS + 16),
+      SUGGESTIONS_PER_MINUTE: '100000000',
+    },
     stderr: 'inherit',
   });
   let baseline: Load;

@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import underPressure from '@fastify/under-pressure';
 import Fastify, {
   LogController,
@@ -76,9 +77,11 @@ const CORS_HEADERS = [
 ];
 
 // As docs/api.md states them: the parts limit is the one that binds, fields and files within it.
+// A text field, "__FormData" among them, holds a request record: the largest the app sends (a
+// suggestion) is under 2 KiB. Files have their own limit.
 export const MULTIPART_LIMITS = {
   fieldNameSize: 100,
-  fieldSize: 1024 * 1024,
+  fieldSize: 64 * 1024,
   fields: 30,
   fileSize: 10 * 1024 * 1024,
   files: 5,
@@ -232,6 +235,8 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
     });
   }
   app.register(multipart, { limits: MULTIPART_LIMITS });
+  // No route limited by itself: the API applies its limits per endpoint, in the envelope.
+  app.register(rateLimit, { global: false });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.code === UNDER_PRESSURE) {

@@ -21,6 +21,7 @@ export const MESSAGES = {
   tooLarge: 'Requête trop volumineuse.',
   unsupportedType: 'Type de contenu non pris en charge.',
   busy: 'Le serveur est momentanément surchargé. Veuillez réessayer.',
+  tooManyRequests: 'Trop de demandes. Veuillez réessayer dans une minute.',
 } as const;
 
 export type FormResult = { ok: true; form: JsonRecord } | { ok: false };
@@ -75,15 +76,33 @@ export function readClientRecord(
   return isRecord(value) ? value : null;
 }
 
-/** True when no value is nested more than `max` levels (the record itself is level 1). */
-export function nestedWithin(value: unknown, max: number): boolean {
-  const stack: [unknown, number][] = [[value, 1]];
-  for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
-    const [current, depth] = top;
-    if (typeof current !== 'object' || current === null) continue;
-    if (depth > max) return false;
-    for (const inner of Object.values(current)) {
-      if (typeof inner === 'object' && inner !== null) stack.push([inner, depth + 1]);
+const OPEN_OBJECT = 0x7b;
+const OPEN_ARRAY = 0x5b;
+const CLOSE_OBJECT = 0x7d;
+const CLOSE_ARRAY = 0x5d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/**
+ * True when no value of the JSON text is nested more than `max` levels (the record itself is
+ * level 1). Brackets are counted outside strings, so a deep text is refused before `JSON.parse`
+ * builds its tree. Malformed text may pass: the parse refuses it.
+ */
+export function textNestedWithin(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === BACKSLASH) i += 1;
+      else if (code === QUOTE) inString = false;
+    } else if (code === QUOTE) {
+      inString = true;
+    } else if (code === OPEN_OBJECT || code === OPEN_ARRAY) {
+      depth += 1;
+      if (depth > max) return false;
+    } else if (code === CLOSE_OBJECT || code === CLOSE_ARRAY) {
+      depth -= 1;
     }
   }
   return true;
@@ -92,15 +111,14 @@ export function nestedWithin(value: unknown, max: number): boolean {
 /** The "__FormData" text as a request record; empty or missing means `{}`. */
 export function parseFormText(text: string | undefined): FormResult {
   if (text === undefined || text.trim() === '') return { ok: true, form: {} };
+  if (!textNestedWithin(text, MAX_FORM_DEPTH)) return { ok: false };
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     return { ok: false };
   }
-  return isRecord(value) && nestedWithin(value, MAX_FORM_DEPTH)
-    ? { ok: true, form: value }
-    : { ok: false };
+  return isRecord(value) ? { ok: true, form: value } : { ok: false };
 }
 
 /** Reads a file part to its end without keeping it. */

@@ -24,8 +24,18 @@ export interface Settings {
   readonly trustProxy: readonly string[];
   /** Open connections the server accepts at once; more are closed at once. */
   readonly maxConnections: number;
-  /** Open connections one client address may hold. */
+  /** Open connections one client network prefix (/24 for IPv4, /64 for IPv6) may hold. */
   readonly maxConnectionsPerAddress: number;
+  /** Time a new connection has to send its first request before it is closed. */
+  readonly firstRequestTimeoutMs: number;
+  /** Failed password checks of one account, from all addresses, in an hour. */
+  readonly accountFailuresPerHour: number;
+  /** "send-suggestion" requests one network prefix may make in a minute. */
+  readonly suggestionsPerMinute: number;
+  /** "register-device" requests one network prefix may make in a minute. */
+  readonly deviceRegistrationsPerMinute: number;
+  /** Devices registered with no signed-in owner kept at most; the oldest go first. */
+  readonly maxAnonymousDevices: number;
   /** Event loop lag past which requests are answered 503 (0: never). */
   readonly maxEventLoopDelayMs: number;
 }
@@ -43,6 +53,11 @@ const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 const DEFAULT_MAX_CONNECTIONS = 512;
 const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 64;
 const DEFAULT_MAX_EVENT_LOOP_DELAY_MS = 1000;
+const DEFAULT_FIRST_REQUEST_TIMEOUT_MS = 5000;
+const DEFAULT_ACCOUNT_FAILURES_PER_HOUR = 50;
+const DEFAULT_SUGGESTIONS_PER_MINUTE = 5;
+const DEFAULT_DEVICE_REGISTRATIONS_PER_MINUTE = 10;
+const DEFAULT_MAX_ANONYMOUS_DEVICES = 5000;
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const DEFAULT_DATABASE_PATH = path.join(REPO_ROOT, 'server', 'data', 'kestrevalle.db');
 
@@ -177,6 +192,36 @@ export function loadSettings(env: Env = process.env): Settings {
       env.MAX_EVENT_LOOP_DELAY_MS,
       DEFAULT_MAX_EVENT_LOOP_DELAY_MS,
       0,
+    ),
+    firstRequestTimeoutMs: readCount(
+      'FIRST_REQUEST_TIMEOUT_MS',
+      env.FIRST_REQUEST_TIMEOUT_MS,
+      DEFAULT_FIRST_REQUEST_TIMEOUT_MS,
+      1,
+    ),
+    accountFailuresPerHour: readCount(
+      'ACCOUNT_FAILURES_PER_HOUR',
+      env.ACCOUNT_FAILURES_PER_HOUR,
+      DEFAULT_ACCOUNT_FAILURES_PER_HOUR,
+      1,
+    ),
+    suggestionsPerMinute: readCount(
+      'SUGGESTIONS_PER_MINUTE',
+      env.SUGGESTIONS_PER_MINUTE,
+      DEFAULT_SUGGESTIONS_PER_MINUTE,
+      1,
+    ),
+    deviceRegistrationsPerMinute: readCount(
+      'DEVICE_REGISTRATIONS_PER_MINUTE',
+      env.DEVICE_REGISTRATIONS_PER_MINUTE,
+      DEFAULT_DEVICE_REGISTRATIONS_PER_MINUTE,
+      1,
+    ),
+    maxAnonymousDevices: readCount(
+      'MAX_ANONYMOUS_DEVICES',
+      env.MAX_ANONYMOUS_DEVICES,
+      DEFAULT_MAX_ANONYMOUS_DEVICES,
+      1,
     ),
   };
 }

@@ -64,9 +64,9 @@ describe('the push event stream', () => {
       allow: 'http://localhost:8081',
     },
     {
-      title: 'a foreign origin is not echoed',
+      title: 'a foreign origin is refused, and not echoed',
       headers: { origin: 'https://evil.example' },
-      status: 200,
+      status: 403,
     },
     { title: 'no origin, no CORS header', headers: {}, status: 200 },
     {
@@ -82,4 +82,33 @@ describe('the push event stream', () => {
       assert.equal(answer['access-control-allow-origin'], allow);
     });
   }
+});
+
+describe('one origin check for every development route', () => {
+  const LOCAL = 'http://localhost:8081';
+  const FOREIGN = 'https://evil.example';
+  const routes: { method: 'GET' | 'POST' | 'DELETE'; url: string; payload?: object }[] = [
+    { method: 'GET', url: '/dev/requests' },
+    { method: 'DELETE', url: '/dev/suggestions' },
+    { method: 'POST', url: '/dev/clock', payload: { at: 0 } },
+    { method: 'POST', url: '/dev/analytics', payload: { screen_name: 'home' } },
+    { method: 'POST', url: '/dev/faults/reset-mid-answer', payload: {} },
+    { method: 'GET', url: '/dev/push/sent' },
+  ];
+  for (const route of routes) {
+    test(`${route.method} ${route.url}: a foreign origin is refused before the route runs`, async () => {
+      const res = await app.inject({ ...route, headers: { origin: FOREIGN } });
+      assert.equal(res.statusCode, 403);
+      assert.deepEqual(res.json(), { status: false, msg: 'Origine non autorisée.' });
+      assert.equal(res.headers['access-control-allow-origin'], undefined);
+    });
+  }
+
+  test('an allowed origin, or none, reaches the routes', async () => {
+    for (const headers of [{ origin: LOCAL }, {}]) {
+      const res = await app.inject({ method: 'GET', url: '/dev/requests', headers });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['access-control-allow-origin'], headers.origin);
+    }
+  });
 });

@@ -10,8 +10,15 @@ import { loadSettings, type Settings } from '../src/settings';
 export const API = '/api/json/v4/';
 
 export function testSettings(env: Record<string, string> = {}): Settings {
-  // Tests that pile up work on purpose would trip the lag check: its own test turns it on.
-  return loadSettings({ DATABASE_PATH: ':memory:', MAX_EVENT_LOOP_DELAY_MS: '0', ...env });
+  // Tests that pile up work on purpose would trip the lag check, and every request of a test
+  // comes from one address, past the per-network write limits: their own tests set them.
+  return loadSettings({
+    DATABASE_PATH: ':memory:',
+    MAX_EVENT_LOOP_DELAY_MS: '0',
+    SUGGESTIONS_PER_MINUTE: '100000',
+    DEVICE_REGISTRATIONS_PER_MINUTE: '100000',
+    ...env,
+  });
 }
 
 /** Answers with what it received, and fails on demand: probes the envelope around handlers. */

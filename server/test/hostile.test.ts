@@ -21,13 +21,19 @@ import {
   REQUEST_LOG_BUDGET,
   RequestLog,
 } from '../src/devLog';
-import { nestedWithin } from '../src/envelope';
+import { parseFormText, textNestedWithin } from '../src/envelope';
 
 const INVALID_FORM = { status: false, msg: 'Données de formulaire invalides.' };
 
 /** `{"a":{"a":…{}}}`, `levels` objects deep. */
 function nested(levels: number): string {
   return `${'{"a":'.repeat(levels - 1)}{}${'}'.repeat(levels - 1)}`;
+}
+
+/** How many levels a parsed value holds (the record itself is level 1). */
+function depthOf(value: unknown): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  return 1 + Math.max(0, ...Object.values(value).map(depthOf));
 }
 
 /** A form of many small records, the shape that cost most memory once parsed. */
@@ -92,7 +98,8 @@ describe('request log under hostile callers', () => {
 
   test('keeps an authorised flood within its budget, dropping the oldest', async () => {
     dev.requests.clear();
-    const formText = manySmallRecords(1024 * 1024 - 1024);
+    // As large as a form may be, four times what the log keeps of one.
+    const formText = manySmallRecords(64 * 1024 - 1024);
     for (let i = 0; i < 5; i += 1) {
       const res = await postApi(app, settings, 'test-echo', { formText });
       assert.equal(res.statusCode, 200);
@@ -149,8 +156,28 @@ describe('form limits', () => {
       assert.equal(res.statusCode, statusCode, String(levels));
       if (statusCode === 400) assert.deepEqual(res.json(), INVALID_FORM);
     }
-    assert.equal(nestedWithin([[[]]], 3), true);
-    assert.equal(nestedWithin([[[[]]]], 3), false);
+    assert.equal(textNestedWithin('[[[]]]', 3), true);
+    assert.equal(textNestedWithin('[[[[]]]]', 3), false);
+  });
+
+  test('reads the depth from the text, brackets inside strings not counted', () => {
+    const cases: [string, number, boolean][] = [
+      ['{"a":[1,{"b":2}]}', 3, true],
+      ['{"a":[1,{"b":[]}]}', 3, false],
+      ['{"a":"[[[[[[[["}', 1, true],
+      ['{"a":"\\"[[[[["}', 1, true],
+      ['{"a":"\\\\","b":[[]]}', 2, false],
+      ['{"a":"\\\\","b":[]}', 2, true],
+      ['{}', 1, true],
+      ['', 1, true],
+    ];
+    for (const [text, max, within] of cases) {
+      assert.equal(textNestedWithin(text, max), within, text);
+      // It agrees with the tree that JSON.parse builds.
+      if (text !== '') assert.equal(depthOf(JSON.parse(text)) <= max, within, text);
+    }
+    // A deep form is refused before it is parsed.
+    assert.equal(parseFormText(`{"x":${'['.repeat(100000)}${']'.repeat(100000)}}`).ok, false);
   });
 
   test('takes up to 30 parts, as documented', async () => {
@@ -188,7 +215,19 @@ describe('form limits', () => {
     }
   });
 
-  test('refuses a form text over 1 MiB and a file over 10 MiB', async () => {
+  test('refuses a form text over 64 KiB and a file over 10 MiB', async () => {
+    const sized = (bytes: number) => JSON.stringify({ x: 'é'.repeat((bytes - 8) / 2) });
+    const cases: [string, string, number][] = [
+      ['64 KiB in all', sized(64 * 1024), 200],
+      ['a byte more', `${sized(64 * 1024).slice(0, -1)} }`, 400],
+      ['1 MiB', sized(1024 * 1024), 400],
+      ['1 MiB of nested arrays', `{"x":${'['.repeat(512 * 1024)}${']'.repeat(512 * 1024)}}`, 400],
+    ];
+    for (const [name, formText, statusCode] of cases) {
+      const res = await postApi(app, settings, 'test-echo', { formText });
+      assert.equal(res.statusCode, statusCode, name);
+      if (statusCode !== 200) assert.deepEqual(res.json(), INVALID_FORM, name);
+    }
     const long = await postApi(app, settings, 'test-echo', {
       formText: JSON.stringify({ x: 'a'.repeat(1024 * 1024) }),
     });

@@ -1,10 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { postApi, testApp } from './helpers';
-import { checkPassword, decoyHash, hashPassword, pendingHashes } from '../src/accounts/passwords';
+import { CLIENT_RECORD, postApi, testApp, testSettings } from './helpers';
+import {
+  checkPassword,
+  decoyHash,
+  hashPassword,
+  MAX_PENDING_HASHES_PER_PREFIX,
+  pendingHashes,
+} from '../src/accounts/passwords';
 import { DEMO_PASSWORD } from '../src/accounts/seed';
-import { MAX_ADDRESS_FAILURES, MAX_FAILURES } from '../src/accounts/throttle';
+import { openSession } from '../src/accounts/sessions';
+import { MAX_ADDRESS_FAILURES, MAX_FAILURES, MAX_PREFIX_FAILURES } from '../src/accounts/throttle';
+import { buildApp } from '../src/app';
+import { encryptData } from '../src/cipher';
+import { openDatabase } from '../src/db';
+import { LOGIN_MESSAGES } from '../src/routes/accounts';
+import { seedDemoData } from '../src/seed';
 import { loadSettings } from '../src/settings';
 
 const LOCKED = /Trop de tentatives/;
@@ -161,6 +173,172 @@ describe('password hashing off the event loop', () => {
       assert.equal(locked + wrong, answers.length);
     } finally {
       await app.close();
+    }
+  });
+});
+
+describe('sign-in limits beyond one address', () => {
+  const LOCK = LOGIN_MESSAGES.throttled;
+
+  function accountsApp(env: Record<string, string> = {}) {
+    const db = openDatabase(':memory:');
+    seedDemoData(db);
+    const settings = testSettings(env);
+    return { app: buildApp(settings, { db }), settings, db };
+  }
+  type Which = ReturnType<typeof accountsApp>;
+
+  const tryAs = async (
+    which: Which,
+    username: string,
+    password: string,
+    remoteAddress: string,
+    client: Record<string, unknown> = {},
+  ): Promise<Answer> => {
+    const res = await postApi(which.app, which.settings, 'parent-login', {
+      form: { username, password },
+      remoteAddress,
+      header: encryptData({ ...CLIENT_RECORD, ...client }, which.settings.requestKey),
+    });
+    return res.json() as Answer;
+  };
+
+  const registerDevice = (which: Which, token: string, parentId?: number) =>
+    postApi(which.app, which.settings, 'register-device', {
+      form: { fcm_token: token, newtoken: token },
+      header: encryptData(
+        parentId === undefined
+          ? CLIENT_RECORD
+          : {
+              ...CLIENT_RECORD,
+              parentuser: {
+                parentid: parentId,
+                token: openSession(which.db, 'parent', parentId),
+                liststudents: [],
+              },
+            },
+        which.settings.requestKey,
+      ),
+    });
+
+  test('a spent account budget admits only clients that signed in to it before', async () => {
+    const which = accountsApp({ ACCOUNT_FAILURES_PER_HOUR: '6' });
+    try {
+      // The Martin family, before: from home, and on its phone, whose push token it registered.
+      assert.equal(
+        (await tryAs(which, 'famille.martin', DEMO_PASSWORD, '203.0.113.9')).status,
+        true,
+      );
+      await registerDevice(which, 'phone-token', 1);
+      await registerDevice(which, 'stranger-token');
+      // A guess of both accounts spread over networks, under every per-address and network count.
+      for (const username of ['famille.martin', 'famille.diallo']) {
+        for (let n = 0; n < 6; n += 1) {
+          const answer = await tryAs(which, username, `faux-${n}`, `198.51.${n}.7`);
+          assert.equal(answer.msg, BAD, `${username} ${n}`);
+        }
+      }
+      const cases: [string, string, string, Record<string, unknown>, true | string][] = [
+        ['a stranger with the right password', 'famille.martin', '198.51.50.1', {}, LOCK],
+        [
+          'a stranger naming a device nobody signed in on',
+          'famille.martin',
+          '198.51.50.2',
+          { deviceToken: 'stranger-token' },
+          LOCK,
+        ],
+        [
+          "the Martins' phone, for another account",
+          'famille.diallo',
+          '198.51.50.3',
+          { deviceToken: 'phone-token' },
+          LOCK,
+        ],
+        ["the Martins' home, for another account", 'famille.diallo', '203.0.113.9', {}, LOCK],
+        ['the Martins from home', 'famille.martin', '203.0.113.9', {}, true],
+        [
+          'the Martins on their phone, elsewhere',
+          'famille.martin',
+          '192.0.2.77',
+          { deviceToken: 'phone-token' },
+          true,
+        ],
+      ];
+      for (const [title, username, address, client, outcome] of cases) {
+        const answer = await tryAs(which, username, DEMO_PASSWORD, address, client);
+        assert.equal(outcome === true ? answer.status : answer.msg, outcome, title);
+      }
+    } finally {
+      await which.app.close();
+    }
+  });
+
+  test('the budget counts failed checks only: a right password from elsewhere keeps it', async () => {
+    const which = accountsApp({ ACCOUNT_FAILURES_PER_HOUR: '3' });
+    try {
+      for (let n = 0; n < 2; n += 1) await tryAs(which, 'famille.diallo', 'faux', `198.51.${n}.8`);
+      assert.equal((await tryAs(which, 'famille.diallo', DEMO_PASSWORD, '192.0.2.1')).status, true);
+      await tryAs(which, 'famille.diallo', 'faux', '198.51.9.8');
+      const late = await tryAs(which, 'famille.diallo', DEMO_PASSWORD, '192.0.2.2');
+      assert.equal(late.msg, LOCK);
+    } finally {
+      await which.app.close();
+    }
+  });
+
+  test('one network gets its share of the queue; its refusals count against it alone', async () => {
+    const which = accountsApp();
+    try {
+      const flood = Array.from({ length: 30 }, (_, n) =>
+        tryAs(which, 'famille.martin', 'faux', `198.51.100.${n + 1}`),
+      );
+      const family = tryAs(which, 'famille.martin', DEMO_PASSWORD, '203.0.113.50');
+      const answers = await Promise.all(flood);
+      assert.equal((await family).status, true);
+      assert.equal(answers.filter((a) => a.msg === BAD).length, MAX_PENDING_HASHES_PER_PREFIX);
+      assert.equal(
+        answers.filter((a) => a.msg === LOCK).length,
+        30 - MAX_PENDING_HASHES_PER_PREFIX,
+      );
+      const rows = which.db
+        .prepare(
+          `SELECT username, COUNT(*) AS n FROM login_failures
+           WHERE prefix = '198.51.100.0/24' GROUP BY username ORDER BY username`,
+        )
+        .all();
+      assert.deepEqual(rows, [
+        { username: '', n: 30 - MAX_PENDING_HASHES_PER_PREFIX },
+        { username: 'famille.martin', n: MAX_PENDING_HASHES_PER_PREFIX },
+      ]);
+      // A refused address may still try that name as often as any other.
+      const refusedAddress = `198.51.100.${answers.findIndex((a) => a.msg === LOCK) + 1}`;
+      for (let i = 0; i < MAX_FAILURES; i += 1) {
+        const answer = await tryAs(which, 'famille.martin', 'faux', refusedAddress);
+        assert.equal(answer.msg, BAD, String(i));
+      }
+    } finally {
+      await which.app.close();
+    }
+  });
+
+  test('past its count of failures a whole network waits; the others do not', async () => {
+    const which = accountsApp();
+    try {
+      // Spread so that no address and no name reaches its own count.
+      for (let n = 0; n < MAX_PREFIX_FAILURES; n += 1) {
+        const answer = await tryAs(which, `inconnu.${n % 20}`, 'faux', `198.51.100.${n + 1}`);
+        assert.equal(answer.msg, BAD, String(n));
+      }
+      const cases: [string, true | string][] = [
+        ['198.51.100.200', LOCK],
+        ['198.51.101.1', true],
+      ];
+      for (const [address, outcome] of cases) {
+        const answer = await tryAs(which, 'famille.martin', DEMO_PASSWORD, address);
+        assert.equal(outcome === true ? answer.status : answer.msg, outcome, address);
+      }
+    } finally {
+      await which.app.close();
     }
   });
 });

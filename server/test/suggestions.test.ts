@@ -124,8 +124,8 @@ describe('send-suggestion', () => {
       msg: null,
     },
     {
-      title: 'a name in 330 000 blanks',
-      form: { name: `${' '.repeat(165000)}Lina${' '.repeat(165000)}` },
+      title: 'a name in 60 000 blanks (as large as a form may be)',
+      form: { name: `${' '.repeat(30000)}Lina${' '.repeat(30000)}` },
       msg: SUGGESTION_MESSAGES.nameLong,
     },
     {
@@ -144,8 +144,8 @@ describe('send-suggestion', () => {
       msg: SUGGESTION_MESSAGES.badEmail,
     },
     {
-      title: 'a 300 kB e-mail',
-      form: { email: `${'a'.repeat(300000)}@example.fr` },
+      title: 'a 60 kB e-mail',
+      form: { email: `${'a'.repeat(60000)}@example.fr` },
       msg: SUGGESTION_MESSAGES.badEmail,
     },
   ];

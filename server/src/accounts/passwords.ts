@@ -8,6 +8,10 @@ const SALT_LENGTH = 16;
 
 /** Hashes running or waiting on the thread pool; past this a sign-in is refused at once. */
 export const MAX_PENDING_HASHES = 64;
+/** What one network prefix may hold of them, so that no network fills the queue. */
+export const MAX_PENDING_HASHES_PER_PREFIX = 8;
+/** The last slots, kept for clients that signed in to the account before. */
+export const RESERVED_HASHES = 8;
 
 interface Parsed {
   salt: Buffer;
@@ -54,20 +58,44 @@ function parse(stored: string): Parsed | undefined {
 export type Verdict = 'match' | 'mismatch' | 'busy';
 
 let pending = 0;
+const pendingByShare = new Map<string, number>();
 
-/** Hashes waiting or running now (for tests and the benchmark). */
-export function pendingHashes(): number {
-  return pending;
+/** Hashes waiting or running now, in all or for one share (for tests and the benchmark). */
+export function pendingHashes(share?: string): number {
+  return share === undefined ? pending : (pendingByShare.get(share) ?? 0);
+}
+
+export type Room = 'free' | 'full' | 'share';
+
+/**
+ * Whether a check may join the queue now: "share" when the caller's network already holds its
+ * share, "full" when the queue is. A known client may take the reserved slots and is held to
+ * no share.
+ */
+export function hashRoom(share: string, known: boolean): Room {
+  if (known) return pending < MAX_PENDING_HASHES ? 'free' : 'full';
+  if (pending >= MAX_PENDING_HASHES - RESERVED_HASHES) return 'full';
+  return pendingHashes(share) >= MAX_PENDING_HASHES_PER_PREFIX ? 'share' : 'free';
+}
+
+function release(share: string | undefined): void {
+  pending -= 1;
+  if (share === undefined) return;
+  const left = (pendingByShare.get(share) ?? 1) - 1;
+  if (left <= 0) pendingByShare.delete(share);
+  else pendingByShare.set(share, left);
 }
 
 /**
  * Checks a password on libuv's thread pool, so the event loop goes on serving meanwhile.
- * "busy" when too many checks are already waiting: the caller refuses without hashing.
+ * "busy" when too many checks are already waiting: the caller refuses without hashing. The
+ * check counts toward `share` (a network prefix) while it waits and runs.
  */
 export function checkPassword(
   password: string,
   stored: string,
   limit = MAX_PENDING_HASHES,
+  share?: string,
 ): Promise<Verdict> {
   if (pending >= limit) return Promise.resolve('busy');
   const own = parse(stored);
@@ -75,9 +103,10 @@ export function checkPassword(
   const parsed = own ?? parse(decoyHash());
   if (parsed === undefined) return Promise.resolve('mismatch');
   pending += 1;
+  if (share !== undefined) pendingByShare.set(share, pendingHashes(share) + 1);
   return new Promise((done) => {
     scrypt(password.normalize('NFC'), parsed.salt, KEY_LENGTH, parsed.options, (err, key) => {
-      pending -= 1;
+      release(share);
       if (err !== null) return done('mismatch');
       done(own !== undefined && timingSafeEqual(key, parsed.key) ? 'match' : 'mismatch');
     });

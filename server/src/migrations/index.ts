@@ -5,6 +5,7 @@ import { agenda } from './004_agenda';
 import { bus } from './005_bus';
 import { suggestions } from './006_suggestions';
 import { loginAddresses } from './007_login_addresses';
+import { signinLimits } from './008_signin_limits';
 import type { Migration } from './types';
 
 /** Every migration, in order. A new area adds its file and one line here. */
@@ -16,4 +17,5 @@ export const MIGRATIONS: readonly Migration[] = [
   bus,
   suggestions,
   loginAddresses,
+  signinLimits,
 ];

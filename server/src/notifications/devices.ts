@@ -20,9 +20,16 @@ export interface DeviceRegistration {
 
 /**
  * Stores a device under its token. A token seen before keeps its row and takes the new
- * owners: the device changed hands or its users signed in or out.
+ * owners: the device changed hands or its users signed in or out. Devices nobody signed in on
+ * are kept up to `maxAnonymous`, the least recently registered dropped first: anyone can add
+ * them.
  */
-export function registerDevice(db: Db, device: DeviceRegistration, now = new Date()): void {
+export function registerDevice(
+  db: Db,
+  device: DeviceRegistration,
+  maxAnonymous = Number.POSITIVE_INFINITY,
+  now = new Date(),
+): void {
   statement(
     db,
     `INSERT INTO devices (token, name, platform, notification_status, parent_id, prof_id, updated_at)
@@ -40,6 +47,23 @@ export function registerDevice(db: Db, device: DeviceRegistration, now = new Dat
     profId: device.profId,
     at: now.toISOString(),
   });
+  if (device.parentId === null && device.profId === null) dropOldestAnonymous(db, maxAnonymous);
+}
+
+function dropOldestAnonymous(db: Db, max: number): void {
+  const count = statement(
+    db,
+    'SELECT COUNT(*) FROM devices WHERE parent_id IS NULL AND prof_id IS NULL',
+  )
+    .pluck()
+    .get() as number;
+  if (count <= max) return;
+  statement(
+    db,
+    `DELETE FROM devices WHERE id IN (
+       SELECT id FROM devices WHERE parent_id IS NULL AND prof_id IS NULL
+       ORDER BY updated_at, id LIMIT ?)`,
+  ).run(count - max);
 }
 
 // Created by the notifications migration; a database built without it has no register.

@@ -5,7 +5,7 @@ import {
   studentsOfParent,
   type StudentAccount,
 } from '../accounts/access';
-import { checkPassword, decoyHash, MAX_PENDING_HASHES, pendingHashes } from '../accounts/passwords';
+import { checkPassword, decoyHash, hashRoom, MAX_PENDING_HASHES } from '../accounts/passwords';
 import {
   openSession,
   readAccountId,
@@ -14,15 +14,22 @@ import {
   type SessionKind,
 } from '../accounts/sessions';
 import {
+  accountFailures,
   clearFailures,
+  forgetAccountFailure,
+  isKnownClient,
   isThrottled,
   normaliseUsername,
+  recordAccountFailure,
   recordFailure,
+  recordShareRefusal,
+  rememberClient,
   type Attempt,
 } from '../accounts/throttle';
 import { statement, type Db } from '../db';
 import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
 import { classCodeOf } from '../parent/answers';
+import { networkPrefix } from '../prefixes';
 
 export const LOGIN_MESSAGES = {
   badCredentials: "Nom d'utilisateur ou mot de passe incorrect.",
@@ -41,10 +48,14 @@ const THROTTLED: JsonRecord = { status: false, msg: LOGIN_MESSAGES.throttled };
 
 /**
  * Checks the user name and password; the same message for either one wrong. Tries are counted
- * per name and client address, and per address; a full hashing queue refuses like a lock.
+ * per name and client address, per address and per network prefix; each network gets a share
+ * of the hashing queue. An account whose hour's budget of failed checks is spent takes tries
+ * only from a client that signed in to it before; every refusal reads like a lock.
  */
-async function signIn({ db, form, address }: EndpointContext, kind: SessionKind): Promise<SignIn> {
-  const attempt: Attempt = { kind, username: normaliseUsername(form.username), address };
+async function signIn(context: EndpointContext, kind: SessionKind): Promise<SignIn> {
+  const { db, form, address, client, settings } = context;
+  const prefix = networkPrefix(address);
+  const attempt: Attempt = { kind, username: normaliseUsername(form.username), address, prefix };
   const password = typeof form.password === 'string' ? form.password : '';
   if (isThrottled(db, attempt)) return { ok: false, answer: THROTTLED };
   const row =
@@ -54,10 +65,26 @@ async function signIn({ db, form, address }: EndpointContext, kind: SessionKind)
           db,
           `SELECT id, password_hash FROM ${ACCOUNT_TABLES[kind]} WHERE username = ?`,
         ).get(attempt.username) as { id: number; password_hash: string } | undefined);
-  if (pendingHashes() >= MAX_PENDING_HASHES) return { ok: false, answer: THROTTLED };
+  const known = row !== undefined && isKnownClient(db, kind, row.id, address, client.deviceToken);
+  if (
+    row !== undefined &&
+    !known &&
+    accountFailures(db, kind, row.id) >= settings.accountFailuresPerHour
+  ) {
+    return { ok: false, answer: THROTTLED };
+  }
+  const room = hashRoom(prefix, known);
+  if (room === 'share') recordShareRefusal(db, attempt);
+  if (room !== 'free') return { ok: false, answer: THROTTLED };
   // Counted as failed before the check, so tries sent at once cannot pass the count together.
   recordFailure(db, attempt);
-  const verdict = await checkPassword(password, row?.password_hash ?? decoyHash());
+  const accountTry = row === undefined ? undefined : recordAccountFailure(db, kind, row.id);
+  const verdict = await checkPassword(
+    password,
+    row?.password_hash ?? decoyHash(),
+    MAX_PENDING_HASHES,
+    prefix,
+  );
   if (row === undefined || verdict !== 'match') {
     return {
       ok: false,
@@ -66,6 +93,8 @@ async function signIn({ db, form, address }: EndpointContext, kind: SessionKind)
     };
   }
   clearFailures(db, attempt);
+  if (accountTry !== undefined) forgetAccountFailure(db, accountTry);
+  rememberClient(db, kind, row.id, address);
   return { ok: true, accountId: row.id, token: openSession(db, kind, row.id) };
 }
 

@@ -1,5 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { devClockRoutes } from './devClock';
 import { devFaultRoutes } from './devFaults';
@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import type { DevState } from '../devLog';
 import { parseInstructionRequest, type InstructionQueue } from '../instructions';
 import { isLoopbackAddress, isLoopbackHost } from '../loopback';
+import { originMatcher } from '../origins';
 import { checkOnlyCompiler } from '../schemas';
 import type { Settings } from '../settings';
 
@@ -19,8 +20,17 @@ export interface DevDeps {
   settings: Settings;
 }
 
+/** What a development route is given: its deps, and the one origin check of "/dev". */
+export interface DevRouteDeps extends DevDeps {
+  /**
+   * The request's `Origin` when it is an allowed web origin, for a route that writes its CORS
+   * headers by hand; undefined without one (a foreign one never reaches a route).
+   */
+  allowedOrigin(request: FastifyRequest): string | undefined;
+}
+
 /** An area's own development endpoints, registered under the loopback-only "/dev" prefix. */
-export type DevRouteModule = (app: FastifyInstance, deps: DevDeps) => void;
+export type DevRouteModule = (app: FastifyInstance, deps: DevRouteDeps) => void;
 
 /** Later areas add their module here. */
 export const DEV_ROUTE_MODULES: readonly DevRouteModule[] = [
@@ -31,6 +41,7 @@ export const DEV_ROUTE_MODULES: readonly DevRouteModule[] = [
 ];
 
 const LOOPBACK_ONLY = 'Accès réservé à la machine locale.';
+const FOREIGN_ORIGIN = 'Origine non autorisée.';
 
 // The shapes only; parseInstructionRequest still checks names and values, in French.
 const INSTRUCTIONS_SCHEMA = {
@@ -48,15 +59,24 @@ const ANALYTICS_SCHEMA = {
 /** Development endpoints for end-to-end runs; only callers on this machine reach them. */
 export async function devRoutes(app: FastifyInstance, deps: DevDeps): Promise<void> {
   app.setValidatorCompiler(checkOnlyCompiler);
+  const isAllowedOrigin = originMatcher(deps.settings.webOrigins);
+  const allowedOrigin = (request: FastifyRequest): string | undefined => {
+    const origin = request.headers.origin;
+    return typeof origin === 'string' && isAllowedOrigin(origin) ? origin : undefined;
+  };
   app.addHook('onRequest', async (request, reply) => {
     // The socket's own address and the Host header as sent: forwarding headers are not
     // trusted here.
     if (!isLoopbackAddress(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) {
       return reply.code(403).send({ status: false, msg: LOOPBACK_ONLY });
     }
+    // A page of another origin open in the developer's browser reaches none of these routes.
+    if (request.headers.origin !== undefined && allowedOrigin(request) === undefined) {
+      return reply.code(403).send({ status: false, msg: FOREIGN_ORIGIN });
+    }
   });
 
-  for (const addRoutes of DEV_ROUTE_MODULES) addRoutes(app, deps);
+  for (const addRoutes of DEV_ROUTE_MODULES) addRoutes(app, { ...deps, allowedOrigin });
 
   app.post('/instructions', { schema: INSTRUCTIONS_SCHEMA }, async (request, reply) => {
     const parsed = parseInstructionRequest(request.body);

@@ -25,7 +25,7 @@ const FORGET_BUS_SCHEMA = {
  * back until released, and a server that has forgotten a bus's sessions (its tokens then
  * answer "notexist").
  */
-export const devFaultRoutes: DevRouteModule = (app, { db, dev }) => {
+export const devFaultRoutes: DevRouteModule = (app, { allowedOrigin, db, dev }) => {
   app.post('/faults/hold-answer', { schema: HOLD_SCHEMA }, async (request, reply) => {
     const { endpoint, instructions = {} } = request.body as {
       endpoint: string;
@@ -58,13 +58,13 @@ export const devFaultRoutes: DevRouteModule = (app, { db, dev }) => {
       void done;
       reply.hijack();
       const raw = reply.raw;
-      const origin = request.headers.origin;
+      const origin = allowedOrigin(request);
+      // Written by hand, so the API's CORS rule is applied here.
       raw.writeHead(200, {
         'content-type': 'application/json; charset=utf-8',
         'content-length': '4096',
-        ...(typeof origin === 'string'
-          ? { 'access-control-allow-origin': origin, vary: 'Origin' }
-          : {}),
+        vary: 'Origin',
+        ...(origin === undefined ? {} : { 'access-control-allow-origin': origin }),
       });
       raw.write('{"status":true,"datatext":{"text":"<p>Une r');
       setTimeout(() => raw.socket?.resetAndDestroy(), HALF_ANSWER_MS);

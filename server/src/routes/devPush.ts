@@ -1,12 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { DevDeps } from './dev';
+import type { DevRouteDeps } from './dev';
 import { withAbsoluteUrls } from '../content/urls';
 import { pushChannelOf, type PushMessage } from '../notifications/channel';
 import { maskToken, MAX_DEVICE_TOKEN_LENGTH, recipientTokens } from '../notifications/devices';
 import { reseedNotifications } from '../notifications/seed';
 import { insertNotification, readAnyNotification } from '../notifications/store';
-import { originMatcher } from '../origins';
 import { isRecord, readText } from '../values';
 
 type Texts = Record<string, string>;
@@ -49,7 +48,7 @@ export function pushPayload(notid: number, body: PublishBody): Record<string, un
   };
 }
 
-function openStream(reply: FastifyReply, origin: string | undefined, allowed: boolean): void {
+function openStream(reply: FastifyReply, origin: string | undefined): void {
   const headers: Record<string, string> = {
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-store',
@@ -57,16 +56,18 @@ function openStream(reply: FastifyReply, origin: string | undefined, allowed: bo
     vary: 'Origin',
   };
   // The answer is written by hand, so the API's CORS rule is applied here.
-  if (origin !== undefined && allowed) headers['access-control-allow-origin'] = origin;
+  if (origin !== undefined) headers['access-control-allow-origin'] = origin;
   reply.hijack();
   reply.raw.writeHead(200, headers);
   reply.raw.write(': ouvert\n\n');
 }
 
 /** The development push channel: publish a notification, and the stream a web build listens to. */
-export function devPushRoutes(app: FastifyInstance, { db, settings }: DevDeps): void {
+export function devPushRoutes(
+  app: FastifyInstance,
+  { db, settings, allowedOrigin }: DevRouteDeps,
+): void {
   const channel = pushChannelOf(db);
-  const isAllowedOrigin = originMatcher(settings.webOrigins);
   let sent: { at: string; tokens: string[]; message: PushMessage }[] = [];
 
   app.get('/push', (request, reply) => {
@@ -74,8 +75,7 @@ export function devPushRoutes(app: FastifyInstance, { db, settings }: DevDeps): 
     if (token === '' || token.length > MAX_DEVICE_TOKEN_LENGTH) {
       return reply.code(400).send({ status: false, msg: 'Le paramètre "token" est requis.' });
     }
-    const origin = request.headers.origin;
-    openStream(reply, origin, isAllowedOrigin(origin));
+    openStream(reply, allowedOrigin(request));
     const unsubscribe = channel.subscribe(token, (message) => {
       reply.raw.write(`data: ${JSON.stringify(message)}\n\n`);
     });

@@ -85,7 +85,7 @@ function readStatus(value: unknown): boolean {
 }
 
 function registerAnswer(context: EndpointContext): JsonRecord {
-  const { form, client, db } = context;
+  const { form, client, db, settings } = context;
   const token = readTrimmed(form.newtoken) || readTrimmed(form.fcm_token);
   if (token === '' || token.length > MAX_DEVICE_TOKEN_LENGTH) {
     return { status: false, msg: NOTIFICATION_MESSAGES.noToken };
@@ -94,14 +94,18 @@ function registerAnswer(context: EndpointContext): JsonRecord {
   const parent = parentAccess(context);
   const prof = profAccess(context);
   const name = [readTrimmed(form.brand), readTrimmed(form.model)].filter(Boolean).join(' ');
-  registerDevice(db, {
-    token,
-    name: name === '' ? null : name.slice(0, 200),
-    platform: (readTrimmed(form.systemName) || readTrimmed(form.os) || '').slice(0, 50) || null,
-    notificationStatus: readStatus(client.NOTIFICATION_STATUS),
-    parentId: parent.ok ? parent.account.id : null,
-    profId: prof.ok ? prof.account.id : null,
-  });
+  registerDevice(
+    db,
+    {
+      token,
+      name: name === '' ? null : name.slice(0, 200),
+      platform: (readTrimmed(form.systemName) || readTrimmed(form.os) || '').slice(0, 50) || null,
+      notificationStatus: readStatus(client.NOTIFICATION_STATUS),
+      parentId: parent.ok ? parent.account.id : null,
+      profId: prof.ok ? prof.account.id : null,
+    },
+    settings.maxAnonymousDevices,
+  );
   return { status: true };
 }
 
