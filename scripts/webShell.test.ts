@@ -1,0 +1,31 @@
+import { withApiPreconnect } from './webShell';
+
+const PAGE =
+  '<html>\n  <head>\n    <title>Kestrevalle</title>\n  </head>\n  <body></body>\n</html>';
+
+describe('the preconnect to the API', () => {
+  it.each([
+    ['an http address', 'http://127.0.0.1:8787/api/json/v4/', 'http://127.0.0.1:8787'],
+    ['an https address', 'https://ecole.example/api/json/v4/', 'https://ecole.example'],
+  ])('names the origin of %s, in the head', (_case, address, origin) => {
+    const page = withApiPreconnect(PAGE, address);
+    expect(page).toContain(`<link rel="preconnect" href="${origin}" crossorigin`);
+    expect(page.indexOf('preconnect')).toBeLessThan(page.indexOf('</head>'));
+  });
+
+  it.each([
+    ['no address', undefined],
+    ['a text that is no address', 'pas une adresse'],
+    ['another scheme', 'javascript:alert(1)'],
+  ])('leaves the page as it was for %s', (_case, address) => {
+    expect(withApiPreconnect(PAGE, address)).toBe(PAGE);
+  });
+
+  it('keeps one link when the page is finished twice, for the last address', () => {
+    const once = withApiPreconnect(PAGE, 'http://127.0.0.1:8787/api/');
+    const twice = withApiPreconnect(once, 'https://ecole.example/api/');
+    expect(twice.match(/preconnect/g)).toHaveLength(1);
+    expect(twice).toContain('https://ecole.example');
+    expect(withApiPreconnect(twice, undefined)).toBe(PAGE);
+  });
+});
