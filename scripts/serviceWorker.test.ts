@@ -8,7 +8,7 @@ import { buildServiceWorker, SERVICE_WORKER } from './serviceWorker';
 const FILES = [
   'index.html',
   '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
-  '_expo/static/js/web/deferredScreens-fedcba9876543210fedcba9876543210.js',
+  '_expo/static/js/web/settingsScreens-fedcba9876543210fedcba9876543210.js',
   'assets/assets/fonts/MaterialCommunityIconsSubset.a3b8347fa3b71d1da251d5c5fe45fc34.ttf',
   'assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf',
   'assets/assets/imgs/menu/bus.47b9ac1f0cf5673d218451be3007cd41.png',
