@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { addApiPreconnect } from './webShell';
+import { finishPage } from './webShell';
 
 export const SERVICE_WORKER = 'sw.js';
 
@@ -67,7 +67,7 @@ export async function buildServiceWorker(dist: string): Promise<{ count: number;
 
 if (require.main === module) {
   const dist = process.argv[2] ?? 'dist';
-  addApiPreconnect(dist, process.argv[3]);
+  finishPage(dist, process.argv[3]);
   buildServiceWorker(dist).then(
     ({ count, size }) => process.stdout.write(`service worker: ${count} files, ${size} bytes\n`),
     (error: unknown) => {

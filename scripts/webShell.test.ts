@@ -1,4 +1,5 @@
-import { withApiPreconnect } from './webShell';
+import { SHARED_CODE_META as APP_META } from '../src/root/sharedCode';
+import { SHARED_CODE_META, withApiPreconnect, withSharedCodeDeferred } from './webShell';
 
 const PAGE =
   '<html>\n  <head>\n    <title>Kestrevalle</title>\n  </head>\n  <body></body>\n</html>';
@@ -27,5 +28,29 @@ describe('the preconnect to the API', () => {
     expect(twice.match(/preconnect/g)).toHaveLength(1);
     expect(twice).toContain('https://ecole.example');
     expect(withApiPreconnect(twice, undefined)).toBe(PAGE);
+  });
+});
+
+describe('the shared code kept out of the start', () => {
+  const scripts = (common: string) =>
+    `<body><script src="/_expo/static/js/web/__expo-metro-runtime-aa11.js" defer></script>${common}<script src="/_expo/static/js/web/index-bb22.js" defer></script></body>`;
+
+  it('names the common chunk in a meta element instead of loading it', () => {
+    const page = withSharedCodeDeferred(
+      scripts('<script src="/_expo/static/js/web/__common-cc33.js" defer></script>'),
+    );
+    expect(page).not.toContain('<script src="/_expo/static/js/web/__common');
+    expect(page).toContain(
+      `<meta name="${SHARED_CODE_META}" content="/_expo/static/js/web/__common-cc33.js" />`,
+    );
+    expect(page).toContain('index-bb22.js" defer></script>');
+  });
+
+  it('leaves a page without a common chunk as it was', () => {
+    expect(withSharedCodeDeferred(scripts(''))).toBe(scripts(''));
+  });
+
+  it('uses the name the app reads', () => {
+    expect(SHARED_CODE_META).toBe(APP_META);
   });
 });

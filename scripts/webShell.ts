@@ -31,7 +31,23 @@ export function withApiPreconnect(html: string, apiUrl: string | undefined): str
   return cleared.replace(/(\s*)<\/head>/i, (_all, space: string) => `\n    ${link}${space}</head>`);
 }
 
-export function addApiPreconnect(dist: string, apiUrl: string | undefined): void {
+/** The name of the page's meta element for the shared code (src/root/sharedCode.ts). */
+export const SHARED_CODE_META = 'kestrevalle-shared-code';
+
+/**
+ * The page without the start-up script of the code the areas' chunks share (Metro's common
+ * chunk): a meta element names it, and the app loads it before the first chunk it fetches.
+ */
+export function withSharedCodeDeferred(html: string): string {
+  return html.replace(
+    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
+    (_all, src: string) => `<meta name="${SHARED_CODE_META}" content="${src}" />`,
+  );
+}
+
+/** Finishes the exported page: the shared code kept for later, the API's preconnect. */
+export function finishPage(dist: string, apiUrl: string | undefined): void {
   const page = join(dist, 'index.html');
-  writeFileSync(page, withApiPreconnect(readFileSync(page, 'utf8'), apiUrl));
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, withApiPreconnect(withSharedCodeDeferred(html), apiUrl));
 }
