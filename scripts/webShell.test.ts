@@ -37,13 +37,14 @@ describe('the shared code kept out of the start', () => {
 
   it('names the common chunk in a meta element instead of loading it', () => {
     const page = withSharedCodeDeferred(
-      scripts('<script src="/_expo/static/js/web/__common-cc33.js" defer></script>'),
+      `<head></head>${scripts('<script src="/_expo/static/js/web/__common-cc33.js" defer></script>')}`,
     );
     expect(page).not.toContain('<script src="/_expo/static/js/web/__common');
     expect(page).toContain(
       `<meta name="${SHARED_CODE_META}" content="/_expo/static/js/web/__common-cc33.js" />`,
     );
     expect(page).toContain('index-bb22.js" defer></script>');
+    expect(page.indexOf(SHARED_CODE_META)).toBeLessThan(page.indexOf('</head>'));
   });
 
   it('leaves a page without a common chunk as it was', () => {

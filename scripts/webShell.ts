@@ -39,10 +39,12 @@ export const SHARED_CODE_META = 'kestrevalle-shared-code';
  * chunk): a meta element names it, and the app loads it before the first chunk it fetches.
  */
 export function withSharedCodeDeferred(html: string): string {
-  return html.replace(
-    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
-    (_all, src: string) => `<meta name="${SHARED_CODE_META}" content="${src}" />`,
-  );
+  const script = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!script) return html;
+  const meta = `<meta name="${SHARED_CODE_META}" content="${script[1]}" />`;
+  return html
+    .replace(script[0], '')
+    .replace(/(\s*)<\/head>/i, (_all, space: string) => `\n    ${meta}${space}</head>`);
 }
 
 /** Finishes the exported page: the shared code kept for later, the API's preconnect. */
