@@ -13,7 +13,7 @@ const ROOT = resolve(__dirname, '..');
 const DEV_API_URL = 'http://127.0.0.1:8787/api/json/v4/';
 
 /** The API address the web build calls, read as src/core/config.ts reads it. */
-export function webApiUrl(env: NodeJS.ProcessEnv): string {
+export function webApiUrl(env: Partial<Record<string, string>>): string {
   return env.EXPO_PUBLIC_API_URL || env.API_URL || DEV_API_URL;
 }
 
@@ -55,7 +55,7 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
  */
 export function writeServiceWorker(
   outputDir: string,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Partial<Record<string, string>> = process.env,
 ): number {
   const script = join(ROOT, 'scripts', 'serviceWorker.ts');
   const run = spawnSync('npx', ['tsx', script, outputDir, webApiUrl(env)], {

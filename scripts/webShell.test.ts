@@ -1,5 +1,5 @@
-import { SHARED_CODE_META as APP_META } from '../src/root/sharedCode';
 import { SHARED_CODE_META, withApiPreconnect, withSharedCodeDeferred } from './webShell';
+import { SHARED_CODE_META as APP_META } from '../src/root/sharedCode';
 
 const PAGE =
   '<html>\n  <head>\n    <title>Kestrevalle</title>\n  </head>\n  <body></body>\n</html>';

@@ -75,8 +75,11 @@ async function startDebuggableChromium(): Promise<{ port: number; stop: () => vo
   return {
     port,
     stop: () => {
+      // The browser may still write its profile while it exits.
+      child.once('exit', () =>
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 }),
+      );
       child.kill();
-      rmSync(profile, { recursive: true, force: true });
     },
   };
 }

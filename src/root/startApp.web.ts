@@ -13,7 +13,7 @@ const quiet = (): void => undefined;
  * only shown, never written to the console.
  */
 export const startApp: StartApp = (Root) => {
-  installSharedCode(globalThis, document);
+  installSharedCode(globalThis as Parameters<typeof installSharedCode>[0], document);
   if (__DEV__) {
     registerRootComponent(Root);
     return;

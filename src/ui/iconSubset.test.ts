@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ICON_SUBSET_GLYPHS } from './theme/iconFont';
 import { isIconName } from './Icon';
+import { ICON_SUBSET_GLYPHS } from './theme/iconFont';
 import {
   fullGlyphMap,
   iconNamesFromServer,
