@@ -1,5 +1,7 @@
 import { lazyScreen } from './lazyScreen';
+import { calendarCode } from '../../ui/calendar';
 import { provideSectionBlock } from '../../ui/content/SectionBlock.web';
+import { htmlCode } from '../../ui/html';
 import { guardScreen } from '../../ui/recovery';
 import { HomePage as Home } from '../home/HomePage';
 
@@ -9,10 +11,17 @@ import { HomePage as Home } from '../home/HomePage';
 // screen sits inside its own error boundary.
 export { preloadScreens } from './lazyScreen';
 
-const content = () => import('./contentScreens');
+// A screen that draws server text or a calendar fetches those parts' chunks with its own, so
+// it is drawn whole in its first frame instead of growing as they land.
+const withParts = <T>(area: () => Promise<T>, ...parts: { start(): Promise<unknown> }[]) =>
+  Promise.all([area(), ...parts.map((part) => part.start())]).then(([code]) => code as T);
+
+const content = () => withParts(() => import('./contentScreens'), htmlCode);
 const canteen = () => import('./canteenScreens');
 const agenda = () => import('./agendaScreens');
+const agendaCalendar = () => withParts(agenda, calendarCode, htmlCode);
 const parent = () => import('./parentScreens');
+const parentCalendar = () => withParts(parent, calendarCode, htmlCode);
 const bus = () => import('./busScreens');
 const settings = () => import('./settingsScreens');
 const suggestions = () => import('./suggestionScreens');
@@ -35,10 +44,12 @@ export const NotificationDetailsPage = lazyScreen(() =>
 );
 export const AgendaCyclePage = lazyScreen(() => agenda().then((m) => m.AgendaCyclePage));
 export const AgendaClassPage = lazyScreen(() => agenda().then((m) => m.AgendaClassPage));
-export const AgendaCalendarPage = lazyScreen(() => agenda().then((m) => m.AgendaCalendarPage));
+export const AgendaCalendarPage = lazyScreen(() =>
+  agendaCalendar().then((m) => m.AgendaCalendarPage),
+);
 export const SettingsPage = lazyScreen(() => settings().then((m) => m.SettingsPage));
 export const ParentMenuPage = lazyScreen(() => parent().then((m) => m.ParentMenuPage));
-export const ParentAgendaPage = lazyScreen(() => parent().then((m) => m.ParentAgendaPage));
+export const ParentAgendaPage = lazyScreen(() => parentCalendar().then((m) => m.ParentAgendaPage));
 export const ParentAbsencePage = lazyScreen(() => parent().then((m) => m.ParentAbsencePage));
 export const ParentDocsPage = lazyScreen(() => parent().then((m) => m.ParentDocsPage));
 export const SuggestionPage = lazyScreen(() => suggestions().then((m) => m.SuggestionPage));
