@@ -58,4 +58,42 @@ describe('every route from a cold start', () => {
       await page.context().close();
     });
   }
+
+  it('draws a section whole: nothing moves once drawn, and its first picture is fetched at once', async () => {
+    const context = await stack.newContext();
+    // Layout shifts are noted from the first frame, as a phone's browser scores them.
+    await context.addInitScript(() => {
+      const seen: { value: number; at: number }[] = [];
+      (window as unknown as { shifts: typeof seen }).shifts = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as {
+          value: number;
+          startTime: number;
+          hadRecentInput: boolean;
+        }[]) {
+          if (!entry.hadRecentInput) seen.push({ value: entry.value, at: entry.startTime });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const page = await context.newPage();
+    await page.goto(`${stack.webUrl}/land/2/land-data`);
+    const visible = (id: string) =>
+      page.locator(`[data-testid="${id}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
+    await visible('landing-row-0').first().waitFor();
+    // The pager's code lands after the page: its slides replace the first picture in place.
+    await page.getByTestId('banner-slide-1').first().waitFor({ state: 'attached' });
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+    await page.waitForTimeout(500);
+    const shifts = await page.evaluate(
+      () => (window as unknown as { shifts: { value: number; at: number }[] }).shifts,
+    );
+    const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+    process.stdout.write(`# section layout shift: ${total.toFixed(4)} (${shifts.length} shifts)\n`);
+    assert.ok(total <= 0.1, `the section moved once drawn: ${JSON.stringify(shifts)}`);
+    // The banner leads with its video's picture, the largest of the page: never left lazy.
+    const first = page.locator('[data-testid="banner-slide-0"] img').first();
+    assert.equal(await first.getAttribute('loading'), 'eager');
+    assert.equal(await first.getAttribute('fetchpriority'), 'high');
+    await context.close();
+  });
 });
