@@ -76,12 +76,13 @@ export function laneBuild(source: string, stamp: string, from: { port: number },
   if (needle.length !== moved.length) throw new Error('lane ports must have as many digits');
   let patched = 0;
   for (const file of filesUnder(lane.dist)) {
-    if (!file.endsWith('.js')) continue;
+    // The scripts call the API; the page opens a connection to it ahead.
+    if (!file.endsWith('.js') && !file.endsWith('.html')) continue;
     const text = readFileSync(file, 'utf8');
     if (!text.includes(needle)) continue;
     writeFileSync(file, text.split(needle).join(moved));
     compressFile(file);
-    patched += 1;
+    if (file.endsWith('.js')) patched += 1;
   }
   if (patched === 0) throw new Error(`no script of ${source} names the API at ${needle}`);
   writeFileSync(stampFile, laneStamp);

@@ -140,10 +140,10 @@ describe('a sign-in answered with its record null', () => {
   }
 
   it('a screen that cannot be drawn shows its own error view; the tab bar stays and reload draws it', async () => {
-    // The settings page comes in the chunk of the screens kept apart; that chunk fails.
+    // The settings page comes in a chunk of its own; that chunk fails.
     const context = await stack.newContext();
     let broken = true;
-    await context.route(/\/deferredScreens-[^/]*\.js$/, (route) =>
+    await context.route(/\/settingsScreens-[^/]*\.js$/, (route) =>
       broken ? route.abort('internetdisconnected') : route.continue(),
     );
     const page = await context.newPage();

@@ -75,7 +75,7 @@ function ensureBuild(env: Record<string, string>): { code: number; stamp: string
     },
   );
   if (build.status !== 0) return { code: build.status ?? 1, stamp };
-  const worker = writeServiceWorker(DIST);
+  const worker = writeServiceWorker(DIST, env);
   if (worker !== 0) return { code: worker, stamp };
   // The journeys get the compressed copies a real deployment serves.
   compressDist(DIST);

@@ -9,6 +9,8 @@ export const COMPRESSED_TYPES = new Set([
   '.css',
   '.html',
   '.json',
+  '.webmanifest',
+  '.txt',
   '.svg',
   '.ttf',
   '.otf',

@@ -10,6 +10,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
+const DEV_API_URL = 'http://127.0.0.1:8787/api/json/v4/';
+
+/** The API address the web build calls, read as src/core/config.ts reads it. */
+export function webApiUrl(env: Partial<Record<string, string>>): string {
+  return env.EXPO_PUBLIC_API_URL || env.API_URL || DEV_API_URL;
+}
 
 /** The settings a build embeds: every EXPO_PUBLIC_* one and those app.config.ts reads. */
 export function buildSettingNames(env: NodeJS.ProcessEnv, example: string): string[] {
@@ -29,7 +35,7 @@ export function metroCacheDir(env: NodeJS.ProcessEnv, example: string): string {
   return join(tmpdir(), `kestrevalle-metro-${key}`);
 }
 
-/** Exports the build, then writes its service worker beside it. */
+/** Exports the build, then finishes it (preconnect, service worker). */
 export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): number {
   const example = readFileSync(join(ROOT, '.env.example'), 'utf8');
   const cache = metroCacheDir(env, example);
@@ -40,12 +46,19 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
     env: { ...env, EXPO_OFFLINE: '1', TMPDIR: cache },
   });
   if (run.status !== 0) return run.status ?? 1;
-  return writeServiceWorker(outputDir);
+  return writeServiceWorker(outputDir, env);
 }
 
-/** The worker is written in a process of its own, so exportWeb stays synchronous. */
-export function writeServiceWorker(outputDir: string): number {
-  const run = spawnSync('npx', ['tsx', join(ROOT, 'scripts', 'serviceWorker.ts'), outputDir], {
+/**
+ * Finishes an export: the page's preconnect to the API, then the service worker (which
+ * precaches the page as it ends up). In a process of its own, so exportWeb stays synchronous.
+ */
+export function writeServiceWorker(
+  outputDir: string,
+  env: Partial<Record<string, string>> = process.env,
+): number {
+  const script = join(ROOT, 'scripts', 'serviceWorker.ts');
+  const run = spawnSync('npx', ['tsx', script, outputDir, webApiUrl(env)], {
     cwd: ROOT,
     stdio: 'inherit',
   });

@@ -11,9 +11,12 @@ import {
 import { menuPictures } from './artwork/menu';
 import { encodePng } from './artwork/png';
 import type { Canvas } from './artwork/raster';
+import { webAppFiles } from './artwork/webApp';
 
-// Draws the app's own artwork into assets/imgs/: `npx tsx scripts/make-artwork.ts`.
+// Draws the app's own artwork into assets/imgs/, and the web build's icons, favicon and
+// manifest into public/: `npx tsx scripts/make-artwork.ts [part of a file name...]`.
 const IMAGES = resolve(__dirname, '..', 'assets', 'imgs');
+const PUBLIC = resolve(__dirname, '..', 'public');
 
 const pictures: Record<string, () => Canvas> = {
   'logo.png': schoolLogo,
@@ -27,10 +30,15 @@ const pictures: Record<string, () => Canvas> = {
 };
 
 const only = process.argv.slice(2);
-for (const [file, draw] of Object.entries(pictures)) {
-  if (only.length > 0 && !only.some((name) => file.includes(name))) continue;
-  const path = join(IMAGES, file);
+const wanted = (file: string) => only.length === 0 || only.some((name) => file.includes(name));
+const write = (path: string, body: Buffer) => {
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, encodePng(draw()));
-  process.stdout.write(`${file}\n`);
+  writeFileSync(path, body);
+  process.stdout.write(`${path}\n`);
+};
+for (const [file, draw] of Object.entries(pictures)) {
+  if (wanted(file)) write(join(IMAGES, file), encodePng(draw()));
+}
+for (const [file, body] of Object.entries(webAppFiles())) {
+  if (wanted(file)) write(join(PUBLIC, file), body);
 }

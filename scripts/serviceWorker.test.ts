@@ -8,13 +8,21 @@ import { buildServiceWorker, SERVICE_WORKER } from './serviceWorker';
 const FILES = [
   'index.html',
   '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
-  '_expo/static/js/web/deferredScreens-fedcba9876543210fedcba9876543210.js',
+  '_expo/static/js/web/settingsScreens-fedcba9876543210fedcba9876543210.js',
   'assets/assets/fonts/MaterialCommunityIconsSubset.a3b8347fa3b71d1da251d5c5fe45fc34.ttf',
   'assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf',
   'assets/assets/imgs/menu/bus.47b9ac1f0cf5673d218451be3007cd41.png',
+  'manifest.webmanifest',
+  'icons/icon-192.png',
+  'icons/maskable-512.png',
+  'favicon.ico',
+  'robots.txt',
   'assets/assets/files/guide.pdf',
   'metadata.json',
+  // The full icon font: every icon drawn is in the subset, so it is never fetched.
+  'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.6e435534bd35da5fef04168860a9b8fa.ttf',
 ];
+const PRECACHED_COUNT = 11;
 
 let dist: string;
 beforeAll(async () => {
@@ -27,11 +35,10 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-test('precaches the page, every script, the fonts and the tile pictures; nothing else', () => {
+test('precaches the page, every script, the fonts, the tile pictures and the install files; nothing else', () => {
   const worker = readFileSync(join(dist, SERVICE_WORKER), 'utf8');
-  for (const file of FILES.slice(0, 6)) expect(worker).toContain(`"${file}"`);
-  expect(worker).not.toContain('guide.pdf');
-  expect(worker).not.toContain('metadata.json');
+  for (const file of FILES.slice(0, PRECACHED_COUNT)) expect(worker).toContain(`"${file}"`);
+  for (const file of FILES.slice(PRECACHED_COUNT)) expect(worker).not.toContain(file);
 });
 
 test('asks the network first for the page and routes nothing of the API', () => {

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { finishPage } from './webShell';
+
 export const SERVICE_WORKER = 'sw.js';
 
 /** What the worker precaches, relative to the build folder. */
@@ -20,6 +22,11 @@ export const PRECACHED = [
   'assets/node_modules/@expo-google-fonts/**/*.{ttf,otf,woff,woff2}',
   // The home tiles and logos the first screen draws.
   'assets/assets/imgs/**/*.{png,jpg,jpeg,svg,webp}',
+  // What installs the app: manifest, icons, favicon; and the crawlers' file.
+  'manifest.webmanifest',
+  'icons/*.png',
+  'favicon.ico',
+  'robots.txt',
 ];
 
 export async function buildServiceWorker(dist: string): Promise<{ count: number; size: number }> {
@@ -59,7 +66,9 @@ export async function buildServiceWorker(dist: string): Promise<{ count: number;
 }
 
 if (require.main === module) {
-  buildServiceWorker(process.argv[2] ?? 'dist').then(
+  const dist = process.argv[2] ?? 'dist';
+  finishPage(dist, process.argv[3]);
+  buildServiceWorker(dist).then(
     ({ count, size }) => process.stdout.write(`service worker: ${count} files, ${size} bytes\n`),
     (error: unknown) => {
       process.stderr.write(`${String(error)}\n`);

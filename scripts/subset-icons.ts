@@ -1,12 +1,13 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-// The first screen draws its icons from a small font holding only the glyphs the
-// app itself names; the full icon font (for names that come from the server)
-// loads afterwards. Run again after adding an icon name to the code:
+// Every icon is drawn from one small font holding only the glyphs the app names and those
+// the reference server's data sends (menu, parent area, notifications, social links); the
+// full icon font is never fetched. Run again after adding an icon name to either:
 //   npx tsx scripts/subset-icons.ts
 const ROOT = resolve(__dirname, '..');
 const SOURCES = join(ROOT, 'src');
+const SERVER_SOURCES = join(ROOT, 'server', 'src');
 const FULL_FONT = join(
   ROOT,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
@@ -50,10 +51,33 @@ export function iconNamesInCode(folder = SOURCES): string[] {
   return [...names].sort();
 }
 
+/**
+ * The icon names the server's code and demo data send: the values of its `icon` fields
+ * (only those, since its other texts are no icon names).
+ */
+export function iconNamesFromServer(folder = SERVER_SOURCES): string[] {
+  const names = new Set<string>();
+  for (const file of sourceFiles(folder)) {
+    for (const match of readFileSync(file, 'utf8').matchAll(
+      /\bicon\s*:\s*(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g,
+    )) {
+      names.add(match[2]!);
+    }
+  }
+  return [...names].sort();
+}
+
+/** Every icon the subset must hold. */
+export function iconNamesUsed(): string[] {
+  return [...new Set([...iconNamesInCode(), ...iconNamesFromServer()])].sort();
+}
+
 async function main(): Promise<void> {
   const { default: subsetFont } = await import('subset-font');
   const glyphs = fullGlyphMap();
-  const names = iconNamesInCode();
+  const names = iconNamesUsed();
+  const unknown = names.filter((name) => !Object.hasOwn(glyphs, name));
+  if (unknown.length > 0) throw new Error(`not in the icon set: ${unknown.join(', ')}`);
   const map = Object.fromEntries(names.map((name) => [name, glyphs[name]!]));
   const text = names.map((name) => String.fromCodePoint(glyphs[name]!)).join('');
   const font = await subsetFont(readFileSync(FULL_FONT), text, { targetFormat: 'truetype' });

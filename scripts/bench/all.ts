@@ -19,6 +19,7 @@ const OLD_END = '<!-- bench:end -->';
 const BENCHMARKS: { title: string; script: string }[] = [
   { title: 'Start-up and first-screen JS', script: 'scripts/bench/measure.ts' },
   { title: 'Slow-network start', script: 'scripts/bench/slow-network.ts' },
+  { title: 'Lighthouse (mobile)', script: 'scripts/bench/lighthouse.ts' },
   { title: 'Content append', script: 'scripts/bench/content-append.ts' },
   { title: 'Notification paging', script: 'scripts/bench/notifications-append.ts' },
   { title: 'Offline restart', script: 'scripts/bench/offline-restart.ts' },

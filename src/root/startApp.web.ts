@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { installSharedCode } from './sharedCode';
 import type { StartApp } from './startApp.types';
 
 const quiet = (): void => undefined;
@@ -12,6 +13,7 @@ const quiet = (): void => undefined;
  * only shown, never written to the console.
  */
 export const startApp: StartApp = (Root) => {
+  installSharedCode(globalThis as Parameters<typeof installSharedCode>[0], document);
   if (__DEV__) {
     registerRootComponent(Root);
     return;

@@ -1,5 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -8,10 +8,11 @@ import { ICON_SUBSET_FAMILY, ICON_SUBSET_FILE, ICON_SUBSET_GLYPHS } from './them
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** The icons the app names itself, drawn from a small font that loads before the first screen. */
+/**
+ * Every icon the app draws, from one small font that loads before the first screen: the names
+ * the app uses and those the server sends (scripts/subset-icons.ts makes it).
+ */
 export const SubsetIcons = createIconSet(ICON_SUBSET_GLYPHS, ICON_SUBSET_FAMILY, ICON_SUBSET_FILE);
-
-export const isSubsetIcon = (name: string): boolean => Object.hasOwn(ICON_SUBSET_GLYPHS, name);
 
 export interface IconProps {
   name: IconName;
@@ -23,9 +24,12 @@ export interface IconProps {
   accessibilityLabel?: string;
 }
 
-/** Names that arrive from the server are checked, so an unknown one draws nothing. */
+/**
+ * Names that arrive from the server are checked, so one the font does not hold is treated as
+ * no icon at all (the caller's fallback) instead of a blank glyph or a fetch of the full font.
+ */
 export function isIconName(name: unknown): name is IconName {
-  return typeof name === 'string' && name in MaterialCommunityIcons.glyphMap;
+  return typeof name === 'string' && Object.hasOwn(ICON_SUBSET_GLYPHS, name);
 }
 
 // A glyph is a private-use character: read aloud it is noise, so it stays out
@@ -36,19 +40,14 @@ const HIDDEN = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
-/**
- * An icon of the Material Design Icons community set, in the theme's icon look.
- * Names outside the subset (from the server) use the full font, which loads on
- * its own the first time one is drawn.
- */
+/** An icon of the Material Design Icons community set, in the theme's icon look. */
 export function Icon({ name, size, color, style, testID, accessibilityLabel }: IconProps) {
   const { Icon: look } = useTheme();
-  const Glyphs = isSubsetIcon(name) ? SubsetIcons : MaterialCommunityIcons;
   const a11y = accessibilityLabel
     ? { role: 'img' as const, accessibilityLabel, 'aria-label': accessibilityLabel }
     : HIDDEN;
   return (
-    <Glyphs
+    <SubsetIcons
       name={name}
       size={size ?? look.size}
       color={color ?? look.color}

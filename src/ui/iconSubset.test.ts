@@ -2,8 +2,14 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { isIconName } from './Icon';
 import { ICON_SUBSET_GLYPHS } from './theme/iconFont';
-import { fullGlyphMap, iconNamesInCode, SUBSET_FONT } from '../../scripts/subset-icons';
+import {
+  fullGlyphMap,
+  iconNamesFromServer,
+  iconNamesInCode,
+  SUBSET_FONT,
+} from '../../scripts/subset-icons';
 
 // The code points a TrueType font maps, from its format 12 cmap subtable.
 function mappedCodePoints(font: Buffer): Set<number> {
@@ -34,6 +40,24 @@ describe('icon font subset', () => {
     expect(missing).toEqual([]);
   });
 
+  it('holds every icon the server sends (menu, parent area, notifications, social links)', () => {
+    const names = iconNamesFromServer();
+    // The demo data's own names, so an empty scan cannot pass.
+    expect(names).toEqual(expect.arrayContaining(['calendar-month', 'bus-school', 'facebook']));
+    expect(names.filter((name) => !(name in ICON_SUBSET_GLYPHS))).toEqual([]);
+    expect(names.filter((name) => !(name in fullGlyphMap()))).toEqual([]);
+  });
+
+  it.each([
+    ['an icon the subset holds', 'bus', true],
+    ['a real icon outside the subset: no icon, never the full font', 'airplane-takeoff', false],
+    ['an unknown name', 'pas-une-icone', false],
+    ['not a text', 42, false],
+    ['a name inherited by every object', 'constructor', false],
+  ])('reads %s as an icon name or not', (_case, name, expected) => {
+    expect(isIconName(name)).toBe(expected);
+  });
+
   it('keeps the full font code points, and the font file draws each of them', () => {
     const full = fullGlyphMap();
     const inFont = mappedCodePoints(readFileSync(SUBSET_FONT));
@@ -56,5 +80,14 @@ describe('icon font subset', () => {
     );
     writeFileSync(join(folder, 'a.test.tsx'), "const e = 'leaf';");
     expect(iconNamesInCode(folder)).toEqual(['bus', 'cog-outline', 'home']);
+  });
+
+  it("takes only the server's icon fields, not its other texts", () => {
+    const folder = mkdtempSync(join(tmpdir(), 'server-icons-'));
+    writeFileSync(
+      join(folder, 'demo.ts'),
+      "const a = { title: 'home', icon: 'beach', iconColor: '#fff' }; const b = { icon: \"bus-school\" };",
+    );
+    expect(iconNamesFromServer(folder)).toEqual(['beach', 'bus-school']);
   });
 });

@@ -28,12 +28,22 @@ export function laterCode<T>(load: () => Promise<T>): LaterCode<T> {
   };
 }
 
+/** Code that is there from the start (native builds carry all of it): landed at once. */
+export function landedCode<T>(value: T): LaterCode<T> {
+  return { start: () => Promise.resolve(value), landed: () => value };
+}
+
 /**
  * The code once it has landed (at once, in the first pass, when it already has), else null.
  * A failed fetch is thrown to the nearest error boundary with `failure: 'throw'`, or leaves
  * null with `'quiet'`; either way the next component that mounts asks again.
  */
-export function useLaterCode<T>(code: LaterCode<T>, failure: 'throw' | 'quiet'): T | null {
+export function useLaterCode<T>(
+  code: LaterCode<T>,
+  failure: 'throw' | 'quiet',
+  /** False puts the fetch off until it turns true (a viewer not opened yet). */
+  wanted = true,
+): T | null {
   // A function in state would be called as an updater: the value travels boxed.
   const [box, setBox] = useState<{ value: T } | null>(() => {
     const landed = code.landed();
@@ -42,6 +52,7 @@ export function useLaterCode<T>(code: LaterCode<T>, failure: 'throw' | 'quiet'):
   const [, fail] = useState<null>(null);
   useEffect(() => {
     if (box) return undefined;
+    if (!wanted) return undefined;
     let live = true;
     code.start().then(
       (value) => live && setBox({ value }),
@@ -56,6 +67,7 @@ export function useLaterCode<T>(code: LaterCode<T>, failure: 'throw' | 'quiet'):
     return () => {
       live = false;
     };
-  }, [box, code, failure]);
-  return box ? box.value : null;
+  }, [box, code, failure, wanted]);
+  // Landed for another part of the page since this one mounted: no need to wait for the effect.
+  return box ? box.value : code.landed();
 }

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { useLandingPage } from './useLandingPage';
 import type { RouteParams } from '../../core/store/AppContext';
 import { MyFlatListView } from '../../ui/containers';
+import { LandingInfo } from '../../ui/content';
 import { isNotEmpty } from '../../ui/helpers';
 import { LandingIcons } from '../../ui/icons';
 import {
@@ -17,7 +18,10 @@ import {
 import { blockListProps, blockRowKey, isBlockRow, useBlockList } from '../shared/useBlockList';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
-/** One level of the school's content tree: its content block, then its entries page by page. */
+/**
+ * One level of the school's content tree: its content block, then its entries page by page.
+ * The block's code comes with the page's, so both are drawn in the same frame.
+ */
 export function LandingPage() {
   const route = useRoute();
   const { params, loading, error, datasection, emptyData, loader, onEndReached } = useLandingPage(
@@ -32,7 +36,7 @@ export function LandingPage() {
   const iconName = LandingIcons[Number(landid)];
   const tint = isNotEmpty(color) ? color : undefined;
   const entries = loader.Inf_data;
-  const { rows, block } = useBlockList(datasection, entries);
+  const { rows, block } = useBlockList(datasection, entries, LandingInfo);
   const lastIndex = entries.length;
 
   const renderItem: ListRenderItem<ContentEntry> = useCallback(

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
 import { LoginNavigator } from './AreaStacks';
+import { documentTitle } from './documentTitle';
 import { createLinking } from './linking';
 import { loginParams, rootRoutes, type LoginRouteName } from './rootRoutes';
 import { ForceUpdatePage, preloadScreens, UiGallery } from './screens';
@@ -16,6 +17,7 @@ import { useAppState } from '../../core/store/AppContext';
 import { MENU, menuEntry } from '../../core/store/menu';
 import { analytics } from '../../device/analytics';
 import { screenScopeLayout } from '../../ui/containers';
+import type { HeaderOptions } from '../../ui/headers';
 import { entityReplace } from '../../ui/helpers';
 import { colors } from '../../ui/theme';
 
@@ -69,7 +71,7 @@ export function RootNavigator() {
       }}
       onStateChange={track}
       documentTitle={{
-        formatter: (options) => entityReplace(options?.title, schoolName),
+        formatter: (options) => documentTitle(options as HeaderOptions | undefined, schoolName),
       }}
     >
       <RootStack.Navigator

@@ -74,3 +74,27 @@ describe('screens loaded apart', () => {
     expect(screen.getByTestId('loaded')).toBeTruthy();
   });
 });
+
+const idleMoment = () =>
+  act(async () => {
+    await new Promise((done) => setTimeout(done, 150));
+  });
+
+describe('fetching ahead', () => {
+  it('fetches one chunk at a time, the next only once the one before has landed', async () => {
+    // What the tests above fetched ahead has finished.
+    await idleMoment();
+    const first = deferred();
+    const second = deferred();
+    lazyScreen(first.load);
+    lazyScreen(second.load);
+    preloadScreens();
+    expect(first.load).toHaveBeenCalledTimes(1);
+    expect(second.load).not.toHaveBeenCalled();
+    await first.resolve();
+    // The next chunk waits for an idle moment.
+    await idleMoment();
+    expect(second.load).toHaveBeenCalledTimes(1);
+    await second.resolve();
+  });
+});

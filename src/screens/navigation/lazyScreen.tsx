@@ -7,8 +7,10 @@ import { useTheme } from '../../ui/theme';
 
 export interface LazyScreen {
   (): React.JSX.Element;
-  /** Starts loading the screen's code ahead of its first visit. */
-  preload(): void;
+  /** Starts loading the screen's code ahead of its first visit; settles when it has landed or failed. */
+  preload(): Promise<void>;
+  /** True once the screen's code has landed. */
+  landed(): boolean;
 }
 
 function ScreenLoading() {
@@ -36,16 +38,40 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
       <Body />
     </ScreenBoundary>
   );
-  Screen.preload = () => {
-    code.start().catch(() => undefined);
-  };
+  Screen.preload = () =>
+    code.start().then(
+      () => undefined,
+      () => undefined,
+    );
+  Screen.landed = () => code.landed() !== null;
   PRELOADED.push(Screen);
   return Screen;
 }
 
 const PRELOADED: LazyScreen[] = [];
 
-/** Fetches the code of the screens kept apart, once the first screen is up. */
+// Between two chunks the page waits for an idle moment, so that running one chunk's code and
+// the next one's are separate tasks, after whatever the person is doing.
+const IDLE_TIMEOUT_MS = 3000;
+const whenIdle = (next: () => void): void => {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(next, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(next, 100);
+};
+
+/**
+ * Fetches the code of the screens kept apart, once the first screen is up: one chunk at a
+ * time, the next on the next idle moment. Screens whose code has landed are passed over; a
+ * chunk that fails is left to the screen's first visit.
+ */
 export function preloadScreens(): void {
-  for (const screen of PRELOADED) screen.preload();
+  const step = (from: number) => {
+    let at = from;
+    while (at < PRELOADED.length && PRELOADED[at]!.landed()) at += 1;
+    const screen = PRELOADED[at];
+    // A second call walks the same list: each screen's code is fetched once all the same.
+    if (!screen) return;
+    void screen.preload().then(() => whenIdle(() => step(at + 1)));
+  };
+  step(0);
 }

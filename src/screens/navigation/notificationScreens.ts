@@ -1,4 +1,3 @@
-// The notification list, in a web chunk of its own: it shares nothing heavy with the other
-// screens (its content block comes with them, see SectionBlock), so splitting it off moves
-// nothing into the first bundle.
+// The notification list and a notification's page, in one web chunk.
 export { NotificationPage } from '../notifications/NotificationPage';
+export { NotificationDetailsPage } from '../notifications/NotificationDetailsPage';

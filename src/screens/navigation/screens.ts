@@ -1,28 +1,36 @@
 // Every screen the navigators mount, each inside its own error boundary. Native builds (and
-// tests) hold them all in one bundle; screens.web.ts is the web's list.
-import * as screens from './deferredScreens';
-import { NotificationPage as Notifications } from './notificationScreens';
+// tests) hold them all in one bundle; screens.web.ts is the web's list, one chunk per area.
+import * as agenda from './agendaScreens';
+import * as auth from './authScreens';
+import * as bus from './busScreens';
+import * as canteen from './canteenScreens';
+import * as content from './contentScreens';
+import * as dev from './devScreens';
+import * as notifications from './notificationScreens';
+import * as parent from './parentScreens';
+import * as settings from './settingsScreens';
+import * as suggestions from './suggestionScreens';
 import { guardScreen } from '../../ui/recovery';
 import { HomePage as Home } from '../home/HomePage';
 
 export const HomePage = guardScreen(Home);
-export const LandingPage = guardScreen(screens.LandingPage);
-export const CantinePage = guardScreen(screens.CantinePage);
-export const LoginPage = guardScreen(screens.LoginPage);
-export const ForceUpdatePage = guardScreen(screens.ForceUpdatePage);
-export const NotificationPage = guardScreen(Notifications);
-export const NotificationDetailsPage = guardScreen(screens.NotificationDetailsPage);
-export const AgendaCyclePage = guardScreen(screens.AgendaCyclePage);
-export const AgendaClassPage = guardScreen(screens.AgendaClassPage);
-export const AgendaCalendarPage = guardScreen(screens.AgendaCalendarPage);
-export const SettingsPage = guardScreen(screens.SettingsPage);
-export const ParentMenuPage = guardScreen(screens.ParentMenuPage);
-export const ParentAgendaPage = guardScreen(screens.ParentAgendaPage);
-export const ParentAbsencePage = guardScreen(screens.ParentAbsencePage);
-export const ParentDocsPage = guardScreen(screens.ParentDocsPage);
-export const SuggestionPage = guardScreen(screens.SuggestionPage);
-export const BusListPage = guardScreen(screens.BusListPage);
-export const BusTrackPage = guardScreen(screens.BusTrackPage);
-export const UiGallery = guardScreen(screens.UiGallery);
+export const LandingPage = guardScreen(content.LandingPage);
+export const CantinePage = guardScreen(canteen.CantinePage);
+export const LoginPage = guardScreen(auth.LoginPage);
+export const ForceUpdatePage = guardScreen(auth.ForceUpdatePage);
+export const NotificationPage = guardScreen(notifications.NotificationPage);
+export const NotificationDetailsPage = guardScreen(notifications.NotificationDetailsPage);
+export const AgendaCyclePage = guardScreen(agenda.AgendaCyclePage);
+export const AgendaClassPage = guardScreen(agenda.AgendaClassPage);
+export const AgendaCalendarPage = guardScreen(agenda.AgendaCalendarPage);
+export const SettingsPage = guardScreen(settings.SettingsPage);
+export const ParentMenuPage = guardScreen(parent.ParentMenuPage);
+export const ParentAgendaPage = guardScreen(parent.ParentAgendaPage);
+export const ParentAbsencePage = guardScreen(parent.ParentAbsencePage);
+export const ParentDocsPage = guardScreen(parent.ParentDocsPage);
+export const SuggestionPage = guardScreen(suggestions.SuggestionPage);
+export const BusListPage = guardScreen(bus.BusListPage);
+export const BusTrackPage = guardScreen(bus.BusTrackPage);
+export const UiGallery = guardScreen(dev.UiGallery);
 
 export const preloadScreens = (): void => undefined;

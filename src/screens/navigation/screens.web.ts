@@ -1,39 +1,58 @@
 import { lazyScreen } from './lazyScreen';
+import { calendarCode } from '../../ui/calendar';
 import { provideSectionBlock } from '../../ui/content/SectionBlock.web';
+import { htmlCode } from '../../ui/html';
 import { guardScreen } from '../../ui/recovery';
 import { HomePage as Home } from '../home/HomePage';
 
-// Every screen the navigators mount, for the web: all but the home page arrive in chunks of
-// their own, fetched once the first screen is up, so the first screen waits only for its own
-// code. The notification list has a small chunk to itself: it is what a family opens again
-// offline, and it should not wait for the code of every other screen. Each screen sits inside
-// its own error boundary.
+// Every screen the navigators mount, for the web: all but the home page arrive in one chunk
+// per area, fetched when a route of the area opens (or ahead, on idle, one at a time), so
+// the first screen waits only for its own code and no area waits for the others'. Each
+// screen sits inside its own error boundary.
 export { preloadScreens } from './lazyScreen';
 
-const deferred = () => import('./deferredScreens');
-const notifications = () => import('./notificationScreens');
+// A screen that draws server text or a calendar fetches those parts' chunks with its own, so
+// it is drawn whole in its first frame instead of growing as they land.
+const withParts = <T>(area: () => Promise<T>, ...parts: { start(): Promise<unknown> }[]) =>
+  Promise.all([area(), ...parts.map((part) => part.start())]).then(([code]) => code as T);
 
-provideSectionBlock(() => deferred().then((m) => m.SectionBlockBody));
+const content = () => withParts(() => import('./contentScreens'), htmlCode);
+const canteen = () => import('./canteenScreens');
+const agenda = () => import('./agendaScreens');
+const agendaCalendar = () => withParts(agenda, calendarCode, htmlCode);
+const parent = () => import('./parentScreens');
+const parentCalendar = () => withParts(parent, calendarCode, htmlCode);
+const bus = () => import('./busScreens');
+const settings = () => import('./settingsScreens');
+const suggestions = () => import('./suggestionScreens');
+const notifications = () => import('./notificationScreens');
+const auth = () => import('./authScreens');
+const dev = () => import('./devScreens');
+
+// The notification list's content block comes with the section pages' code.
+provideSectionBlock(() => content().then((m) => m.SectionBlockBody));
 
 export const HomePage = guardScreen(Home);
 
-export const LandingPage = lazyScreen(() => deferred().then((m) => m.LandingPage));
-export const CantinePage = lazyScreen(() => deferred().then((m) => m.CantinePage));
-export const LoginPage = lazyScreen(() => deferred().then((m) => m.LoginPage));
-export const ForceUpdatePage = lazyScreen(() => deferred().then((m) => m.ForceUpdatePage));
+export const LandingPage = lazyScreen(() => content().then((m) => m.LandingPage));
+export const CantinePage = lazyScreen(() => canteen().then((m) => m.CantinePage));
+export const LoginPage = lazyScreen(() => auth().then((m) => m.LoginPage));
+export const ForceUpdatePage = lazyScreen(() => auth().then((m) => m.ForceUpdatePage));
 export const NotificationPage = lazyScreen(() => notifications().then((m) => m.NotificationPage));
 export const NotificationDetailsPage = lazyScreen(() =>
-  deferred().then((m) => m.NotificationDetailsPage),
+  notifications().then((m) => m.NotificationDetailsPage),
 );
-export const AgendaCyclePage = lazyScreen(() => deferred().then((m) => m.AgendaCyclePage));
-export const AgendaClassPage = lazyScreen(() => deferred().then((m) => m.AgendaClassPage));
-export const AgendaCalendarPage = lazyScreen(() => deferred().then((m) => m.AgendaCalendarPage));
-export const SettingsPage = lazyScreen(() => deferred().then((m) => m.SettingsPage));
-export const ParentMenuPage = lazyScreen(() => deferred().then((m) => m.ParentMenuPage));
-export const ParentAgendaPage = lazyScreen(() => deferred().then((m) => m.ParentAgendaPage));
-export const ParentAbsencePage = lazyScreen(() => deferred().then((m) => m.ParentAbsencePage));
-export const ParentDocsPage = lazyScreen(() => deferred().then((m) => m.ParentDocsPage));
-export const SuggestionPage = lazyScreen(() => deferred().then((m) => m.SuggestionPage));
-export const BusListPage = lazyScreen(() => deferred().then((m) => m.BusListPage));
-export const BusTrackPage = lazyScreen(() => deferred().then((m) => m.BusTrackPage));
-export const UiGallery = lazyScreen(() => deferred().then((m) => m.UiGallery));
+export const AgendaCyclePage = lazyScreen(() => agenda().then((m) => m.AgendaCyclePage));
+export const AgendaClassPage = lazyScreen(() => agenda().then((m) => m.AgendaClassPage));
+export const AgendaCalendarPage = lazyScreen(() =>
+  agendaCalendar().then((m) => m.AgendaCalendarPage),
+);
+export const SettingsPage = lazyScreen(() => settings().then((m) => m.SettingsPage));
+export const ParentMenuPage = lazyScreen(() => parent().then((m) => m.ParentMenuPage));
+export const ParentAgendaPage = lazyScreen(() => parentCalendar().then((m) => m.ParentAgendaPage));
+export const ParentAbsencePage = lazyScreen(() => parent().then((m) => m.ParentAbsencePage));
+export const ParentDocsPage = lazyScreen(() => parent().then((m) => m.ParentDocsPage));
+export const SuggestionPage = lazyScreen(() => suggestions().then((m) => m.SuggestionPage));
+export const BusListPage = lazyScreen(() => bus().then((m) => m.BusListPage));
+export const BusTrackPage = lazyScreen(() => bus().then((m) => m.BusTrackPage));
+export const UiGallery = lazyScreen(() => dev().then((m) => m.UiGallery));

@@ -1,6 +1,7 @@
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
 
 import { listBatchProps } from '../../ui/containers';
+import type { LandingInfoProps } from '../../ui/content';
 import { SectionBlock } from '../../ui/content/SectionBlock';
 import type { SectionRecord } from '../../ui/content/types';
 
@@ -34,15 +35,19 @@ export const blockRowKey = (item: { id?: unknown }, index: number): string =>
 /**
  * The rows of a list that starts with a content block, and the block's element,
  * kept the same while the record stays so that appending entries leaves it alone.
+ * `Block` draws it: by default the block whose code may still be on its way (the web);
+ * a page that ships the block's code with its own passes the block itself, so the block
+ * and the rows come in the same frame.
  */
 export function useBlockList<T extends object>(
   datasection: SectionRecord | null | undefined,
   entries: readonly T[],
+  Block: ComponentType<LandingInfoProps> = SectionBlock,
 ): { rows: T[]; block: ReactElement } {
   const rows = useMemo(() => [BLOCK_ROW as T, ...entries], [entries]);
   const block = useMemo(
-    () => <SectionBlock datasection={datasection ?? undefined} />,
-    [datasection],
+    () => <Block datasection={datasection ?? undefined} />,
+    [Block, datasection],
   );
   return { rows, block };
 }

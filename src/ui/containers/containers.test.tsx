@@ -205,9 +205,10 @@ describe.each(containers)('%s state choice', (name, Container) => {
 describe('differences between the containers', () => {
   test('MyScrollView shows its own icon name and ignores HideIcon', () => {
     draw(MyScrollView, {
-      error: shownError({ IconName: 'bus-alert', HideIcon: true, itsinternet: true }),
+      // The bus tracking's own icon for a bus that is gone.
+      error: shownError({ IconName: 'bus', HideIcon: true, itsinternet: true }),
     });
-    expect(iconNames()).toEqual(['bus-alert']);
+    expect(iconNames()).toEqual(['bus']);
   });
 
   test('MyScrollView falls back when the icon name is unknown', () => {

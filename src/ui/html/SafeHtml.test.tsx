@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet } from 'react-native';
+import { Dimensions, Image, Linking, StyleSheet } from 'react-native';
 
 import { SafeHtml } from './SafeHtml';
 
@@ -37,10 +37,31 @@ describe('SafeHtml', () => {
     },
   );
 
-  test('draws nothing until its width is measured', () => {
+  test('draws its text in the first pass, before its width is measured', () => {
     render(<SafeHtml html="<p>Bonjour</p>" />);
-    expect(screen.getByTestId('html-body')).toBeTruthy();
-    expect(screen.queryByText('Bonjour')).toBeNull();
+    expect(screen.getByText('Bonjour')).toBeTruthy();
+  });
+
+  test('lays a picture out at the window width until its own width is measured', async () => {
+    const windowWidth = Dimensions.get('window').width;
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri: string, success?: (w: number, h: number) => void) => {
+        success?.(800, 400);
+        return Promise.resolve({ width: 800, height: 400 });
+      });
+    render(<SafeHtml html='<p><img src="https://ecole.example/a.png" style="width:50%" /></p>' />);
+    const before = await screen.findByTestId('image-success');
+    expect(StyleSheet.flatten(before.props.style)).toEqual(
+      expect.objectContaining({ width: windowWidth / 2, height: windowWidth / 4 }),
+    );
+    const box = screen.getByTestId('html-body');
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 0 } } });
+    const after = await screen.findByTestId('image-success');
+    expect(StyleSheet.flatten(after.props.style)).toEqual(
+      expect.objectContaining({ width: WIDTH / 2, height: WIDTH / 4 }),
+    );
+    getSize.mockRestore();
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
@@ -61,7 +61,11 @@ export interface SafeHtmlProps {
 
 /** Server HTML drawn as native styled text at the full width of its parent. */
 function SafeHtmlView({ html, testID = 'html-body' }: SafeHtmlProps) {
-  const [width, setWidth] = useState(0);
+  // Drawn in the first pass at the window's width (what a page's text spans), so the page
+  // does not grow when the box is measured; the measured width then lays out its pictures.
+  const window = useWindowDimensions();
+  const [measured, setWidth] = useState(0);
+  const width = measured > 0 ? measured : window.width;
   const theme = useTheme();
   const looks = useMemo(() => htmlLooks(theme), [theme]);
   const text = readText(html);

@@ -1,17 +1,15 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import {
-  Carousel,
-  type CarouselPanGesture,
-  type CarouselRenderItemInfo,
-} from 'react-native-reanimated-carousel';
+import type { CarouselPanGesture, CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 
 import { navigateOutside } from '../../core/rootNavigation';
 import { t } from '../../core/texts';
 import { InertScope } from '../containers/InertScope';
 import type { BannerEntry, ImageScaling } from '../content/types';
 import { openExternalURL } from '../helpers';
+import { useLaterCode } from '../laterCode';
 import { BannerSlide } from './BannerSlide';
+import { motionCode } from './motionCode';
 import { buildSlides, isVideoSlide, previewPictures, slideTapAction } from './slides';
 import { UsePlayerYoube } from './UsePlayerYoube';
 import { UsePreviewGallery } from './UsePreviewGallery';
@@ -49,7 +47,11 @@ const slideLabel = (slide: BannerEntry, index: number, count: number): string =>
 
 const keyOf = (slide: BannerEntry, index: number): string => `${index}-${String(slide.id ?? '')}`;
 
-/** The banner slider: one page per slide, turning every 5 s while its screen is shown. */
+/**
+ * The banner slider: one page per slide, turning every 5 s while its screen is shown. Its box
+ * has its height from the first frame; until the pager's code lands (the web fetches it apart)
+ * the box shows the first slide, fetched at once, which the pager then takes over.
+ */
 function BannerListView({
   height,
   youtube,
@@ -76,6 +78,8 @@ function BannerListView({
   }, []);
 
   const active = useScreenActive();
+  // Not fetched (offline): the first slide stays, still pressable.
+  const motion = useLaterCode(motionCode, 'quiet');
   const { playVideoYoutube, PlayerYoubeModal } = UsePlayerYoube();
   const { ShowImageGallery, ImageGalleryModal } = UsePreviewGallery();
 
@@ -137,6 +141,7 @@ function BannerListView({
         <BannerSlide
           slide={item}
           index={index}
+          first={index === 0}
           width={width}
           height={height}
           resizeMode={resizeMode}
@@ -164,11 +169,26 @@ function BannerListView({
 
   if (!ready) return null;
   const turns = slides.length > 1;
+  const first = slides[0];
 
   return (
     <View style={boxStyle} onLayout={onLayout} testID={testID}>
-      {width > 0 && slides.length > 0 ? (
-        <Carousel
+      {width > 0 && first && !motion ? (
+        <BannerSlide
+          slide={first}
+          index={0}
+          first
+          width={width}
+          height={height}
+          resizeMode={resizeMode}
+          label={slideLabel(first, 0, slides.length)}
+          onPress={onSlidePress}
+          onPressIn={onSlidePressIn}
+          onPressOut={onSlidePressOut}
+        />
+      ) : null}
+      {width > 0 && slides.length > 0 && motion ? (
+        <motion.Carousel
           data={slides}
           renderItem={renderItem}
           keyExtractor={keyOf}

@@ -12,6 +12,8 @@ import { isVideoSlide } from './slides';
 export interface BannerSlideProps {
   slide: BannerEntry;
   index: number;
+  /** The slide a page shows first: its picture is fetched at once. */
+  first?: boolean;
   width: number;
   height: number;
   resizeMode?: ImageScaling | string;
@@ -27,6 +29,7 @@ export interface BannerSlideProps {
 function BannerSlideView({
   slide,
   index,
+  first = false,
   width,
   height,
   resizeMode,
@@ -47,7 +50,12 @@ function BannerSlideView({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <FastIMG uri={readText(slide.image_prv)} resizeMode={resizeMode} spinnerColor={colors.dark} />
+      <FastIMG
+        uri={readText(slide.image_prv)}
+        resizeMode={resizeMode}
+        spinnerColor={colors.dark}
+        priority={first}
+      />
       {isVideoSlide(slide) ? (
         <View style={styles.mark} pointerEvents="none" testID={`banner-slide-${index}-play`}>
           <Icon name={IconYoutubePlay} size={65} color={colors.error} />

@@ -32,6 +32,15 @@ describe('FastIMG', () => {
     expect(screen.queryByLabelText('Sortie au musée')).toBe(named ? image : null);
   });
 
+  test.each([
+    ['a first picture', true, 'high', 'eager'],
+    ['any other picture', undefined, 'normal', 'lazy'],
+  ])('%s is fetched with priority %p, loading %p', (_name, priority, fetched, loading) => {
+    render(<FastIMG uri={URL} priority={priority} testID="pic" />);
+    expect(imageOf('pic').props.priority).toBe(fetched);
+    expect(imageOf('pic').props.loading).toBe(loading);
+  });
+
   test('its spinner is named with the loading text', () => {
     render(<FastIMG uri={URL} testID="pic" />);
     expect(screen.getByLabelText('chargement')).toBe(screen.getByTestId('pic-loading'));

@@ -20,12 +20,26 @@ export interface FastIMGProps {
   /** The picture's text alternative (the entry's title); empty or missing marks it decorative. */
   alt?: string;
   onLoad?: (event: ImageLoadEventData) => void;
+  /**
+   * The picture a page shows first (its largest, often): fetched at once and ahead of the
+   * others, never left for later on the web.
+   */
+  priority?: boolean;
 }
 
 type Status = 'loading' | 'shown' | 'failed';
 
 /** A network picture through the caching image view, with its loading and failure states. */
-function FastIMGView({ uri, resizeMode, spinnerColor, style, testID, alt, onLoad }: FastIMGProps) {
+function FastIMGView({
+  uri,
+  resizeMode,
+  spinnerColor,
+  style,
+  testID,
+  alt,
+  onLoad,
+  priority = false,
+}: FastIMGProps) {
   // The status belongs to one address: a new address starts loading again.
   const [status, setStatus] = useState<{ uri?: string; value: Status }>({ uri, value: 'loading' });
   const current: Status = status.uri === uri ? status.value : 'loading';
@@ -49,7 +63,9 @@ function FastIMGView({ uri, resizeMode, spinnerColor, style, testID, alt, onLoad
         source={source}
         style={StyleSheet.absoluteFill}
         contentFit={resizeMode === 'cover' ? 'cover' : 'contain'}
-        priority="normal"
+        priority={priority ? 'high' : 'normal'}
+        // The web's <img> is lazy by default: a first picture waits for no layout pass.
+        loading={priority ? 'eager' : 'lazy'}
         cachePolicy="memory-disk"
         transition={null}
         // The web's <img> takes its alt from the label: empty marks it decorative.

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 
-import { GalleryViewer } from './GalleryViewer';
+import { LaterGalleryViewer } from './LaterGalleryViewer';
 import type { ViewerPicture } from '../content/types';
 
 interface ViewerState {
@@ -32,7 +32,7 @@ export function UsePreviewGallery(): PreviewGallery {
 
   const ImageGalleryModal = useMemo(
     () => (
-      <GalleryViewer
+      <LaterGalleryViewer
         visible={state.visible}
         pictures={state.pictures}
         index={state.index}

@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// The root view alone: the package's index would pull the whole gesture runtime into every
+// page with a video.
+import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 
 import { colors, convertHexToRGBA } from '../theme';
 import { CloseButton } from './CloseButton';

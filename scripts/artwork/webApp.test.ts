@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { inflateSync } from 'node:zlib';
+
+import { MANIFEST_ICONS, webAppFiles, webManifest } from './webApp';
+import { colors } from '../../src/ui/theme/palette';
+
+const PUBLIC = resolve(__dirname, '..', '..', 'public');
+
+/** Width, height and the RGBA pixel at (x, y) of an 8-bit RGBA PNG with "sub" filtered rows. */
+function readPng(png: Buffer) {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const parts: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT')
+      parts.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(parts));
+  const stride = width * 4 + 1;
+  const pixel = (x: number, y: number) => {
+    // Undo "sub": each byte adds the one four to its left.
+    const row = raw.subarray(y * stride + 1, (y + 1) * stride);
+    const out = [0, 0, 0, 0];
+    for (let i = 0; i <= x * 4 + 3; i += 1) {
+      const value = (row[i]! + (i >= 4 ? (out[(i - 4) % 4] ?? 0) : 0)) & 0xff;
+      out[i % 4] = value;
+    }
+    return out;
+  };
+  return { width, height, filter: raw[0], pixel };
+}
+
+describe('the web app files', () => {
+  const files = webAppFiles();
+
+  it('are the ones shipped in public/', () => {
+    for (const [name, body] of Object.entries(files)) {
+      expect({ name, same: body.equals(readFileSync(resolve(PUBLIC, name))) }).toEqual({
+        name,
+        same: true,
+      });
+    }
+  });
+
+  it('describe a French standalone app in the theme colours', () => {
+    const manifest = webManifest();
+    expect(manifest).toMatchObject({
+      lang: 'fr',
+      short_name: 'Kestrevalle',
+      start_url: '/',
+      display: 'standalone',
+      theme_color: colors.primary,
+      background_color: colors.light,
+    });
+    const sizes = (manifest.icons as { sizes: string; purpose: string }[]).map(
+      ({ sizes, purpose }) => `${sizes} ${purpose}`,
+    );
+    expect(sizes).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  });
+
+  it.each(MANIFEST_ICONS.map((icon) => [icon.src, icon.sizes, icon.purpose] as const))(
+    '%s is %s',
+    (src, sizes, purpose) => {
+      const png = readPng(files[src.slice(1)]!);
+      expect(`${png.width}x${png.height}`).toBe(sizes);
+      // A maskable icon fills its square to the corners; the other has rounded corners.
+      expect(png.pixel(0, 0)[3]).toBe(purpose === 'maskable' ? 255 : 0);
+      // The middle of the top edge is the school's blue.
+      const [r, g, b] = png.pixel(png.width / 2, 1);
+      expect([r, g, b]).toEqual([0x08, 0x4c, 0x9e]);
+    },
+  );
+
+  it('favicon is an icon file of 16, 32 and 48 pixels', () => {
+    const ico = files['favicon.ico']!;
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2), ico.readUInt16LE(4)]).toEqual([0, 1, 3]);
+    expect([0, 1, 2].map((index) => ico.readUInt8(6 + 16 * index))).toEqual([16, 32, 48]);
+  });
+});

@@ -1,0 +1,50 @@
+import { afterSharedCode, installSharedCode, SHARED_CODE_META } from './sharedCode';
+
+const SHARED = '/_expo/static/js/web/__common-0123.js';
+
+describe('the shared code ahead of every chunk', () => {
+  it('loads the shared file once, first, then each chunk', async () => {
+    const loaded: string[] = [];
+    const load = jest.fn(async (path: string) => {
+      loaded.push(path);
+    });
+    const next = afterSharedCode(load, SHARED);
+    await Promise.all([next('/a.js'), next('/b.js')]);
+    await next(SHARED);
+    expect(loaded).toEqual([SHARED, '/a.js', '/b.js']);
+  });
+
+  it('does not load a chunk whose shared file failed, and asks for it again next time', async () => {
+    const loaded: string[] = [];
+    let offline = true;
+    const load = jest.fn(async (path: string) => {
+      if (offline && path === SHARED) throw new Error('offline');
+      loaded.push(path);
+    });
+    const next = afterSharedCode(load, SHARED);
+    await expect(next('/a.js')).rejects.toThrow('offline');
+    expect(loaded).toEqual([]);
+    offline = false;
+    await next('/a.js');
+    expect(loaded).toEqual([SHARED, '/a.js']);
+  });
+
+  it.each([
+    ['a page that names the shared file', SHARED, [SHARED, '/a.js']],
+    ['a page without one', null, ['/a.js']],
+  ])('wraps the runtime loader for %s', async (_case, named, expected) => {
+    const asked: string[] = [];
+    const page = {
+      querySelector: (selector: string) => {
+        asked.push(selector);
+        return named === null ? null : ({ getAttribute: () => named } as unknown as Element);
+      },
+    };
+    const loaded: string[] = [];
+    const scope = { __loadBundleAsync: async (path: string) => void loaded.push(path) };
+    installSharedCode(scope, page);
+    expect(asked).toEqual([`meta[name="${SHARED_CODE_META}"]`]);
+    await scope.__loadBundleAsync('/a.js');
+    expect(loaded).toEqual(expected);
+  });
+});

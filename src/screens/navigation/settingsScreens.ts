@@ -1,0 +1,2 @@
+// The settings page, in a web chunk of its own.
+export { SettingsPage } from '../settings/SettingsPage';

@@ -1,0 +1,2 @@
+// The suggestion box, in a web chunk of its own.
+export { SuggestionPage } from '../suggestions/SuggestionPage';

@@ -1,0 +1,6 @@
+import type { HtmlCode } from './htmlCode.types';
+import * as parts from './htmlParts';
+import { landedCode } from '../laterCode';
+
+// Native builds carry all their code from the start.
+export const htmlCode: HtmlCode = landedCode(parts);
