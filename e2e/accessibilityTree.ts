@@ -29,3 +29,31 @@ export async function accessibleNodes(page: Page): Promise<AccessibleNode[]> {
     await session.detach();
   }
 }
+
+const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Today on this machine, "YYYY-MM-DD". */
+export const todayText = (): string => {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+/** How a screen reader is to say a calendar day "YYYY-MM-DD" before what it holds. */
+export const spokenDate = (date: string): string => {
+  const said = `${Number(date.slice(8))} ${MONTHS[Number(date.slice(5, 7)) - 1]}`;
+  return date === todayText() ? `Aujourd'hui, ${said}` : said;
+};

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { accessibleNodes } from './accessibilityTree';
+import { accessibleNodes, spokenDate } from './accessibilityTree';
 import { startStack, type Stack } from './harness';
 import { callApi } from './schoolApi';
 import { readUntil, settled } from './waits';
@@ -16,29 +16,10 @@ type Day = { data: { matiere: string; description: string }[] };
 
 const MARKED_TEST_DAY = 'rgb(192, 57, 43)';
 
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
 const pad = (n: number) => String(n).padStart(2, '0');
-const todayText = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
 /** How a screen reader is to say a day "YYYY-MM-DD" of the class agenda. */
 const spokenDay = (date: string, entries: number) => {
-  const said = `${Number(date.slice(8))} ${MONTHS[Number(date.slice(5, 7)) - 1]}`;
-  const day = date === todayText() ? `Aujourd'hui, ${said}` : said;
+  const day = spokenDate(date);
   if (entries === 0) return day;
   return entries === 1 ? `${day}, 1 événement` : `${day}, ${entries} événements`;
 };

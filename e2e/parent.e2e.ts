@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { accessibleNodes } from './accessibilityTree';
+import { accessibleNodes, spokenDate, todayText } from './accessibilityTree';
 import { startStack, type Stack } from './harness';
 import { callApi } from './schoolApi';
 import { ARMING_MS, readUntil, settled, until } from './waits';
@@ -14,30 +14,10 @@ const visible = (page: Page, testId: string): Locator =>
 type Logged = { endpoint: string; form: Record<string, unknown> | null };
 
 const ABSENCE_DAY = 'rgb(230, 126, 34)';
-const pad = (n: number) => String(n).padStart(2, '0');
-const todayText = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
 
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
 /** How a screen reader is to say a day "YYYY-MM-DD" of the absences calendar. */
 const spokenAbsenceDay = (date: string, absences: number) => {
-  const said = `${Number(date.slice(8))} ${MONTHS[Number(date.slice(5, 7)) - 1]}`;
-  const day = date === todayText() ? `Aujourd'hui, ${said}` : said;
+  const day = spokenDate(date);
   return absences === 1 ? `${day}, absence` : `${day}, ${absences} absences`;
 };
 
