@@ -1,11 +1,13 @@
-import { useQueries } from '@tanstack/react-query';
+import { useQueries, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { apiKey, GC_TIME, type Area, type Scope } from './keys';
+import { isUnavailable } from './offline';
 import { useApiQuery, type ApiQuery } from './query';
+import { readMarkings } from '../core/recordReaders';
 import type { JsonRecord } from '../core/store/records';
 import { runRequest, useLatestRequest } from '../net/query';
-import type { ServerAnswer } from '../net/types';
+import type { RequestError, ServerAnswer } from '../net/types';
 
 /**
  * Where a month calendar's data comes from: its area, endpoint and user, the request of one
@@ -48,6 +50,68 @@ export function useFirstMonth(
   enabled: boolean,
 ): ApiQuery<FirstMonthView> {
   return useApiQuery({ key: monthKey(source, 'yes', formonth), enabled, select: readFirst });
+}
+
+/** A first month made of answers kept under other requests of the same calendar. */
+export interface KeptFirstMonth {
+  view: FirstMonthView;
+  /** When the oldest of those answers arrived. */
+  updatedAt: number;
+}
+
+const sameCalendar = (a: JsonRecord, b: JsonRecord) =>
+  JSON.stringify({ ...a, formonth: '' }) === JSON.stringify({ ...b, formonth: '' });
+
+/**
+ * What the device holds of a calendar opened on a month whose first page was never asked
+ * (an address naming the month, reloaded offline): the bounds and markings of the first
+ * page kept last, with the markings of that month kept as a further month. Undefined when
+ * neither is held.
+ */
+export function keptFirstMonth(
+  client: QueryClient,
+  source: CalendarSource,
+  formonth: string,
+): KeptFirstMonth | undefined {
+  const pattern = source.recordOf('yes', formonth);
+  let first: { data: ServerAnswer; at: number } | undefined;
+  for (const query of client.getQueryCache().findAll({
+    queryKey: [source.area, source.endpoint],
+  })) {
+    const [, , record, scope] = query.queryKey as ReturnType<typeof monthKey>;
+    const data = query.state.data as ServerAnswer | undefined;
+    if (data === undefined || scope !== source.scope) continue;
+    if (!sameCalendar(record, pattern)) continue;
+    if (first === undefined || query.state.dataUpdatedAt > first.at) {
+      first = { data, at: query.state.dataUpdatedAt };
+    }
+  }
+  const monthState = client.getQueryState<ServerAnswer>(monthKey(source, 'no', formonth));
+  const month = monthState?.data === undefined ? undefined : monthState;
+  if (first === undefined && month === undefined) return undefined;
+  const view = first ? readFirst(first.data) : { results: {}, mindate: '', maxdate: '' };
+  const stamps = [first?.at, month?.dataUpdatedAt].filter((at): at is number => !!at);
+  return {
+    view: {
+      ...view,
+      results: { ...readMarkings(view.results), ...readMarkings(month?.data?.results) },
+    },
+    updatedAt: Math.min(...stamps),
+  };
+}
+
+/** `keptFirstMonth` while the first page failed for want of a line or a server, holding nothing. */
+export function useKeptFirstMonth(
+  source: CalendarSource,
+  formonth: string,
+  failed: { data: unknown; error: RequestError | null },
+): KeptFirstMonth | undefined {
+  const client = useQueryClient();
+  const wanted = failed.data === undefined && isUnavailable(failed.error);
+  return useMemo(
+    () => (wanted ? keptFirstMonth(client, source, formonth) : undefined),
+    [wanted, client, source, formonth],
+  );
 }
 
 /** A further month's state as the calendar folds it. */
