@@ -36,7 +36,9 @@ describe('a first month made of what is kept under other requests', () => {
     const client = clientWith([
       [CE2, 'yes', '2020-12-01', { ...FIRST, maxdate: '2025-06-01' }, 1000],
       [CE2, 'yes', '2025-01-01', FIRST, 3000],
-      [CE2, 'no', '2025-03-01', MARCH, 2000],
+      // The calendar reports the day it moved to, not always the first.
+      [CE2, 'no', '2025-03-02', MARCH, 2000],
+      [CE2, 'no', '2025-04-02', { status: true, results: { '2025-04-07': day('Sortie') } }, 4000],
     ]);
     expect(keptFirstMonth(client, CE2, '2025-03-01')).toEqual({
       view: {

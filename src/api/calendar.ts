@@ -73,28 +73,33 @@ export function keptFirstMonth(
   source: CalendarSource,
   formonth: string,
 ): KeptFirstMonth | undefined {
-  const pattern = source.recordOf('yes', formonth);
+  const firstPattern = source.recordOf('yes', formonth);
+  const monthPattern = source.recordOf('no', formonth);
+  // A further month was asked with whatever day the calendar reported in it.
+  const month = formonth.slice(0, 7);
   let first: { data: ServerAnswer; at: number } | undefined;
+  let further: { data: ServerAnswer; at: number } | undefined;
+  const latest = (held: typeof first, data: ServerAnswer, at: number) =>
+    held === undefined || at > held.at ? { data, at } : held;
   for (const query of client.getQueryCache().findAll({
     queryKey: [source.area, source.endpoint],
   })) {
     const [, , record, scope] = query.queryKey as ReturnType<typeof monthKey>;
     const data = query.state.data as ServerAnswer | undefined;
     if (data === undefined || scope !== source.scope) continue;
-    if (!sameCalendar(record, pattern)) continue;
-    if (first === undefined || query.state.dataUpdatedAt > first.at) {
-      first = { data, at: query.state.dataUpdatedAt };
+    const at = query.state.dataUpdatedAt;
+    if (sameCalendar(record, firstPattern)) first = latest(first, data, at);
+    else if (sameCalendar(record, monthPattern) && text(record.formonth).startsWith(month)) {
+      further = latest(further, data, at);
     }
   }
-  const monthState = client.getQueryState<ServerAnswer>(monthKey(source, 'no', formonth));
-  const month = monthState?.data === undefined ? undefined : monthState;
-  if (first === undefined && month === undefined) return undefined;
+  if (first === undefined && further === undefined) return undefined;
   const view = first ? readFirst(first.data) : { results: {}, mindate: '', maxdate: '' };
-  const stamps = [first?.at, month?.dataUpdatedAt].filter((at): at is number => !!at);
+  const stamps = [first?.at, further?.at].filter((at): at is number => !!at);
   return {
     view: {
       ...view,
-      results: { ...readMarkings(view.results), ...readMarkings(month?.data?.results) },
+      results: { ...readMarkings(view.results), ...readMarkings(further?.data.results) },
     },
     updatedAt: Math.min(...stamps),
   };
