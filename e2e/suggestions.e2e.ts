@@ -23,6 +23,13 @@ async function fill(page: Page, values: Record<string, string>) {
   }
 }
 
+/** Once the worker has precached the build and the kept cache has been written. */
+async function keptAndCached(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // The kept cache is written at most once a second.
+  await page.waitForTimeout(1500);
+}
+
 const valuesOf = async (page: Page) =>
   Promise.all(
     ['name', 'email', 'message'].map((field) => visible(page, `suggestion-${field}`).inputValue()),
@@ -74,33 +81,98 @@ describe('suggestions', () => {
     await visible(page, 'alert-dialog').waitFor({ state: 'hidden' });
   });
 
-  it('offline, the failure shows under the button, the values stay and survive a tab switch', async () => {
+  it('a sending that fails once it has left the device is not repeated: the error shows, the values stay and survive a tab switch', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/suggestion`);
     await visible(page, 'suggestion-form').waitFor();
     const before = (await stored()).length;
 
+    // The server stores it, then a proxy on the way back answers 502 with its own page.
+    const address = `${stack.apiUrl}/api/json/v4/send-suggestion`;
+    await page.route(address, async (route) => {
+      await route.fetch();
+      await route.fulfill({
+        status: 502,
+        contentType: 'text/html',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '<h1>Bad Gateway</h1>',
+      });
+    });
     await fill(page, VALUES);
-    await context.setOffline(true);
     await visible(page, 'suggestion-send').click();
     const failure = visible(page, 'suggestion-failure');
     await failure.waitFor();
-    assert.equal(await failure.innerText(), "Votre appareil n'est pas connecté à Internet");
+    assert.match(await failure.innerText(), /Une erreur s'est produite/);
     assert.deepEqual(await valuesOf(page), [VALUES.name, VALUES.email, VALUES.message]);
-    await stack.screenshot(page, 'suggestion-offline');
+    assert.equal(await visible(page, 'suggestion-kept').count(), 0);
+    assert.equal((await stored()).length, before + 1);
+    await stack.screenshot(page, 'suggestion-failed');
 
     await page.getByTestId('tab-home').click();
     await page.getByTestId('tab-suggestion').click();
     await visible(page, 'suggestion-form').waitFor();
     assert.deepEqual(await valuesOf(page), [VALUES.name, VALUES.email, VALUES.message]);
 
-    // Back online, the same values go through and the line leaves.
+    // A loss and return of the line sends nothing by itself.
+    await context.setOffline(true);
     await context.setOffline(false);
+    await page.waitForTimeout(1000);
+    assert.equal((await stored()).length, before + 1);
+
+    // Pressed again, the same values go through and the line leaves.
+    await page.unrouteAll();
     await visible(page, 'suggestion-send').click();
     await visible(page, 'alert-dialog').waitFor();
     assert.equal(await visible(page, 'suggestion-failure').count(), 0);
-    assert.equal((await stored()).length, before + 1);
+    assert.equal((await stored()).length, before + 2);
+    await context.close();
+  });
+
+  it('known offline, "envoyer" keeps the suggestion on the device, through a reload, and sends it once when the line returns', async () => {
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(`${stack.webUrl}/suggestion`);
+    await visible(page, 'suggestion-form').waitFor();
+    await keptAndCached(page);
+    const before = (await stored()).length;
+
+    await fill(page, VALUES);
+    await context.setOffline(true);
+    await visible(page, 'suggestion-send').click();
+    const notice = visible(page, 'suggestion-kept-text');
+    await notice.waitFor();
+    assert.equal(
+      await notice.innerText(),
+      'Hors ligne · la suggestion partira au retour de la connexion',
+    );
+    assert.equal(await visible(page, 'suggestion-failure').count(), 0);
+    assert.deepEqual(await valuesOf(page), [VALUES.name, VALUES.email, VALUES.message]);
+    // On the device: its three fields, as typed.
+    const slot = await page.evaluate(() => localStorage.getItem('__SUGGESTION__PENDING__'));
+    assert.deepEqual(JSON.parse(slot ?? 'null'), VALUES);
+    await stack.screenshot(page, 'suggestion-kept');
+
+    // Still offline, the app opened again: the kept suggestion fills the form under its notice.
+    await page.reload();
+    await visible(page, 'suggestion-form').waitFor();
+    await notice.waitFor();
+    assert.deepEqual(await valuesOf(page), [VALUES.name, VALUES.email, VALUES.message]);
+    assert.equal((await stored()).length, before);
+
+    await stack.dev('requests', { method: 'DELETE' });
+    await context.setOffline(false);
+    // No press: the line's return sends it, and the server's own thanks show.
+    await visible(page, 'alert-dialog').waitFor();
+    assert.equal(await visible(page, 'alert-title').innerText(), 'MERCI !');
+    assert.deepEqual(await valuesOf(page), ['', '', '']);
+    assert.equal(await visible(page, 'suggestion-kept').count(), 0);
+    const rows = await stored();
+    assert.equal(rows.length, before + 1);
+    assert.equal(rows.at(-1)?.message, VALUES.message);
+    assert.equal(await page.evaluate(() => localStorage.getItem('__SUGGESTION__PENDING__')), null);
+    const sends = (await stack.requests()).filter((r) => r.endpoint === 'send-suggestion');
+    assert.equal(sends.length, 1);
     await context.close();
   });
 });

@@ -7,7 +7,10 @@ import { startStack, type Stack } from '../../e2e/harness';
 
 // A restart with no connection onto a kept notification list of 600 rows, against a restart
 // to the home tiles in the same profile and run. The list is read page by page online first,
-// so the kept cache holds what a family who scrolled far would have.
+// so the kept cache holds what a family who scrolled far would have. In the same run, a
+// first visit on a normal line: navigation to the service worker active with its precache
+// (what an offline start needs; it controls the page from the next start), against the same
+// first visit's home tiles.
 // `npx tsx scripts/bench/offline-restart.ts`
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -26,6 +29,9 @@ const READY_MARKS = `
     }
   });
   observer.observe(document, { childList: true, subtree: true });
+  navigator.serviceWorker?.ready.then(() => {
+    window.__workerReadyAt = performance.now();
+  });
 `;
 
 /** Rows of the notification list the kept cache holds. */
@@ -54,6 +60,29 @@ async function timeTo(page: Page, url: string, selector: string): Promise<number
     const marks = (window as unknown as { __readyAt: Record<string, number> }).__readyAt;
     return marks[wanted] ?? performance.now();
   }, selector);
+}
+
+/** A first visit in a fresh profile: to the home tiles, and to the worker ready to serve. */
+async function firstVisit(stack: Stack): Promise<{ tiles: number; worker: number }> {
+  const context: BrowserContext = await stack.newContext();
+  try {
+    await context.addInitScript(READY_MARKS);
+    const page = await context.newPage();
+    const tiles = await timeTo(page, stack.webUrl, TILES);
+    await page.waitForFunction(
+      () => (window as unknown as { __workerReadyAt?: number }).__workerReadyAt !== undefined,
+      null,
+      {
+        timeout: 60000,
+      },
+    );
+    const worker = await page.evaluate(
+      () => (window as unknown as { __workerReadyAt: number }).__workerReadyAt,
+    );
+    return { tiles, worker };
+  } finally {
+    await context.close();
+  }
 }
 
 async function once(stack: Stack): Promise<{ list: number; tiles: number }> {
@@ -92,14 +121,19 @@ async function main(): Promise<void> {
   ensureHarnessBuild(8853);
   const stack = await startStack();
   const runs: { list: number; tiles: number }[] = [];
+  const visits: { tiles: number; worker: number }[] = [];
   try {
     await stack.dev('notifications/reset', { body: { count: ROWS + 150 } });
     await once(stack);
-    for (let run = 0; run < RUNS; run += 1) runs.push(await once(stack));
+    await firstVisit(stack);
+    for (let run = 0; run < RUNS; run += 1) {
+      runs.push(await once(stack));
+      visits.push(await firstVisit(stack));
+    }
   } finally {
     await stack.close();
   }
-  process.stdout.write(`${JSON.stringify(runs)}\n`);
+  process.stdout.write(`${JSON.stringify({ runs, visits })}\n`);
   reportFigure({
     name: `offline restart to a kept notification list of ${ROWS} rows, median`,
     value: Math.round(median(runs.map((one) => one.list))),
@@ -107,6 +141,14 @@ async function main(): Promise<void> {
     baseline: Math.round(median(runs.map((one) => one.tiles))),
     baselineName: 'restart to the home tiles',
     goal: '≤ 1.3×',
+  });
+  reportFigure({
+    name: 'first visit, normal line: service worker active with its precache, median',
+    value: Math.round(median(visits.map((one) => one.worker))),
+    unit: 'ms',
+    baseline: Math.round(median(visits.map((one) => one.tiles))),
+    baselineName: 'first visit to the home tiles',
+    goal: '≤ 2×',
   });
 }
 

@@ -1,11 +1,13 @@
-import { useQueries } from '@tanstack/react-query';
+import { useQueries, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { apiKey, GC_TIME, type Area, type Scope } from './keys';
+import { isUnavailable } from './offline';
 import { useApiQuery, type ApiQuery } from './query';
+import { readMarkings } from '../core/recordReaders';
 import type { JsonRecord } from '../core/store/records';
 import { runRequest, useLatestRequest } from '../net/query';
-import type { ServerAnswer } from '../net/types';
+import type { RequestError, ServerAnswer } from '../net/types';
 
 /**
  * Where a month calendar's data comes from: its area, endpoint and user, the request of one
@@ -48,6 +50,73 @@ export function useFirstMonth(
   enabled: boolean,
 ): ApiQuery<FirstMonthView> {
   return useApiQuery({ key: monthKey(source, 'yes', formonth), enabled, select: readFirst });
+}
+
+/** A first month made of answers kept under other requests of the same calendar. */
+export interface KeptFirstMonth {
+  view: FirstMonthView;
+  /** When the oldest of those answers arrived. */
+  updatedAt: number;
+}
+
+const sameCalendar = (a: JsonRecord, b: JsonRecord) =>
+  JSON.stringify({ ...a, formonth: '' }) === JSON.stringify({ ...b, formonth: '' });
+
+/**
+ * What the device holds of a calendar opened on a month whose first page was never asked
+ * (an address naming the month, reloaded offline): the bounds and markings of the first
+ * page kept last, with the markings of that month kept as a further month. Undefined when
+ * neither is held.
+ */
+export function keptFirstMonth(
+  client: QueryClient,
+  source: CalendarSource,
+  formonth: string,
+): KeptFirstMonth | undefined {
+  const firstPattern = source.recordOf('yes', formonth);
+  const monthPattern = source.recordOf('no', formonth);
+  // A further month was asked with whatever day the calendar reported in it.
+  const month = formonth.slice(0, 7);
+  let first: { data: ServerAnswer; at: number } | undefined;
+  let further: { data: ServerAnswer; at: number } | undefined;
+  const latest = (held: typeof first, data: ServerAnswer, at: number) =>
+    held === undefined || at > held.at ? { data, at } : held;
+  for (const query of client.getQueryCache().findAll({
+    queryKey: [source.area, source.endpoint],
+  })) {
+    const [, , record, scope] = query.queryKey as ReturnType<typeof monthKey>;
+    const data = query.state.data as ServerAnswer | undefined;
+    if (data === undefined || scope !== source.scope) continue;
+    const at = query.state.dataUpdatedAt;
+    if (sameCalendar(record, firstPattern)) first = latest(first, data, at);
+    else if (sameCalendar(record, monthPattern) && text(record.formonth).startsWith(month)) {
+      further = latest(further, data, at);
+    }
+  }
+  if (first === undefined && further === undefined) return undefined;
+  const view = first ? readFirst(first.data) : { results: {}, mindate: '', maxdate: '' };
+  const stamps = [first?.at, further?.at].filter((at): at is number => !!at);
+  return {
+    view: {
+      ...view,
+      results: { ...readMarkings(view.results), ...readMarkings(further?.data.results) },
+    },
+    updatedAt: Math.min(...stamps),
+  };
+}
+
+/** `keptFirstMonth` while the first page failed for want of a line or a server, holding nothing. */
+export function useKeptFirstMonth(
+  source: CalendarSource,
+  formonth: string,
+  failed: { data: unknown; error: RequestError | null },
+): KeptFirstMonth | undefined {
+  const client = useQueryClient();
+  const wanted = failed.data === undefined && isUnavailable(failed.error);
+  return useMemo(
+    () => (wanted ? keptFirstMonth(client, source, formonth) : undefined),
+    [wanted, client, source, formonth],
+  );
 }
 
 /** A further month's state as the calendar folds it. */

@@ -12,9 +12,18 @@ export interface LevelRequest {
   callpage: string;
 }
 
+// A level opened from its address carries its ids as texts, from the app as numbers: the
+// key names both alike, so what was read either way is found again either way.
+const idOf = (id: number | string): number => (typeof id === 'number' ? id : Number(id) || 0);
+
 export const contentKeys = {
   level: ({ landid, groupid, artid, callpage }: LevelRequest) =>
-    apiKey('content', callpage, { landid, groupid, artid }, PUBLIC),
+    apiKey(
+      'content',
+      callpage,
+      { landid: idOf(landid), groupid: idOf(groupid), artid: idOf(artid) },
+      PUBLIC,
+    ),
 };
 
 /** Sections list their groups at "listgroup"; every other level its articles at "listart". */
@@ -32,8 +41,11 @@ export function useContentLevel(
   level: LevelRequest,
   enabled: boolean,
 ): PagedList<ContentEntry, SectionRecord> {
+  const { landid, groupid, artid } = level;
   return usePagedList<ContentEntry, SectionRecord>({
     key: contentKeys.level(level),
+    // Sent as carried: a text id stays a text on the wire.
+    sendRecord: { landid, groupid, artid },
     pageEndpoint: pagingEndpoint(level.callpage),
     cursorKey: 'rank',
     readHead: readSection,

@@ -37,3 +37,14 @@ export {
   usePendingSignOuts,
   type PendingSignOut,
 } from './pendingSignOuts';
+export {
+  deviceOffline,
+  dropKeptSuggestion,
+  keepSuggestion,
+  listenKeptOutcome,
+  useKeptSuggestion,
+  usePendingSuggestion,
+  type KeptOutcome,
+  type KeptSuggestion,
+  type KeptSuggestionValues,
+} from './pendingSuggestion';

@@ -2,6 +2,7 @@ import { QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 
 import { heldFor, holdsCredential, keepKey, shouldKeepQuery } from './keptQueries';
 import { apiKey, busScope, parentScope, profScope, type ApiKey } from './keys';
+import { suggestionKeys } from './suggestions';
 
 describe('which keys the device keeps', () => {
   const cases: [string, readonly unknown[], string | null, boolean][] = [
@@ -42,6 +43,7 @@ describe('which keys the device keeps', () => {
     ['bus positions', apiKey('bus', 'bus-track', { busid: 1 }, busScope(1)), null, false],
     ['the bus list', apiKey('bus', 'bus-data'), null, false],
     ['suggestions', apiKey('suggestions', 'send-suggestion'), null, false],
+    ["the suggestions' introduction", suggestionKeys.intro(), null, true],
     ['settings', apiKey('settings', 'notification-toogle'), null, false],
     ['accounts', apiKey('accounts', 'parent-login'), null, false],
     ['content under a teacher', apiKey('content', 'land-data', {}, profScope(4)), null, false],

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { apiKey, GC_TIME, parentScope, PUBLIC, type Scope } from './keys';
+import { isUnavailable } from './offline';
 import { prependRows, usePagedList, useApiQuery, type PagedList, type Pages } from './query';
 import { entriesOf, readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
@@ -9,7 +10,7 @@ import { useAppState } from '../core/store/AppContext';
 import type { DBapp } from '../core/store/state';
 import { isRecord } from '../core/values';
 import { runRequest, useLatestRequest } from '../net/query';
-import type { ServerAnswer } from '../net/types';
+import type { RequestError, ServerAnswer } from '../net/types';
 
 const ENDPOINT = 'notification-list';
 export const NEWER_LIMIT = 24;
@@ -230,4 +231,40 @@ export function useNotificationDetailsQuery(notid: number | string, enabled: boo
     enabled,
     select: readNotification,
   });
+}
+
+/** A notification's row in the list the device holds, and when that list arrived. */
+export interface KeptRow {
+  row: NotificationEntry;
+  updatedAt: number;
+}
+
+export function keptListRow(
+  client: QueryClient,
+  notid: number | string,
+  scope: Scope,
+): KeptRow | undefined {
+  const state = client.getQueryState<NotificationPages>(notificationKeys.list(scope));
+  const wanted = String(notid);
+  const row = state?.data?.pages
+    .flatMap((page) => page.entries)
+    .find((entry) => entry.notid !== undefined && String(entry.notid) === wanted);
+  return row && state ? { row, updatedAt: state.dataUpdatedAt } : undefined;
+}
+
+/**
+ * While a notification asked by its id (its address reopened offline) failed for want of a
+ * line or a server and holds nothing: its row in the kept list, to show under the notice.
+ */
+export function useKeptListRow(
+  notid: number | string,
+  failed: { data: unknown; error: RequestError | null },
+): KeptRow | undefined {
+  const client = useQueryClient();
+  const scope = useReaderScope();
+  const wanted = failed.data === undefined && isUnavailable(failed.error);
+  return useMemo(
+    () => (wanted ? keptListRow(client, notid, scope) : undefined),
+    [wanted, client, notid, scope],
+  );
 }

@@ -167,6 +167,8 @@ export interface PagedListSpec<H> {
   /** Reads the first page's own record. */
   readHead?: (answer: ServerAnswer) => H | null;
   enabled?: boolean;
+  /** The record sent, when the key names the request in another form (as `useApiQuery`). */
+  sendRecord?: RequestRecord;
 }
 
 const NO_ENTRIES: never[] = [];
@@ -204,7 +206,8 @@ export function usePagedList<E extends object, H = never>(spec: PagedListSpec<H>
     queryKey: key,
     queryFn: async ({ pageParam, signal }) => {
       const current = latest.current;
-      const { endpoint, record } = requestOf(key);
+      const { endpoint, record: named } = requestOf(key);
+      const record = (current.sendRecord as ServerAnswer | undefined) ?? named;
       const later = pageParam !== null;
       const answer = later
         ? await runRequest(

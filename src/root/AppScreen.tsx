@@ -6,6 +6,7 @@ import { useBoot } from './useBoot';
 import {
   invalidateNewerNotifications,
   usePendingSignOuts,
+  usePendingSuggestion,
   useQueryClient,
   useReaderScope,
   useSignOut,
@@ -31,6 +32,8 @@ export function AppScreen() {
   useAppSepecific(useSignOut());
   // Sign-outs made offline are told to the server once the connection is back.
   usePendingSignOuts();
+  // And a suggestion written offline is sent, its thanks shown as after a press.
+  usePendingSuggestion();
   const client = useQueryClient();
   // Pushes are handled outside render: they ask the list of whoever reads at that moment.
   const scope = useReaderScope();

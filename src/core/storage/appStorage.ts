@@ -1,5 +1,5 @@
 import { decodeList, decodeObject, isJsonObject } from './decode';
-import { PENDING_SIGNOUTS_KEY, SECURE_KEYS, STORAGE_KEYS } from './keys';
+import { PENDING_SIGNOUTS_KEY, PENDING_SUGGESTION_KEY, SECURE_KEYS, STORAGE_KEYS } from './keys';
 import { readMany, removeText, writeText } from './keyValue';
 import {
   mergeBusTokens,
@@ -163,4 +163,30 @@ export async function PENDING_SIGNOUTS_READ(): Promise<PendingSignOut[]> {
     text = read.ok ? read.value[PENDING_SIGNOUTS_KEY] : null;
   }
   return (decodeList(text) ?? []).filter(isPendingSignOut);
+}
+
+/** A suggestion kept on the device until it can be sent: the form's three values as typed. */
+export interface KeptSuggestionValues {
+  name: string;
+  email: string;
+  message: string;
+}
+
+/** Writes the suggestion waiting for the connection; null removes it. */
+export function PENDING_SUGGESTION_SAVE(values: KeptSuggestionValues | null): Promise<boolean> {
+  if (values === null) return removeText(PENDING_SUGGESTION_KEY);
+  const { name, email, message } = values;
+  return writeJson(PENDING_SUGGESTION_KEY, { name, email, message });
+}
+
+/** The suggestion waiting for the connection; none, or damage, reads as null. */
+export async function PENDING_SUGGESTION_READ(): Promise<KeptSuggestionValues | null> {
+  const read = await readMany([PENDING_SUGGESTION_KEY]);
+  const record = read.ok ? decodeObject(read.value[PENDING_SUGGESTION_KEY]) : null;
+  if (record === null) return null;
+  const { name, email, message } = record;
+  if (typeof name !== 'string' || typeof email !== 'string' || typeof message !== 'string') {
+    return null;
+  }
+  return { name, email, message };
 }

@@ -20,3 +20,6 @@ export const READ_STATE_KEY = '__NOTIFICATION__READ__';
 // Sign-outs made offline, waiting to be told to the server: kinds, ids and tokens (the
 // whole slot in the secure store where there is one).
 export const PENDING_SIGNOUTS_KEY = '__SIGNOUT__PENDING__';
+
+// A suggestion written offline, waiting for the connection: its three fields as typed.
+export const PENDING_SUGGESTION_KEY = '__SUGGESTION__PENDING__';

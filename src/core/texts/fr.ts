@@ -89,6 +89,7 @@ export const fr = {
     noticeUnknown: 'Hors ligne · contenu enregistré',
     serverNotice: 'Serveur indisponible · contenu du {{var}}',
     serverNoticeUnknown: 'Serveur indisponible · contenu enregistré',
+    suggestionKept: 'Hors ligne · la suggestion partira au retour de la connexion',
   },
   agenda: {
     addToCalendar: 'Ajouter au calendrier',

@@ -225,6 +225,32 @@ describe('AgendaDetails', () => {
         { firstLoadPage: 'yes', fromclass: 'C2-CE2', formonth: '2020-12-01' },
       ]);
     });
+
+    it('reloaded at the address of a month it had shown, shows that month under the notice', async () => {
+      const client = createTestQueryClient();
+      mockRequest.mockImplementation(async (record) =>
+        (record as JsonRecord).firstLoadPage === 'yes'
+          ? ok({ ...BOUNDS, results: {} })
+          : ok({ results: marked(9, 'Piscine') }),
+      );
+      await open(undefined, client);
+      await press('calendar-arrow-right');
+      screen.unmount();
+
+      mockRequest.mockReset();
+      mockRequest.mockResolvedValue(failure);
+      // The first page of that address was never asked: what is kept stands in.
+      await open({ code: 'C2-CE2', month: monthText(1) }, client);
+      expect(forms()).toContainEqual({
+        firstLoadPage: 'yes',
+        fromclass: 'C2-CE2',
+        formonth: `${monthText(1)}-01`,
+      });
+      expect(screen.getByTestId('container-offline-text')).toHaveTextContent(notice);
+      expect(screen.queryByTestId('container-error')).toBeNull();
+      await press(`calendar.day_${monthText(1)}-09`);
+      expect(screen.getByTestId('calendar-overlay-entry-0')).toHaveTextContent(/Piscine/);
+    });
   });
 
   it('writes the week row from Monday to Sunday', async () => {

@@ -7,6 +7,7 @@ import { navigationRef } from '../../core/rootNavigation';
 import type { RouteParams } from '../../core/store/AppContext';
 import type { JsonRecord } from '../../core/store/records';
 import { makeState } from '../../test/factories';
+import { createTestQueryClient } from '../../test/queryClient';
 import { renderInAppStack } from '../../test/screenTestStack';
 import { MyFlatListView } from '../../ui/containers';
 import { Icon } from '../../ui/Icon';
@@ -75,11 +76,12 @@ function answerWith(...results: RequestResult[]) {
   mockRequest.mockImplementation(async () => queue.shift() ?? ok({}));
 }
 
-async function open(params: RouteParams, route = 'land') {
+async function open(params: RouteParams, route = 'land', client = createTestQueryClient()) {
   renderInAppStack(
     makeState({ MenuApp: MENU }),
     { land: LandingPage, group: LandingPage, art: LandingPage },
     { route, params },
+    client,
   );
   await act(async () => undefined);
 }
@@ -207,6 +209,27 @@ describe('LandingPage', () => {
     }
     expect(screen.getByTestId('toolbar-title')).toHaveTextContent('Les événements');
     expect(screen.getByTestId('landing-toolbar')).toHaveStyle({ backgroundColor: '#ea5644' });
+  });
+
+  test('a level read from the app, reopened from its address offline, shows under the notice; each asks as carried', async () => {
+    const client = createTestQueryClient();
+    answerWith(ok({ datatext: SECTION, dataarticle: entries(1, 3) }));
+    await open({ landid: 2, groupid: 5, artid: 0, callpage: 'listart' }, 'group', client);
+    expect(page().getByText('Groupe 1')).toBeTruthy();
+    screen.unmount();
+
+    answerWith({
+      ok: false,
+      error: { status: false, itsinternet: true, msg: 'Hors réseau', kind: 'offline' },
+    });
+    await open({ landid: '2', groupid: '5', callpage: 'listart' }, 'group', client);
+    expect(calls()).toEqual([
+      ['listart', { landid: 2, groupid: 5, artid: 0 }],
+      ['listart', { landid: '2', groupid: '5', artid: 0 }],
+    ]);
+    expect(screen.getByTestId('container-offline-text')).toHaveTextContent(/^Hors ligne/);
+    expect(page().getByText('Groupe 1')).toBeTruthy();
+    expect(screen.queryByTestId('container-error')).toBeNull();
   });
 
   test.each<[string, RouteParams, JsonRecord, string]>([

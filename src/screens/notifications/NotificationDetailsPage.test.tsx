@@ -5,9 +5,11 @@ import { Gallery } from 'react-native-zoom-toolkit';
 import { NotificationDetailsPage } from './NotificationDetailsPage';
 import { detailsParams } from './useNotificationDetails';
 import type { RequestResult } from '../../api';
+import { notificationKeys, PUBLIC } from '../../api';
 import type { RouteParams } from '../../core/store/AppContext';
 import type { JsonRecord } from '../../core/store/records';
 import { makeState } from '../../test/factories';
+import { createTestQueryClient } from '../../test/queryClient';
 import { renderInAppStack } from '../../test/screenTestStack';
 
 const mockRequest = jest.fn<Promise<RequestResult>, [unknown, string, ...unknown[]]>();
@@ -47,11 +49,12 @@ function answerWith(...results: RequestResult[]) {
   mockRequest.mockImplementation(async () => queue.shift() ?? ok({}));
 }
 
-async function open(params: RouteParams) {
+async function open(params: RouteParams, client = createTestQueryClient()) {
   renderInAppStack(
     makeState({ MenuApp: MENU }),
     { 'notification-details': NotificationDetailsPage },
     { route: 'notification-details', params },
+    client,
   );
   await act(async () => undefined);
 }
@@ -124,6 +127,47 @@ describe('NotificationDetailsPage', () => {
       ['notification-list', { notid: '99' }],
     ]);
     expect(screen.getByTestId('notification-details-title')).toBeTruthy();
+  });
+
+  test.each([
+    // [how the request by its id failed, what shows]
+    ['offline', { itsinternet: true, kind: 'offline' }, /^Hors ligne · contenu du /],
+    ['the server failing', { kind: 'server' }, /^Serveur indisponible · contenu du /],
+  ] as const)(
+    'opened by its address while %s, the row of the kept list shows under the notice',
+    async (_case, fields, notice) => {
+      const client = createTestQueryClient();
+      client.setQueryData(
+        notificationKeys.list(PUBLIC),
+        {
+          pages: [{ entries: [{ notid: 3 }, RECORD], more: false, head: null }],
+          pageParams: [null],
+        },
+        { updatedAt: Date.now() - 60_000 },
+      );
+      answerWith(failed(fields));
+      await open({ notid: '15' }, client);
+      expect(calls()).toEqual([['notification-list', { notid: '15' }]]);
+      expect(screen.getByTestId('container-offline-text')).toHaveTextContent(notice);
+      expect(screen.getByTestId('notification-details-title')).toHaveTextContent(
+        'Réunion des parents',
+      );
+      expect(screen.queryByTestId('container-error')).toBeNull();
+    },
+  );
+
+  test('a refusal of the server shows the error view, kept row or not', async () => {
+    const client = createTestQueryClient();
+    client.setQueryData(notificationKeys.list(PUBLIC), {
+      pages: [{ entries: [RECORD], more: false, head: null }],
+      pageParams: [null],
+    });
+    answerWith(failed({ kind: 'refused' }));
+    await open({ notid: '15' }, client);
+    expect(screen.getByTestId('container-error-message')).toHaveTextContent(
+      'Notification introuvable',
+    );
+    expect(screen.queryByTestId('notification-details-title')).toBeNull();
   });
 
   test('an answer without a record ends the loading with the empty notice', async () => {

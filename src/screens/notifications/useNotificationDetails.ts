@@ -1,6 +1,11 @@
 import { useMemo } from 'react';
 
-import { keptAtOf, useNotificationDetailsQuery, type NotificationEntry } from '../../api';
+import {
+  keptAtOf,
+  useKeptListRow,
+  useNotificationDetailsQuery,
+  type NotificationEntry,
+} from '../../api';
 import type { RouteParams } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
 import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
@@ -33,7 +38,12 @@ export interface NotificationDetailsState {
 export function useNotificationDetails(routeParams: RouteParams): NotificationDetailsState {
   const { notid, item } = detailsParams(routeParams);
   const fromList = workingId(item.notid) !== 0;
-  const { data, loading, error, reload, updatedAt } = useNotificationDetailsQuery(notid, !fromList);
+  const query = useNotificationDetailsQuery(notid, !fromList);
+  const { loading, error, reload } = query;
+  // Never asked by its id before: its row in the kept list stands in.
+  const standIn = useKeptListRow(notid, query);
+  const data = query.data !== undefined ? query.data : standIn?.row;
+  const updatedAt = query.data !== undefined ? query.updatedAt : (standIn?.updatedAt ?? 0);
   const keptAt = keptAtOf(error, data !== undefined, updatedAt);
   const errorRecord = useMemo(() => {
     const shown = errorRecordOf(error, reload, keptAt);

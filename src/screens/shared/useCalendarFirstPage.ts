@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { MonthAnswer } from './useCalendarState';
 import { errorRecordOf, useFirstFocus, useLoadOnFocus } from './useFocusQuery';
-import { keptAtOf, useFirstMonth, type CalendarSource } from '../../api';
+import { keptAtOf, useFirstMonth, useKeptFirstMonth, type CalendarSource } from '../../api';
 import type { ErrorRecord } from '../../ui/containers';
 
 export interface CalendarFirstPage {
@@ -24,7 +24,12 @@ export function useCalendarFirstPage(
 ): CalendarFirstPage {
   const [formonth, setFormonth] = useState(firstMonth);
   const query = useLoadOnFocus(useFirstMonth(source, formonth, useFirstFocus()));
-  const { data, updatedAt, reload: again } = query;
+  const { reload: again } = query;
+  // Opened on a month whose own first page was never kept (its address reloaded offline):
+  // the first page and that month kept under their own requests stand in.
+  const standIn = useKeptFirstMonth(source, formonth, query);
+  const data = query.data ?? standIn?.view;
+  const updatedAt = query.data !== undefined ? query.updatedAt : (standIn?.updatedAt ?? 0);
   // Months kept from an earlier visit stay under the notice; asking again there asks the
   // same month, not the empty `formonth` of a first page that never came.
   const keptAt = keptAtOf(query.error, data !== undefined, updatedAt);

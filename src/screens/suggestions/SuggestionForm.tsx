@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useSuggestionForm } from './useSuggestionForm';
+import { useKeptSuggestion, type KeptSuggestion } from '../../api';
 import { t } from '../../core/texts';
 import { ButtonSumit, MyTextInput } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
@@ -12,7 +13,14 @@ const placeholderOf = (label: string) =>
 
 /** Name, e-mail and message, sent to the school; the server's answer shows in the dialog. */
 export function SuggestionForm() {
-  const { form, failure, emailRef, messageRef } = useSuggestionForm();
+  const kept = useKeptSuggestion();
+  // A suggestion kept on the device fills the form: drawn once the slot has been read.
+  if (kept.status === 'unread') return null;
+  return <SuggestionFields kept={kept} />;
+}
+
+function SuggestionFields({ kept }: { kept: KeptSuggestion }) {
+  const { form, failure, waiting, busy, emailRef, messageRef } = useSuggestionForm(kept);
   const { colors, variables, Text: textLook } = useTheme();
   // iOS greys the return key out while the field is empty.
   const returnKeyWhenFilled = Platform.OS === 'ios';
@@ -70,13 +78,24 @@ export function SuggestionForm() {
         accessibilityLabel={t('button.send')}
         icon={<Icon name="send" size={15} color={colors.white} />}
         onPress={() => void form.handleSubmit()}
-        loading={form.isSubmitting}
-        disabled={form.isSubmitting}
+        loading={busy}
+        disabled={busy}
         loadingProps={{ size: 25, color: colors.white }}
         // Sending keeps the button's colour; only the indicator says it is busy.
         disabledStyle={{ backgroundColor: colors.primary }}
         testID="suggestion-send"
       />
+      {waiting ? (
+        <View style={styles.kept} testID="suggestion-kept" accessibilityRole="alert">
+          <Icon name="wifi-off" size={16} color={colors.grey} />
+          <MyText
+            style={[textLook.h4Style, styles.keptText, { color: colors.grey }]}
+            testID="suggestion-kept-text"
+          >
+            {t('offline.suggestionKept')}
+          </MyText>
+        </View>
+      ) : null}
       {failure !== null ? (
         <MyText
           style={[textLook.h4Style, styles.failure, { color: colors.error }]}
@@ -93,4 +112,6 @@ export function SuggestionForm() {
 const styles = StyleSheet.create({
   form: { gap: 15 },
   failure: { textAlign: 'center' },
+  kept: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  keptText: { flexShrink: 1, textAlign: 'center' },
 });

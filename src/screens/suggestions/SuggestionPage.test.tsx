@@ -1,8 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SuggestionPage } from './SuggestionPage';
 import type { RequestResult } from '../../api';
+import { resetKeptSuggestion, sendKeptSuggestion } from '../../api/pendingSuggestion';
 import { navigationRef } from '../../core/rootNavigation';
+import { PENDING_SUGGESTION_KEY } from '../../core/storage/keys';
 import type { JsonRecord } from '../../core/store/records';
 import { makeState } from '../../test/factories';
 import { renderInAppStack } from '../../test/screenTestStack';
@@ -64,10 +68,18 @@ async function type(values: Partial<Record<'name' | 'email' | 'message', string>
 const sent = () => mockRequest.mock.calls.filter((call) => call[1] === 'send-suggestion');
 const valueOf = (field: string) => screen.getByTestId(`suggestion-${field}`).props.value as string;
 
-beforeEach(() => {
+beforeEach(async () => {
   mockRequest.mockReset();
   mockDispatch.mockClear();
+  await AsyncStorage.clear();
+  resetKeptSuggestion();
+  onlineManager.setOnline(true);
 });
+
+afterAll(() => onlineManager.setOnline(true));
+
+const kept = async () => JSON.parse((await AsyncStorage.getItem(PENDING_SUGGESTION_KEY)) ?? 'null');
+const LENA = { name: '  Lena ', email: 'lena@example.fr', message: 'Plus de fruits' };
 
 describe('SuggestionPage', () => {
   test('asks for section 10 once, titles itself from menu entry 10, then shows the form', async () => {
@@ -171,6 +183,73 @@ describe('SuggestionPage', () => {
     expect(screen.queryByTestId('suggestion-failure')).toBeNull();
     expect(screen.getByTestId('suggestion-send-loading')).toBeTruthy();
     await act(async () => finish(THANKS));
+    expect(valueOf('name')).toBe('');
+  });
+
+  test('known offline, "envoyer" keeps the suggestion on the device under its notice, sending nothing', async () => {
+    answerWith(INTRO);
+    await open();
+    await type(LENA);
+    await act(async () => onlineManager.setOnline(false));
+    await act(async () => fireEvent.press(screen.getByTestId('suggestion-send')));
+    expect(sent()).toHaveLength(0);
+    expect(await kept()).toEqual(LENA);
+    expect(screen.getByTestId('suggestion-kept-text')).toHaveTextContent(
+      'Hors ligne · la suggestion partira au retour de la connexion',
+    );
+    expect(screen.queryByTestId('suggestion-failure')).toBeNull();
+    expect(['name', 'email', 'message'].map(valueOf)).toEqual(Object.values(LENA));
+
+    // Pressed again with other words while still offline: the newer ones wait instead.
+    await type({ message: 'Et des légumes' });
+    await act(async () => fireEvent.press(screen.getByTestId('suggestion-send')));
+    expect(await kept()).toEqual({ ...LENA, message: 'Et des légumes' });
+    expect(sent()).toHaveLength(0);
+  });
+
+  test.each([
+    // [how the kept one ended, the form's values after it, the line under the button]
+    ['answered: the form empties as after a press', THANKS, ['', '', ''], null],
+    [
+      'failed once it had left: the values stay with the error, never sent again',
+      { ok: false, error: { status: false, msg: 'Serveur en panne', kind: 'server' } },
+      Object.values(LENA),
+      'Serveur en panne',
+    ],
+  ] as const)('the kept suggestion sent on return, %s', async (_name, answer, values, line) => {
+    answerWith(INTRO);
+    await open();
+    await type(LENA);
+    await act(async () => onlineManager.setOnline(false));
+    await act(async () => fireEvent.press(screen.getByTestId('suggestion-send')));
+    await act(async () => onlineManager.setOnline(true));
+    const send = jest.fn(async () => answer as RequestResult);
+    await act(async () => {
+      await sendKeptSuggestion(send);
+    });
+    expect(send.mock.calls).toEqual([[LENA]]);
+    expect(screen.queryByTestId('suggestion-kept')).toBeNull();
+    expect(['name', 'email', 'message'].map(valueOf)).toEqual(values);
+    if (line === null) expect(screen.queryByTestId('suggestion-failure')).toBeNull();
+    else expect(screen.getByTestId('suggestion-failure')).toHaveTextContent(line);
+    expect(await kept()).toBeNull();
+    await act(async () => {
+      await sendKeptSuggestion(send);
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  test('a suggestion kept at an earlier start fills the form under the notice; sent now, it replaces the kept one', async () => {
+    await AsyncStorage.setItem(PENDING_SUGGESTION_KEY, JSON.stringify(LENA));
+    answerWith(INTRO, THANKS);
+    await open();
+    expect(['name', 'email', 'message'].map(valueOf)).toEqual(Object.values(LENA));
+    expect(screen.getByTestId('suggestion-kept')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('suggestion-send')));
+    expect(sent().map((call) => call[0])).toEqual([LENA]);
+    expect(await kept()).toBeNull();
+    expect(screen.queryByTestId('suggestion-kept')).toBeNull();
     expect(valueOf('name')).toBe('');
   });
 });

@@ -11,6 +11,8 @@ export interface SubmitHelpers {
 
 export interface UseFormOptions<K extends string> {
   initialValues: FormValues<K>;
+  /** The values shown first, when they are not the initial ones (a draft kept on the device). */
+  startValues?: FormValues<K>;
   rules?: Partial<Record<K, FieldValidation>>;
   /** Runs with the values once every field passes its rules. */
   onSubmit: (values: FormValues<K>, helpers: SubmitHelpers) => void | Promise<void>;
@@ -33,12 +35,13 @@ export interface FormState<K extends string> {
 /** A small form state: values, touched marks, first failing rule per field, submission. */
 export function useForm<K extends string>({
   initialValues,
+  startValues,
   rules,
   onSubmit,
 }: UseFormOptions<K>): FormState<K> {
   // The first values are the ones reset goes back to, as the form's own copy.
   const [initial] = useState(initialValues);
-  const [values, setValues] = useState<FormValues<K>>(initial);
+  const [values, setValues] = useState<FormValues<K>>(startValues ?? initial);
   const [touched, setTouched] = useState<Partial<Record<K, boolean>>>({});
   const [errors, setErrors] = useState<FormErrors<K>>({});
   const [isSubmitting, setSubmitting] = useState(false);
