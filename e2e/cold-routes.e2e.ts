@@ -121,4 +121,52 @@ describe('every route from a cold start', () => {
     assert.ok(total <= 0.1, `the canteen moved once drawn: ${JSON.stringify(seen)}`);
     await context.close();
   });
+
+  it("fetches the other areas' code ahead without running it; a visit runs it", async () => {
+    const context = await stack.newContext();
+    // Every script element the page adds, noted before the loader takes it out again.
+    await context.addInitScript(() => {
+      const added: string[] = [];
+      (window as unknown as { added: string[] }).added = added;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLScriptElement && node.src) added.push(node.src);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    const chunk = /\/(contentScreens|canteenScreens|notificationScreens)-[0-9a-f]+\.js$/;
+    const fetched = new Set<string>();
+    page.on('requestfinished', (request) => {
+      const name = chunk.exec(new URL(request.url()).pathname)?.[1];
+      if (name) fetched.add(name);
+    });
+    await page.goto(stack.webUrl);
+    await page.getByTestId('home-tile-7').waitFor();
+    // One chunk at a time, on idle moments, from shortly after the first screen.
+    for (let tries = 0; tries < 200 && fetched.size < 3; tries += 1) await page.waitForTimeout(100);
+    assert.deepEqual([...fetched].sort(), [
+      'canteenScreens',
+      'contentScreens',
+      'notificationScreens',
+    ]);
+    const ran = () =>
+      page.evaluate(() =>
+        (window as unknown as { added: string[] }).added
+          .map((src) => /\/(\w+Screens)-/.exec(src)?.[1])
+          .filter((name) => name !== undefined),
+      );
+    assert.deepEqual(await ran(), [], 'no area chunk ran before its visit');
+    await page.getByTestId('home-tile-8').click();
+    await page.getByTestId('cantine-row-0').first().waitFor();
+    // The canteen's page runs its own chunk and its section block's (the section pages').
+    assert.deepEqual(
+      (await ran()).sort(),
+      ['canteenScreens', 'contentScreens'],
+      'the visit ran the canteen chunk',
+    );
+    await context.close();
+  });
 });

@@ -1,4 +1,5 @@
 import { lazyScreen } from './lazyScreen';
+import { DEV_PAGES } from '../../core/config';
 import { calendarCode } from '../../ui/calendar';
 import { provideSectionBlock, sectionBlockCode } from '../../ui/content/SectionBlock.web';
 import { htmlCode } from '../../ui/html';
@@ -56,4 +57,5 @@ export const ParentDocsPage = lazyScreen(() => parent().then((m) => m.ParentDocs
 export const SuggestionPage = lazyScreen(() => suggestions().then((m) => m.SuggestionPage));
 export const BusListPage = lazyScreen(() => bus().then((m) => m.BusListPage));
 export const BusTrackPage = lazyScreen(() => bus().then((m) => m.BusTrackPage));
-export const UiGallery = lazyScreen(() => dev().then((m) => m.UiGallery));
+// Fetched ahead only in a build whose development pages can be opened.
+export const UiGallery = lazyScreen(() => dev().then((m) => m.UiGallery), DEV_PAGES);
