@@ -82,7 +82,7 @@ describe('code fetched ahead of a visit', () => {
   it('downloads again after a failed download', async () => {
     let offline = true;
     const downloads: string[] = [];
-    const scope = { __loadBundleAsync: async () => undefined };
+    const scope = { __loadBundleAsync: async (_path: string) => undefined };
     installSharedCode(scope, { querySelector: () => null }, async (path) => {
       if (offline) throw new Error('offline');
       downloads.push(path);
