@@ -1,8 +1,16 @@
 import { entity, entityReplace } from './index';
-import { REFERENCE_CASES } from './referenceCases.testdata';
 
 describe('entity', () => {
-  test.each(REFERENCE_CASES)('%s', (_label, input, expected) => {
+  test.each([
+    ['named', 'caf&eacute;', 'café'],
+    ['decimal', '&#233;t&#233;', 'été'],
+    ['hexadecimal', '&#xE9;&#x20AC;', 'é€'],
+    ['apostrophe and ampersand', 'l&#39;&eacute;cole &amp; co', "l'école & co"],
+    ['no reference', 'Bonjour <b>', 'Bonjour <b>'],
+    ['unknown name stays', '&zzkest;', '&zzkest;'],
+    ['legacy name without semicolon, as browsers read it', '&copy 2024', '© 2024'],
+    ['copyright sign', '&copy; Kestrevalle', '© Kestrevalle'],
+  ])('%s', (_label, input, expected) => {
     expect(entity(input)).toBe(expected);
   });
 
