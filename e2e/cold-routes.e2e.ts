@@ -59,9 +59,9 @@ describe('every route from a cold start', () => {
     });
   }
 
-  it('draws a section whole: nothing moves once drawn, and its first picture is fetched at once', async () => {
+  // Layout shifts from the first frame until the page is still, as a phone's browser scores them.
+  const openCounting = async (path: string) => {
     const context = await stack.newContext();
-    // Layout shifts are noted from the first frame, as a phone's browser scores them.
     await context.addInitScript(() => {
       const seen: { value: number; at: number }[] = [];
       (window as unknown as { shifts: typeof seen }).shifts = seen;
@@ -76,24 +76,97 @@ describe('every route from a cold start', () => {
       }).observe({ type: 'layout-shift', buffered: true });
     });
     const page = await context.newPage();
-    await page.goto(`${stack.webUrl}/land/2/land-data`);
+    await page.goto(`${stack.webUrl}${path}`);
     const visible = (id: string) =>
       page.locator(`[data-testid="${id}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
+    const shifts = async () => {
+      await page.waitForFunction(() =>
+        Array.from(document.images).every((image) => image.complete),
+      );
+      await page.waitForTimeout(500);
+      const seen = await page.evaluate(
+        () => (window as unknown as { shifts: { value: number; at: number }[] }).shifts,
+      );
+      const total = seen.reduce((sum, shift) => sum + shift.value, 0);
+      process.stdout.write(`# ${path} layout shift: ${total.toFixed(4)} (${seen.length} shifts)\n`);
+      return { total, seen };
+    };
+    return { context, page, visible, shifts };
+  };
+
+  it('draws a section whole: nothing moves once drawn, and its first picture is fetched at once', async () => {
+    const { context, page, visible, shifts } = await openCounting('/land/2/land-data');
     await visible('landing-row-0').first().waitFor();
     // The pager's code lands after the page: its slides replace the first picture in place.
     await page.getByTestId('banner-slide-1').first().waitFor({ state: 'attached' });
-    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-    await page.waitForTimeout(500);
-    const shifts = await page.evaluate(
-      () => (window as unknown as { shifts: { value: number; at: number }[] }).shifts,
-    );
-    const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
-    process.stdout.write(`# section layout shift: ${total.toFixed(4)} (${shifts.length} shifts)\n`);
-    assert.ok(total <= 0.1, `the section moved once drawn: ${JSON.stringify(shifts)}`);
+    const { total, seen } = await shifts();
+    assert.ok(total <= 0.1, `the section moved once drawn: ${JSON.stringify(seen)}`);
     // The banner leads with its video's picture, the largest of the page: never left lazy.
     const first = page.locator('[data-testid="banner-slide-0"] img').first();
     assert.equal(await first.getAttribute('loading'), 'eager');
     assert.equal(await first.getAttribute('fetchpriority'), 'high');
+    await context.close();
+  });
+
+  it('draws the canteen whole: its block comes with its rows, nothing moves once drawn', async () => {
+    const { context, page, visible, shifts } = await openCounting('/cantine');
+    // The block is drawn in the same frame as the rows: there as soon as the first row is.
+    const blockWithRows = await page.waitForFunction(() => {
+      if (!document.querySelector('[data-testid="cantine-row-0"]')) return null;
+      return { block: document.querySelector('[data-testid="landing-info"]') !== null };
+    });
+    assert.deepEqual(await blockWithRows.jsonValue(), { block: true });
+    await visible('cantine-row-0').first().waitFor();
+    const { total, seen } = await shifts();
+    assert.ok(total <= 0.1, `the canteen moved once drawn: ${JSON.stringify(seen)}`);
+    await context.close();
+  });
+
+  it("fetches the other areas' code ahead without running it; a visit runs it", async () => {
+    const context = await stack.newContext();
+    // Every script element the page adds, noted before the loader takes it out again.
+    await context.addInitScript(() => {
+      const added: string[] = [];
+      (window as unknown as { added: string[] }).added = added;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLScriptElement && node.src) added.push(node.src);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    const chunk = /\/(contentScreens|canteenScreens|notificationScreens)-[0-9a-f]+\.js$/;
+    const fetched = new Set<string>();
+    page.on('requestfinished', (request) => {
+      const name = chunk.exec(new URL(request.url()).pathname)?.[1];
+      if (name) fetched.add(name);
+    });
+    await page.goto(stack.webUrl);
+    await page.getByTestId('home-tile-7').waitFor();
+    // One chunk at a time, on idle moments, from shortly after the first screen.
+    for (let tries = 0; tries < 200 && fetched.size < 3; tries += 1) await page.waitForTimeout(100);
+    assert.deepEqual([...fetched].sort(), [
+      'canteenScreens',
+      'contentScreens',
+      'notificationScreens',
+    ]);
+    const ran = () =>
+      page.evaluate(() =>
+        (window as unknown as { added: string[] }).added
+          .map((src) => /\/(\w+Screens)-/.exec(src)?.[1])
+          .filter((name) => name !== undefined),
+      );
+    assert.deepEqual(await ran(), [], 'no area chunk ran before its visit');
+    await page.getByTestId('home-tile-8').click();
+    await page.getByTestId('cantine-row-0').first().waitFor();
+    // The canteen's page runs its own chunk and its section block's (the section pages').
+    assert.deepEqual(
+      (await ran()).sort(),
+      ['canteenScreens', 'contentScreens'],
+      'the visit ran the canteen chunk',
+    );
     await context.close();
   });
 });

@@ -61,6 +61,8 @@ export function writeServiceWorker(
   const run = spawnSync('npx', ['tsx', script, outputDir, webApiUrl(env)], {
     cwd: ROOT,
     stdio: 'inherit',
+    // Whether the development pages' chunk is precached follows the build's settings.
+    env: { ...process.env, EXPO_PUBLIC_DEV_PAGES: env.EXPO_PUBLIC_DEV_PAGES ?? '' },
   });
   return run.status ?? 1;
 }

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { buildServiceWorker, SERVICE_WORKER } from './serviceWorker';
+import { buildServiceWorker, devPagesOn, SERVICE_WORKER } from './serviceWorker';
 
 // A build folder of the shape `expo export` writes, with one file of each kind.
 const FILES = [
@@ -56,4 +56,33 @@ test('asks the network first for the page and routes nothing of the API', () => 
   // A new build waits for the next start rather than taking over an open page.
   expect(worker).not.toContain('clients.claim()');
   expect(worker).not.toMatch(/^self\.skipWaiting\(\)/m);
+});
+
+describe("the development pages' chunk", () => {
+  const chunk = '_expo/static/js/web/devScreens-0123456789abcdef0123456789abcdef.js';
+  it.each([
+    ['1', true],
+    ['0', false],
+    [undefined, false],
+  ])(
+    'with EXPO_PUBLIC_DEV_PAGES=%s is precached: %s',
+    async (setting, precached) => {
+      const folder = mkdtempSync(join(tmpdir(), 'kestrevalle-sw-dev-'));
+      try {
+        for (const file of ['index.html', chunk]) {
+          mkdirSync(dirname(join(folder, file)), { recursive: true });
+          writeFileSync(join(folder, file), `contents of ${file}`);
+        }
+        await buildServiceWorker(folder, {
+          devPages: devPagesOn({ EXPO_PUBLIC_DEV_PAGES: setting }),
+        });
+        const worker = readFileSync(join(folder, SERVICE_WORKER), 'utf8');
+        expect(worker.includes(chunk)).toBe(precached);
+        expect(worker).toContain('"index.html"');
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
 });

@@ -29,12 +29,22 @@ export const PRECACHED = [
   'robots.txt',
 ];
 
-export async function buildServiceWorker(dist: string): Promise<{ count: number; size: number }> {
+/** The development pages' chunk: a build whose development pages cannot be opened never fetches it. */
+export const DEV_CHUNK = '**/devScreens-*.js';
+
+/** Whether the build's development pages can be opened, read as src/core/config.ts reads it. */
+export const devPagesOn = (env: Partial<Record<string, string>>): boolean =>
+  env.EXPO_PUBLIC_DEV_PAGES === '1';
+
+export async function buildServiceWorker(
+  dist: string,
+  { devPages = false }: { devPages?: boolean } = {},
+): Promise<{ count: number; size: number }> {
   const swDest = join(dist, SERVICE_WORKER);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: PRECACHED,
-    globIgnores: [SERVICE_WORKER, 'workbox-*.js', '**/*.map'],
+    globIgnores: [SERVICE_WORKER, 'workbox-*.js', '**/*.map', ...(devPages ? [] : [DEV_CHUNK])],
     swDest,
     // Expo's names carry a content hash: no revision needed for those.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
@@ -68,7 +78,7 @@ export async function buildServiceWorker(dist: string): Promise<{ count: number;
 if (require.main === module) {
   const dist = process.argv[2] ?? 'dist';
   finishPage(dist, process.argv[3]);
-  buildServiceWorker(dist).then(
+  buildServiceWorker(dist, { devPages: devPagesOn(process.env) }).then(
     ({ count, size }) => process.stdout.write(`service worker: ${count} files, ${size} bytes\n`),
     (error: unknown) => {
       process.stderr.write(`${String(error)}\n`);

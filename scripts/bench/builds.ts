@@ -61,7 +61,7 @@ export function buildApp(outDir: string, apiPort: number): void {
     (name) => name.endsWith('.js') && readFileSync(join(scripts, name), 'utf8').includes(apiUrl),
   );
   if (!found) throw new Error(`the web build does not call ${apiUrl}`);
-  if (writeServiceWorker(outDir, { EXPO_PUBLIC_API_URL: apiUrl }) !== 0)
+  if (writeServiceWorker(outDir, { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_DEV_PAGES: '0' }) !== 0)
     throw new Error('the service worker was not written');
 }
 

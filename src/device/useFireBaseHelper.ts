@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
+import { loadDeviceData as platformDeviceData } from './deviceData';
 import { OnNotificationPush, payloadOf, type RoutingDeps } from './notificationRouting';
 import { push as platformPush } from './push';
-import { getDeviceData as platformDeviceData } from './push.device';
 import type { DeviceData, PushFacility } from './push.types';
 import { useReadActions } from '../core/readState';
 import { useAppDispatch, useAppState } from '../core/store/AppContext';

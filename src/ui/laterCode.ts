@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { fetchingOnly } from '../core/fetchAhead';
+
 // Code that the web build fetches apart (a chunk), drawn as soon as it lands. Not React.lazy:
 // a suspended part is revealed at React's own pace (300 ms), however soon its code lands.
 
@@ -13,8 +15,24 @@ export interface LaterCode<T> {
 export function laterCode<T>(load: () => Promise<T>): LaterCode<T> {
   let loading: Promise<T> | null = null;
   let kept: T | null = null;
+  let ahead: Promise<T> | null = null;
   return {
     start() {
+      if (loading === null && kept !== null) loading = Promise.resolve(kept);
+      // Fetched ahead: downloaded only, nothing kept unless it was there to run already.
+      if (loading === null && fetchingOnly()) {
+        ahead ??= load().then(
+          (value) => {
+            ahead = null;
+            return (kept ??= value);
+          },
+          (error: unknown) => {
+            ahead = null;
+            throw error;
+          },
+        );
+        return ahead;
+      }
       loading ??= load().then(
         (value) => (kept = value),
         (error: unknown) => {

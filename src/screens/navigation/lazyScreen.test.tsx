@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { lazyScreen, preloadScreens } from './lazyScreen';
+import { FetchedOnly, fetchingOnly } from '../../core/fetchAhead';
 
 const Loaded = () => <View testID="loaded" />;
 
@@ -96,5 +98,41 @@ describe('fetching ahead', () => {
     await idleMoment();
     expect(second.load).toHaveBeenCalledTimes(1);
     await second.resolve();
+  });
+});
+
+describe('fetching ahead without running', () => {
+  it('downloads only: the visit runs the code', async () => {
+    await idleMoment();
+    const modes: boolean[] = [];
+    const load = jest.fn(() => {
+      modes.push(fetchingOnly());
+      // As the web's loader does: a download settles without the module.
+      return fetchingOnly()
+        ? Promise.reject(new FetchedOnly('/a.js'))
+        : Promise.resolve(Loaded as ComponentType);
+    });
+    const Screen = lazyScreen(load);
+    preloadScreens();
+    await idleMoment();
+    expect(modes).toEqual([true]);
+    expect(Screen.landed()).toBe(false);
+    render(<Screen />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(modes).toEqual([true, false]);
+  });
+
+  it('leaves out a screen that is not fetched ahead', async () => {
+    await idleMoment();
+    const left = deferred();
+    const Screen = lazyScreen(left.load, false);
+    preloadScreens();
+    await idleMoment();
+    expect(left.load).not.toHaveBeenCalled();
+    render(<Screen />);
+    expect(left.load).toHaveBeenCalledTimes(1);
+    await left.resolve();
+    expect(screen.getByTestId('loaded')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { fetchOnly } from '../../core/fetchAhead';
 import { MyScrollView } from '../../ui/containers';
 import { laterCode, useLaterCode } from '../../ui/laterCode';
 import { ScreenBoundary } from '../../ui/recovery';
@@ -7,7 +8,10 @@ import { useTheme } from '../../ui/theme';
 
 export interface LazyScreen {
   (): React.JSX.Element;
-  /** Starts loading the screen's code ahead of its first visit; settles when it has landed or failed. */
+  /**
+   * Downloads the screen's code ahead of its first visit, without running it (the visit runs
+   * it); settles when the download has ended or failed.
+   */
   preload(): Promise<void>;
   /** True once the screen's code has landed. */
   landed(): boolean;
@@ -22,7 +26,11 @@ function ScreenLoading() {
  * A screen whose code arrives in its own chunk on the web, so the first screen
  * does not wait for the code of screens the user has not opened yet.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+  /** False leaves the screen out of the fetch-ahead (a page that cannot be opened). */
+  fetchAhead = true,
+): LazyScreen {
   const code = laterCode(load);
   // Drawn as soon as its code lands, or in the first pass when it has. A chunk that cannot be
   // fetched (offline) and a screen that fails to draw both end in the screen's error view,
@@ -39,12 +47,12 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     </ScreenBoundary>
   );
   Screen.preload = () =>
-    code.start().then(
+    fetchOnly(() => code.start()).then(
       () => undefined,
       () => undefined,
     );
   Screen.landed = () => code.landed() !== null;
-  PRELOADED.push(Screen);
+  if (fetchAhead) PRELOADED.push(Screen);
   return Screen;
 }
 
@@ -60,9 +68,9 @@ const whenIdle = (next: () => void): void => {
 };
 
 /**
- * Fetches the code of the screens kept apart, once the first screen is up: one chunk at a
- * time, the next on the next idle moment. Screens whose code has landed are passed over; a
- * chunk that fails is left to the screen's first visit.
+ * Downloads the code of the screens kept apart, once the first screen is up, without running
+ * it: one chunk at a time, the next on the next idle moment. Screens whose code has landed are
+ * passed over; a chunk that fails is left to the screen's first visit.
  */
 export function preloadScreens(): void {
   const step = (from: number) => {

@@ -1,6 +1,7 @@
 import { lazyScreen } from './lazyScreen';
+import { DEV_PAGES } from '../../core/config';
 import { calendarCode } from '../../ui/calendar';
-import { provideSectionBlock } from '../../ui/content/SectionBlock.web';
+import { provideSectionBlock, sectionBlockCode } from '../../ui/content/SectionBlock.web';
 import { htmlCode } from '../../ui/html';
 import { guardScreen } from '../../ui/recovery';
 import { HomePage as Home } from '../home/HomePage';
@@ -17,7 +18,8 @@ const withParts = <T>(area: () => Promise<T>, ...parts: { start(): Promise<unkno
   Promise.all([area(), ...parts.map((part) => part.start())]).then(([code]) => code as T);
 
 const content = () => withParts(() => import('./contentScreens'), htmlCode);
-const canteen = () => import('./canteenScreens');
+// The canteen's page draws a section block above its rows: its code comes with the page's.
+const canteen = () => withParts(() => import('./canteenScreens'), sectionBlockCode);
 const agenda = () => import('./agendaScreens');
 const agendaCalendar = () => withParts(agenda, calendarCode, htmlCode);
 const parent = () => import('./parentScreens');
@@ -55,4 +57,5 @@ export const ParentDocsPage = lazyScreen(() => parent().then((m) => m.ParentDocs
 export const SuggestionPage = lazyScreen(() => suggestions().then((m) => m.SuggestionPage));
 export const BusListPage = lazyScreen(() => bus().then((m) => m.BusListPage));
 export const BusTrackPage = lazyScreen(() => bus().then((m) => m.BusTrackPage));
-export const UiGallery = lazyScreen(() => dev().then((m) => m.UiGallery));
+// Fetched ahead only in a build whose development pages can be opened.
+export const UiGallery = lazyScreen(() => dev().then((m) => m.UiGallery), DEV_PAGES);

@@ -17,6 +17,14 @@ export function provideSectionBlock(fetchBody: () => Promise<Body>): void {
   code = laterCode(fetchBody);
 }
 
+/**
+ * The block's code, for a page that draws a block and fetches its code with its own, so the
+ * block comes in the same frame as the rows instead of pushing them down when it lands.
+ */
+export const sectionBlockCode = {
+  start: (): Promise<unknown> => (code ? code.start() : Promise.resolve()),
+};
+
 function BlockBody({ source, ...props }: LandingInfoProps & { source: LaterCode<Body> }) {
   // Not fetched (offline, an old build): the rows still show, and the next list asks again.
   const Loaded = useLaterCode(source, 'quiet');

@@ -1,5 +1,4 @@
-import { decodeHTML } from 'entities';
-
+import { decodeReferences } from './decodeReferences';
 import { isNotEmpty } from './values';
 
 // Only texts and numbers are shown; any other server value reads as no text.
@@ -8,7 +7,7 @@ const asText = (value: unknown): string =>
 
 /** The text with its HTML character references (named, decimal, hexadecimal) decoded. */
 export function entity(value: unknown): string {
-  return decodeHTML(asText(value));
+  return decodeReferences(asText(value));
 }
 
 /**

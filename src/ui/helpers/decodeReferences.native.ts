@@ -1,0 +1,5 @@
+import { decodeHTML } from 'entities';
+
+import type { DecodeReferences } from './decodeReferences.types';
+
+export const decodeReferences: DecodeReferences = decodeHTML;
