@@ -13,9 +13,6 @@ async function main(): Promise<void> {
   app.addHook('onClose', async () => db.close());
 
   await app.listen({ port: settings.port, host: settings.host });
-  const { port } = app.server.address() as AddressInfo;
-  process.stdout.write(`Kestrevalle API listening on http://${urlHost(settings.host)}:${port}\n`);
-
   let closing = false;
   const shutdown = (): void => {
     if (closing) return;
@@ -30,8 +27,11 @@ async function main(): Promise<void> {
       },
     );
   };
+  // Before the announcement: whoever starts the server may stop it as soon as it reads it.
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);
+  const { port } = app.server.address() as AddressInfo;
+  process.stdout.write(`Kestrevalle API listening on http://${urlHost(settings.host)}:${port}\n`);
 }
 
 main().catch((err: unknown) => {
