@@ -4,7 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { ARMING_MS, until } from './waits';
+import { signInParent } from './parentSignIn';
+import { until } from './waits';
 
 // Network faults beyond a refused request: a connection reset half-way through an answer
 // (a real socket of the reference server), answers that land after their screen closed (one
@@ -107,14 +108,8 @@ describe('network faults', () => {
   it('a forced sign-out that lands after its screen closed signs the parent out', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
-    await visible(page, 'home-tile-13').waitFor();
     // The sign-in must be stored for its removal to be seen there.
-    await page.waitForTimeout(ARMING_MS);
-    await visible(page, 'home-tile-13').click();
-    await visible(page, 'input-username').fill('famille.martin');
-    await visible(page, 'input-password').fill('kestrevalle');
-    await visible(page, 'login-submit').click();
-    await visible(page, 'parent-menu-row-1').waitFor();
+    await signInParent(page, { stored: true });
     const token = () =>
       page.evaluate(
         () =>

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { signInParent } from './parentSignIn';
 import { ARMING_MS, readUntil } from './waits';
 
 // What a family has seen stays readable at the edges: a failing server, a start made offline
@@ -182,11 +183,7 @@ describe('kept content at the edges', () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);
-    await visible(page, 'home-tile-13').click();
-    await visible(page, 'input-username').fill('famille.martin');
-    await visible(page, 'input-password').fill('kestrevalle');
-    await visible(page, 'login-submit').click();
-    await visible(page, 'parent-menu-row-0').waitFor();
+    await signInParent(page);
     await page.waitForTimeout(ARMING_MS);
     await stack.dev('requests', { method: 'DELETE' });
 

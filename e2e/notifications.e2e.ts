@@ -4,8 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { rowIds } from './notificationRows';
+import { signInParent } from './parentSignIn';
 import { callApi } from './schoolApi';
-import { ARMING_MS, readUntil } from './waits';
+import { readUntil } from './waits';
 
 // The list is reseeded short (40 public rows, 20 a page) so paging to its end stays quick.
 const SHORT_LIST = 45;
@@ -26,20 +28,6 @@ const visible = (page: Page, testId: string): Locator =>
 
 type Logged = { endpoint: string; form: Record<string, unknown> | null };
 type Published = { notid: number; notification: Record<string, string> };
-
-/** The notification rows drawn on the screen in front, top to bottom, by id. */
-async function rowIds(page: Page): Promise<string[]> {
-  return page.locator('[data-testid^="notification-row-"]').evaluateAll((elements) =>
-    elements
-      .filter((element) => /^notification-row-\d+$/.test(element.getAttribute('data-testid') ?? ''))
-      .filter((element) => element.getClientRects().length > 0)
-      // The list places its cells where they go, not in document order.
-      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-      .map((element) =>
-        (element.getAttribute('data-testid') ?? '').slice('notification-row-'.length),
-      ),
-  );
-}
 
 /** The notification rows drawn on the screen in front, in document order, by id. */
 async function documentRowIds(page: Page): Promise<string[]> {
@@ -236,14 +224,8 @@ describe('notifications', () => {
     await context.addInitScript(GRANTED_NOTIFICATIONS);
     const page = await context.newPage();
     await page.goto(stack.webUrl);
-    await visible(page, 'home-tile-13').waitFor();
     // The reloads need the sign-in stored.
-    await page.waitForTimeout(ARMING_MS);
-    await visible(page, 'home-tile-13').click();
-    await visible(page, 'input-username').fill('famille.martin');
-    await visible(page, 'input-password').fill('kestrevalle');
-    await visible(page, 'login-submit').click();
-    await visible(page, 'parent-menu-row-0').waitFor();
+    await signInParent(page, { stored: true });
 
     // [what the push opens, the address written, the screen a reload lands on]
     const cases: [Record<string, unknown>, string, string][] = [

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { rowIds } from './notificationRows';
 import { readUntil } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
@@ -16,19 +17,6 @@ async function keptAndCached(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   // The kept cache is written at most once a second.
   await page.waitForTimeout(1500);
-}
-
-/** The notification rows drawn, top to bottom, by id. */
-function rowIds(page: Page): Promise<string[]> {
-  return page.locator('[data-testid^="notification-row-"]').evaluateAll((elements) =>
-    elements
-      .filter((element) => /^notification-row-\d+$/.test(element.getAttribute('data-testid') ?? ''))
-      .filter((element) => element.getClientRects().length > 0)
-      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-      .map((element) =>
-        (element.getAttribute('data-testid') ?? '').slice('notification-row-'.length),
-      ),
-  );
 }
 
 /** Every text the page's storage holds: key-value store, IndexedDB and Cache Storage. */

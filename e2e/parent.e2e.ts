@@ -5,8 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accessibleNodes, spokenDate, todayText } from './accessibilityTree';
 import { startStack, type Stack } from './harness';
+import { signInParent } from './parentSignIn';
 import { callApi } from './schoolApi';
-import { ARMING_MS, readUntil, settled, until } from './waits';
+import { readUntil, settled, until } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -178,14 +179,8 @@ describe('parent area', () => {
   it('a reload on a parent screen keeps it: the child by id in the address, the parent signed in', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
-    await visible(page, 'home-tile-13').waitFor();
     // The reload needs the sign-in stored.
-    await page.waitForTimeout(ARMING_MS);
-    await visible(page, 'home-tile-13').click();
-    await visible(page, 'input-username').fill('famille.martin');
-    await visible(page, 'input-password').fill('kestrevalle');
-    await visible(page, 'login-submit').click();
-    await visible(page, 'parent-menu-row-0').waitFor();
+    await signInParent(page, { stored: true });
     assert.equal(new URL(page.url()).pathname, '/parent');
     await visible(page, 'parent-menu-row-0').click();
     await visible(page, 'parent-children-row-1').click();
