@@ -1,10 +1,6 @@
 import { STATUS_CODES, type ServerOptions } from 'node:http';
 import type { Socket } from 'node:net';
 
-import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
-import underPressure from '@fastify/under-pressure';
 import Fastify, {
   LogController,
   type ConnectionError,
@@ -22,6 +18,8 @@ import { TileService } from './files/tileService';
 import { InstructionQueue } from './instructions';
 import { originMatcher } from './origins';
 import { isApiRequest, sendApiFailure } from './plugins/envelope';
+import { registerExternalPlugins } from './plugins/external';
+import { addRequestLines } from './plugins/requestLog';
 import { decorateSchool } from './plugins/school';
 import { API_ROUTES_PREFIX, apiRoutes } from './routes/api';
 import type { ApiRouteModule } from './routes/api/endpoint';
@@ -48,28 +46,6 @@ export interface BuildOptions {
   /** Replaces the standard endpoint modules (`API_ROUTE_MODULES`). */
   endpointModules?: readonly ApiRouteModule[];
 }
-
-const CORS_METHODS = ['GET', 'POST', 'DELETE', 'HEAD', 'OPTIONS'];
-const CORS_HEADERS = [
-  'X-CUSTOM-DATA',
-  'content-language',
-  'accept-language',
-  'content-type',
-  'accept',
-];
-
-// As docs/api.md states them: the parts limit is the one that binds, fields and files within it.
-// A text field, "__FormData" among them, holds a request record: the largest the app sends (a
-// suggestion) is under 2 KiB. Files have their own limit.
-export const MULTIPART_LIMITS = {
-  fieldNameSize: 100,
-  fieldSize: 64 * 1024,
-  fields: 30,
-  fileSize: 10 * 1024 * 1024,
-  files: 5,
-  parts: 30,
-  headerPairs: 100,
-};
 
 /** Node's own default, written down: larger request headers are refused with 431. */
 export const MAX_HEADER_BYTES = 16 * 1024;
@@ -134,7 +110,6 @@ function answerClientError(error: ConnectionError, socket: Socket): void {
 }
 
 const UNDER_PRESSURE = 'FST_UNDER_PRESSURE';
-const REQUEST_LINE_LEVELS: ReadonlySet<string> = new Set(['info', 'debug', 'trace']);
 
 function refusalMessage(statusCode: number): string {
   if (statusCode >= 500) return MESSAGES.serverError;
@@ -175,22 +150,7 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
     },
   });
   limitConnections(app.server, settings);
-  // The path without its query: a query may carry a token ("/dev/push?token=…"). No hook at
-  // all when nothing is written at info.
-  const logging = options.log ?? options.logErrors ?? false;
-  if (logging && REQUEST_LINE_LEVELS.has(settings.logLevel)) {
-    app.addHook('onResponse', async (request, reply) => {
-      request.log.info(
-        {
-          method: request.method,
-          path: request.url.split('?', 1)[0],
-          status: reply.statusCode,
-          ms: Math.round(reply.elapsedTime * 10) / 10,
-        },
-        'request',
-      );
-    });
-  }
+  if (options.log ?? options.logErrors ?? false) addRequestLines(app, settings.logLevel);
   const ownsDb = options.db === undefined;
   const db = options.db ?? openSeeded(settings);
   if (ownsDb) app.addHook('onClose', async () => db.close());
@@ -203,22 +163,13 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
   };
   decorateSchool(app, school);
 
-  app.register(cors, {
-    origin: (origin, callback) => callback(null, isAllowedOrigin(origin)),
-    methods: CORS_METHODS,
-    allowedHeaders: CORS_HEADERS,
+  registerExternalPlugins(app, {
+    settings,
+    isAllowedOrigin,
+    ...(options.pressureSampleMs === undefined
+      ? {}
+      : { pressureSampleMs: options.pressureSampleMs }),
   });
-  // After CORS, so a browser can read the refusal.
-  if (settings.maxEventLoopDelayMs > 0) {
-    app.register(underPressure, {
-      maxEventLoopDelay: settings.maxEventLoopDelayMs,
-      sampleInterval: options.pressureSampleMs ?? 500,
-      retryAfter: 5,
-    });
-  }
-  app.register(multipart, { limits: MULTIPART_LIMITS });
-  // No route limited by itself: the API applies its limits per endpoint, in its envelope.
-  app.register(rateLimit, { global: false });
 
   // The API's own context answers its failures in its envelope (plugins/envelope.ts).
   app.setErrorHandler((error: FastifyError, request, reply) => {
