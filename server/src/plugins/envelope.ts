@@ -98,8 +98,8 @@ export function apiEnvelope(api: FastifyInstance): void {
   api.setValidatorCompiler(checkOnlyCompiler);
 
   api.addHook('preValidation', async (request, reply) => {
-    // Any other method names no endpoint: the not-found handler answers.
-    if (request.method !== 'POST') return;
+    // Any other method, or the bare prefix, names no endpoint: the not-found handler answers.
+    if (request.method !== 'POST' || !isApiRequest(request)) return;
     const path = endpointPath(request);
     const known = !request.is404;
     // Taken as the request arrives, so "the next request" is the next one received.
