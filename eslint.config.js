@@ -47,6 +47,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The server's modules form no circle (its development routes once did).
+    files: ['server/src/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // Build and test tooling runs in Node, where the environment is read at run time.
     files: ['app.config.ts', 'e2e/**', 'scripts/**', 'server/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -1,10 +1,6 @@
 import { STATUS_CODES, type ServerOptions } from 'node:http';
 import type { Socket } from 'node:net';
 
-import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
-import underPressure from '@fastify/under-pressure';
 import Fastify, {
   LogController,
   type ConnectionError,
@@ -17,22 +13,18 @@ import Fastify, {
 import { limitConnections } from './connections';
 import { openDatabase, type Db } from './db';
 import { createDevState, type DevState } from './devLog';
-import { EndpointRegistry, type EndpointModule } from './endpoints';
 import { MESSAGES } from './envelope';
 import { TileService } from './files/tileService';
 import { InstructionQueue } from './instructions';
 import { originMatcher } from './origins';
-import { registerAccountEndpoints } from './routes/accounts';
-import { registerAgendaEndpoints } from './routes/agenda';
-import { isApiRequest, registerApiRoutes, sendApiFailure, type ApiDeps } from './routes/api';
-import { registerBusEndpoints } from './routes/bus';
-import { registerContentEndpoints } from './routes/content';
+import { isApiRequest, sendApiFailure } from './plugins/envelope';
+import { registerExternalPlugins } from './plugins/external';
+import { addRequestLines } from './plugins/requestLog';
+import { decorateSchool } from './plugins/school';
+import { API_ROUTES_PREFIX, apiRoutes } from './routes/api';
+import type { ApiRouteModule } from './routes/api/endpoint';
 import { devRoutes } from './routes/dev';
 import { FILE_NOT_FOUND, FILES_PREFIX, fileRoutes, isFilesRequest } from './routes/files';
-import { registerIntroEndpoints } from './routes/intro';
-import { registerNotificationEndpoints } from './routes/notifications';
-import { registerParentEndpoints } from './routes/parent';
-import { registerSuggestionEndpoints } from './routes/suggestions';
 import { seedDemoData } from './seed';
 import type { Settings } from './settings';
 
@@ -51,43 +43,9 @@ export interface BuildOptions {
   pressureSampleMs?: number;
   /** Paints the map tiles; one of the app's own (closed with it) by default. */
   tiles?: TileService;
-  /** Replaces the standard endpoint modules. */
-  endpointModules?: readonly EndpointModule[];
+  /** Replaces the standard endpoint modules (`API_ROUTE_MODULES`). */
+  endpointModules?: readonly ApiRouteModule[];
 }
-
-/** Later areas add their module here. */
-export const ENDPOINT_MODULES: readonly EndpointModule[] = [
-  registerIntroEndpoints,
-  registerContentEndpoints,
-  registerAgendaEndpoints,
-  registerParentEndpoints,
-  registerSuggestionEndpoints,
-  registerAccountEndpoints,
-  registerBusEndpoints,
-  registerNotificationEndpoints,
-];
-
-const CORS_METHODS = ['GET', 'POST', 'DELETE', 'HEAD', 'OPTIONS'];
-const CORS_HEADERS = [
-  'X-CUSTOM-DATA',
-  'content-language',
-  'accept-language',
-  'content-type',
-  'accept',
-];
-
-// As docs/api.md states them: the parts limit is the one that binds, fields and files within it.
-// A text field, "__FormData" among them, holds a request record: the largest the app sends (a
-// suggestion) is under 2 KiB. Files have their own limit.
-export const MULTIPART_LIMITS = {
-  fieldNameSize: 100,
-  fieldSize: 64 * 1024,
-  fields: 30,
-  fileSize: 10 * 1024 * 1024,
-  files: 5,
-  parts: 30,
-  headerPairs: 100,
-};
 
 /** Node's own default, written down: larger request headers are refused with 431. */
 export const MAX_HEADER_BYTES = 16 * 1024;
@@ -152,7 +110,6 @@ function answerClientError(error: ConnectionError, socket: Socket): void {
 }
 
 const UNDER_PRESSURE = 'FST_UNDER_PRESSURE';
-const REQUEST_LINE_LEVELS: ReadonlySet<string> = new Set(['info', 'debug', 'trace']);
 
 function refusalMessage(statusCode: number): string {
   if (statusCode >= 500) return MESSAGES.serverError;
@@ -170,6 +127,7 @@ function openSeeded(settings: Settings): Db {
 /** The server, routes registered and not listening: tests drive it with `inject`. */
 export function buildApp(settings: Settings, options: BuildOptions = {}): FastifyInstance {
   const isAllowedOrigin = originMatcher(settings.webOrigins);
+  const instructions = new InstructionQueue();
   const app = Fastify({
     logger: (options.log ?? options.logErrors) ? loggerOptions(settings, options.logStream) : false,
     requestTimeout: settings.requestTimeoutMs,
@@ -185,94 +143,67 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
       const origin = request.headers.origin;
       if (isAllowedOrigin(origin)) reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
-      if (isApiRequest(request)) return sendApiFailure(deps, reply, 404, MESSAGES.unknownEndpoint);
+      if (isApiRequest(request))
+        return sendApiFailure(instructions, reply, 404, MESSAGES.unknownEndpoint);
       const msg = isFilesRequest(request) ? FILE_NOT_FOUND : MESSAGES.unknownEndpoint;
       return (reply as FastifyReply).code(404).send({ status: false, msg });
     },
   });
   limitConnections(app.server, settings);
-  // The path without its query: a query may carry a token ("/dev/push?token=…"). No hook at
-  // all when nothing is written at info.
-  const logging = options.log ?? options.logErrors ?? false;
-  if (logging && REQUEST_LINE_LEVELS.has(settings.logLevel)) {
-    app.addHook('onResponse', async (request, reply) => {
-      request.log.info(
-        {
-          method: request.method,
-          path: request.url.split('?', 1)[0],
-          status: reply.statusCode,
-          ms: Math.round(reply.elapsedTime * 10) / 10,
-        },
-        'request',
-      );
-    });
-  }
+  if (options.log ?? options.logErrors ?? false) addRequestLines(app, settings.logLevel);
   const ownsDb = options.db === undefined;
   const db = options.db ?? openSeeded(settings);
   if (ownsDb) app.addHook('onClose', async () => db.close());
 
-  const endpoints = new EndpointRegistry();
-  for (const addEndpoints of options.endpointModules ?? ENDPOINT_MODULES) addEndpoints(endpoints);
-  const deps: ApiDeps = {
-    endpoints,
+  const school = {
     db,
     settings,
-    instructions: new InstructionQueue(),
+    instructions,
     dev: options.devState ?? createDevState(),
   };
+  decorateSchool(app, school);
 
-  app.register(cors, {
-    origin: (origin, callback) => callback(null, isAllowedOrigin(origin)),
-    methods: CORS_METHODS,
-    allowedHeaders: CORS_HEADERS,
+  registerExternalPlugins(app, {
+    settings,
+    isAllowedOrigin,
+    ...(options.pressureSampleMs === undefined
+      ? {}
+      : { pressureSampleMs: options.pressureSampleMs }),
   });
-  // After CORS, so a browser can read the refusal.
-  if (settings.maxEventLoopDelayMs > 0) {
-    app.register(underPressure, {
-      maxEventLoopDelay: settings.maxEventLoopDelayMs,
-      sampleInterval: options.pressureSampleMs ?? 500,
-      retryAfter: 5,
-    });
-  }
-  app.register(multipart, { limits: MULTIPART_LIMITS });
-  // No route limited by itself: the API applies its limits per endpoint, in the envelope.
-  app.register(rateLimit, { global: false });
 
+  // The API's own context answers its failures in its envelope (plugins/envelope.ts).
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Refused before any work; a line per refusal would only add to the load.
     if (error.code === UNDER_PRESSURE) {
-      // Refused before any work; a line per refusal would only add to the load.
-      if (isApiRequest(request)) return sendApiFailure(deps, reply, 503, MESSAGES.busy);
       return reply.code(503).send({ status: false, msg: MESSAGES.busy });
     }
     const statusCode =
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (statusCode >= 500) request.log.error({ err: error }, 'request failed');
-    if (isApiRequest(request)) {
-      const msg = statusCode < 500 ? MESSAGES.invalidForm : MESSAGES.serverError;
-      return sendApiFailure(deps, reply, statusCode, msg);
-    }
     return reply.code(statusCode).send({ status: false, msg: refusalMessage(statusCode) });
   });
 
-  app.setNotFoundHandler((request, reply) => {
-    if (isApiRequest(request)) return sendApiFailure(deps, reply, 404, MESSAGES.unknownEndpoint);
-    return reply.code(404).send({ status: false, msg: MESSAGES.unknownEndpoint });
-  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ status: false, msg: MESSAGES.unknownEndpoint }),
+  );
 
   // The app's reachability check requests the host's root.
   app.get('/', async (_request, reply) =>
     reply.type('text/plain; charset=utf-8').send('Kestrevalle API'),
   );
 
-  app.register(async (api) => registerApiRoutes(api, deps));
+  app.register(apiRoutes, {
+    prefix: API_ROUTES_PREFIX,
+    ...(options.endpointModules === undefined ? {} : { modules: options.endpointModules }),
+  });
   const tiles = options.tiles ?? new TileService();
   if (options.tiles === undefined) app.addHook('onClose', async () => tiles.close());
   app.register(fileRoutes, { prefix: FILES_PREFIX, tiles });
   if (settings.devEndpoints) {
     app.register(devRoutes, {
       prefix: '/dev',
-      instructions: deps.instructions,
-      dev: deps.dev,
+      instructions: school.instructions,
+      dev: school.dev,
       db,
       settings,
     });

@@ -3,7 +3,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { BoundedCache, serialisedText } from './answerCache';
 import { decryptText } from './cipher';
 import type { ClientRecord, JsonRecord } from './endpoints';
-import type { Instructions } from './instructions';
 import { isRecord } from './values';
 
 export const CLIENT_HEADER = 'x-custom-data';
@@ -155,20 +154,15 @@ export async function readForm(request: FastifyRequest): Promise<FormResult> {
   return truncated ? { ok: false } : parseFormText(formText);
 }
 
-function isEmpty(record: object): boolean {
-  for (const key in record) if (Object.hasOwn(record, key)) return false;
-  return true;
-}
-
-/** Every API answer is JSON and carries the pending server instructions. */
+/**
+ * Every API answer is JSON; the API's hooks add the pending server instructions as it goes. A
+ * shared answer goes as its ready text.
+ */
 export function sendAnswer(
   reply: FastifyReply,
   statusCode: number,
   answer: JsonRecord,
-  instructions: Instructions,
 ): FastifyReply {
   reply.code(statusCode).type('application/json; charset=utf-8');
-  // A copy (a spread, instructions added) loses the mark, as its text would no longer match.
-  const text = isEmpty(instructions) ? serialisedText(answer) : undefined;
-  return reply.send(text ?? { ...answer, ...instructions });
+  return reply.send(serialisedText(answer) ?? answer);
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { deriveRequestKey } from './cipher';
 import { LOOPBACK_ORIGINS, parseOriginList } from './origins';
+import { readInteger } from './values';
 
 export interface Settings {
   readonly port: number;
@@ -71,8 +72,8 @@ function nonEmpty(value: string | undefined): string | undefined {
 function readPort(value: string | undefined): number {
   const text = nonEmpty(value);
   if (text === undefined) return DEFAULT_PORT;
-  const port = /^\d+$/.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isInteger(port) || port > 65535) {
+  const port = readInteger(text);
+  if (port === null || port < 0 || port > 65535) {
     throw new Error(`PORT must be a number from 0 to 65535, got "${text}".`);
   }
   return port;
@@ -127,9 +128,9 @@ function readLogLevel(value: string | undefined): LogLevel {
 function readTimeout(value: string | undefined): number {
   const text = nonEmpty(value);
   if (text === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
-  const ms = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  const ms = readInteger(text);
   // Node's timers take at most a 32-bit delay; 0 would mean no limit at all.
-  if (!Number.isSafeInteger(ms) || ms < 1 || ms > 2147483647) {
+  if (ms === null || ms < 1 || ms > 2147483647) {
     throw new Error(`REQUEST_TIMEOUT_MS must be a number of milliseconds above 0, got "${text}".`);
   }
   return ms;
@@ -138,8 +139,8 @@ function readTimeout(value: string | undefined): number {
 function readCount(name: string, value: string | undefined, fallback: number, min: number): number {
   const text = nonEmpty(value);
   if (text === undefined) return fallback;
-  const n = /^\d+$/.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isSafeInteger(n) || n < min || n > 2147483647) {
+  const n = readInteger(text);
+  if (n === null || n < min || n > 2147483647) {
     throw new Error(`${name} must be a whole number from ${min}, got "${text}".`);
   }
   return n;

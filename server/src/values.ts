@@ -1,4 +1,7 @@
-/** The readers of values from outside (request records, client records, bodies), each once. */
+/**
+ * The readers of values from outside (request records, client records, bodies): one per kind of
+ * value, so every endpoint reads "12", 12 and " 12" alike.
+ */
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -20,6 +23,34 @@ export function readTrimmed(value: unknown): string {
 /** A text that is not blank, as sent; null otherwise. */
 export function readTextOrNull(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+const MAX_TOKEN_LENGTH = 200;
+
+/** A session token as sent (1 to 200 characters); '' for anything else. */
+export function readToken(value: unknown): string {
+  return typeof value === 'string' && value.length > 0 && value.length <= MAX_TOKEN_LENGTH
+    ? value
+    : '';
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+/**
+ * A whole number, as a JSON number or a text of decimal digits (a leading minus allowed, outer
+ * blanks ignored); null for anything else, unsafe integers included. -0 reads as 0.
+ */
+export function readInteger(value: unknown): number | null {
+  let n = Number.NaN;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && INTEGER_TEXT.test(value.trim())) n = Number(value.trim());
+  return Number.isSafeInteger(n) ? n + 0 : null;
+}
+
+/** An id: an integer above 0, read as `readInteger` does; anything else is 0. */
+export function readId(value: unknown): number {
+  const n = readInteger(value);
+  return n !== null && n > 0 ? n : 0;
 }
 
 const ON: ReadonlySet<unknown> = new Set([true, 1, '1', 'true']);

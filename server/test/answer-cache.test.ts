@@ -13,7 +13,8 @@ import { buildApp } from '../src/app';
 import { encryptData } from '../src/cipher';
 import { writeConfig } from '../src/configStore';
 import { OTHER_WRITERS_CHECK_MS, openDatabase } from '../src/db';
-import type { EndpointModule, JsonRecord } from '../src/endpoints';
+import type { JsonRecord } from '../src/endpoints';
+import { EMPTY_RECORD, endpoint, type ApiRouteModule } from '../src/routes/api/endpoint';
 import { DEMO_MENU, MENU_CONFIG_KEY, seedDemoData } from '../src/seed';
 
 type Answer = JsonRecord & { datatext?: JsonRecord; dataarticle?: JsonRecord[] };
@@ -227,12 +228,15 @@ describe('another connection writing to the database file', () => {
 
 describe('the client header', () => {
   // Changes the record it was handed: a kept record must not carry this to the next request.
-  const meddler: EndpointModule = (endpoints) => {
-    endpoints.register('test-meddle', ({ client }) => {
-      const seen = client.APP_VERSION;
-      client.APP_VERSION = 'changed';
-      return { status: true, seen };
-    });
+  const meddler: ApiRouteModule = async (api) => {
+    api.post(
+      '/test-meddle',
+      endpoint(EMPTY_RECORD, ({ client }) => {
+        const seen = client.APP_VERSION;
+        client.APP_VERSION = 'changed';
+        return { status: true, seen };
+      }),
+    );
   };
 
   test('gives each request its own record, and a tampered copy is still refused', async () => {

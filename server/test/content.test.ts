@@ -7,7 +7,7 @@ import { DEMO_SECTIONS } from '../src/content/demo';
 import { seedContent } from '../src/content/seed';
 import { openDatabase } from '../src/db';
 import { isServedFile } from '../src/files/catalogue';
-import { PAGE_SIZE } from '../src/routes/content';
+import { PAGE_SIZE } from '../src/routes/api/content';
 import { seedDemoData } from '../src/seed';
 
 type Entry = Record<string, unknown> & { id: number; rank: number };

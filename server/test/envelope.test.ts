@@ -3,7 +3,6 @@ import { after, describe, test } from 'node:test';
 
 import { API, CLIENT_RECORD, multipart, postApi, testApp } from './helpers';
 import { deriveRequestKey, encryptData } from '../src/cipher';
-import { EndpointRegistry } from '../src/endpoints';
 import { parseFormText } from '../src/envelope';
 
 const { app, settings } = testApp();
@@ -143,27 +142,6 @@ describe('API envelope', () => {
     for (const method of ['GET', 'HEAD'] as const) {
       const res = await app.inject({ method, url: '/' });
       assert.equal(res.statusCode, 200, method);
-    }
-  });
-});
-
-describe('endpoint registry', () => {
-  test('refuses bad and duplicate names', () => {
-    const registry = new EndpointRegistry();
-    registry.register('land-data', () => ({ status: true }));
-    assert.throws(() => registry.register('land-data', () => ({ status: true })), /already/);
-    for (const name of ['', 'Land', '../x', 'a/b', '-x']) {
-      assert.throws(() => registry.register(name, () => ({ status: true })), /Invalid/, name);
-    }
-  });
-
-  test('resolves families only for one plain segment', () => {
-    const registry = new EndpointRegistry();
-    const handler = () => ({ status: true });
-    registry.register('docs/', handler);
-    assert.deepEqual(registry.resolve('docs/absence'), { handler, param: 'absence' });
-    for (const path of ['docs', 'docs/', 'docs/a/b', 'docs/..', 'docs/a%2Fb']) {
-      assert.equal(registry.resolve(path), undefined, path);
     }
   });
 });

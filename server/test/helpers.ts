@@ -2,9 +2,15 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import { buildApp, ENDPOINT_MODULES } from '../src/app';
+import { buildApp } from '../src/app';
 import { encryptData } from '../src/cipher';
-import type { EndpointModule } from '../src/endpoints';
+import { API_ROUTE_MODULES } from '../src/routes/api';
+import {
+  EMPTY_RECORD,
+  endpoint,
+  familyPath,
+  type ApiRouteModule,
+} from '../src/routes/api/endpoint';
 import { loadSettings, type Settings } from '../src/settings';
 
 export const API = '/api/json/v4/';
@@ -22,17 +28,21 @@ export function testSettings(env: Record<string, string> = {}): Settings {
 }
 
 /** Answers with what it received, and fails on demand: probes the envelope around handlers. */
-export const echoModule: EndpointModule = (endpoints) => {
-  endpoints.register('test-echo', ({ client, form, param }) => ({
-    status: true,
-    client,
-    form,
-    param,
-  }));
-  endpoints.register('test-kind/', ({ param }) => ({ status: true, param }));
-  endpoints.register('test-throw', () => {
-    throw new Error('boom');
-  });
+export const echoModule: ApiRouteModule = async (api) => {
+  api.post(
+    '/test-echo',
+    endpoint(EMPTY_RECORD, ({ client, form, param }) => ({ status: true, client, form, param })),
+  );
+  api.post(
+    familyPath('test-kind'),
+    endpoint(EMPTY_RECORD, ({ param }) => ({ status: true, param })),
+  );
+  api.post(
+    '/test-throw',
+    endpoint(EMPTY_RECORD, () => {
+      throw new Error('boom');
+    }),
+  );
 };
 
 export function testApp(env: Record<string, string> = {}): {
@@ -40,7 +50,7 @@ export function testApp(env: Record<string, string> = {}): {
   settings: Settings;
 } {
   const settings = testSettings(env);
-  const app = buildApp(settings, { endpointModules: [...ENDPOINT_MODULES, echoModule] });
+  const app = buildApp(settings, { endpointModules: [...API_ROUTE_MODULES, echoModule] });
   return { app, settings };
 }
 

@@ -12,7 +12,7 @@ import {
   testApp,
   testSettings,
 } from './helpers';
-import { buildApp, ENDPOINT_MODULES } from '../src/app';
+import { buildApp } from '../src/app';
 import { encryptData } from '../src/cipher';
 import {
   createDevState,
@@ -22,6 +22,7 @@ import {
   RequestLog,
 } from '../src/devLog';
 import { parseFormText, textNestedWithin } from '../src/envelope';
+import { API_ROUTE_MODULES } from '../src/routes/api';
 
 const INVALID_FORM = { status: false, msg: 'Données de formulaire invalides.' };
 
@@ -46,7 +47,7 @@ describe('request log under hostile callers', () => {
   const dev = createDevState();
   const settings = testSettings();
   const app = buildApp(settings, {
-    endpointModules: [...ENDPOINT_MODULES, echoModule],
+    endpointModules: [...API_ROUTE_MODULES, echoModule],
     devState: dev,
   });
   after(() => app.close());
@@ -291,7 +292,7 @@ describe('without the development endpoints', () => {
   const dev = createDevState();
   const settings = testSettings({ DEV_ENDPOINTS: '0' });
   const app = buildApp(settings, {
-    endpointModules: [...ENDPOINT_MODULES, echoModule],
+    endpointModules: [...API_ROUTE_MODULES, echoModule],
     devState: dev,
   });
   after(() => app.close());
@@ -310,7 +311,7 @@ describe('without the development endpoints', () => {
 
 describe('over a real connection', () => {
   const settings = testSettings({ REQUEST_TIMEOUT_MS: '400' });
-  const app = buildApp(settings, { endpointModules: [...ENDPOINT_MODULES, echoModule] });
+  const app = buildApp(settings, { endpointModules: [...API_ROUTE_MODULES, echoModule] });
   let port = 0;
   before(async () => {
     await app.listen({ port: 0, host: '127.0.0.1' });

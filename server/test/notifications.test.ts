@@ -9,7 +9,7 @@ import { buildApp } from '../src/app';
 import { encryptData } from '../src/cipher';
 import { openDatabase } from '../src/db';
 import { DEMO_NOTIFICATION_COUNT } from '../src/notifications/demo';
-import { NOTIFICATION_MESSAGES, NOTIFICATION_PAGE_SIZE } from '../src/routes/notifications';
+import { NOTIFICATION_MESSAGES, NOTIFICATION_PAGE_SIZE } from '../src/routes/api/notifications';
 import { seedDemoData } from '../src/seed';
 
 type Row = Record<string, unknown> & { notid: number; publishdate: string; date_start: string };

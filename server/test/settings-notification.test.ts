@@ -4,16 +4,17 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { CLIENT_RECORD, postApi, testSettings } from './helpers';
-import { buildApp, ENDPOINT_MODULES } from '../src/app';
+import { buildApp } from '../src/app';
 import { encryptData } from '../src/cipher';
 import { openDatabase, type Db } from '../src/db';
 import { readNotificationChoice } from '../src/notifications/devices';
-import { NOTIFICATION_MESSAGES } from '../src/routes/suggestions';
+import { API_ROUTE_MODULES } from '../src/routes/api';
+import { NOTIFICATION_MESSAGES } from '../src/routes/api/suggestions';
 import { seedDemoData } from '../src/seed';
 import type { Settings } from '../src/settings';
 
 function appWith(db: Db, settings: Settings): FastifyInstance {
-  return buildApp(settings, { db, endpointModules: ENDPOINT_MODULES });
+  return buildApp(settings, { db, endpointModules: API_ROUTE_MODULES });
 }
 
 describe('notification-toogle', () => {

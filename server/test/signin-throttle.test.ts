@@ -15,7 +15,7 @@ import { MAX_ADDRESS_FAILURES, MAX_FAILURES, MAX_PREFIX_FAILURES } from '../src/
 import { buildApp } from '../src/app';
 import { encryptData } from '../src/cipher';
 import { openDatabase } from '../src/db';
-import { LOGIN_MESSAGES } from '../src/routes/accounts';
+import { LOGIN_MESSAGES } from '../src/routes/api/accounts';
 import { seedDemoData } from '../src/seed';
 import { loadSettings } from '../src/settings';
 

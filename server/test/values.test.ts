@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { postApi, testApp } from './helpers';
-import { readFlag } from '../src/values';
+import { readCursor } from '../src/content/params';
+import { readFlag, readId, readInteger } from '../src/values';
 
 describe('flags', () => {
   const table: [unknown, boolean | null][] = [
@@ -53,6 +54,81 @@ describe('flags', () => {
         // Read as a choice: what is missing is the device, not the flag.
         assert.match(String(toggle.json().msg), /appareil/, String(on));
       }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('whole numbers and ids', () => {
+  // [value, readInteger, readId]: one reading for every endpoint (ids, cursors, limits). The
+  // strict `equal` tells -0 from 0.
+  const table: [unknown, number | null, number][] = [
+    [12, 12, 12],
+    ['12', 12, 12],
+    [' 12', 12, 12],
+    ['12\n', 12, 12],
+    ['012', 12, 12],
+    ['12a', null, 0],
+    [1e3, 1000, 1000],
+    ['1e3', null, 0],
+    [-0, 0, 0],
+    ['-0', 0, 0],
+    [-3, -3, 0],
+    ['-3', -3, 0],
+    ['+3', null, 0],
+    [2.5, null, 0],
+    ['2.5', null, 0],
+    ['0x10', null, 0],
+    [' ', null, 0],
+    ['', null, 0],
+    [null, null, 0],
+    [undefined, null, 0],
+    [[], null, 0],
+    [[12], null, 0],
+    [{}, null, 0],
+    [true, null, 0],
+    [Number.NaN, null, 0],
+    [Number.POSITIVE_INFINITY, null, 0],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['9007199254740993', null, 0],
+  ];
+  for (const [value, integer, id] of table) {
+    const name =
+      typeof value === 'string' || Array.isArray(value)
+        ? JSON.stringify(value)
+        : Object.is(value, -0)
+          ? '-0'
+          : String(value);
+    test(`${name}: ${String(integer)}, id ${id}`, () => {
+      assert.equal(readInteger(value), integer);
+      assert.equal(readId(value), id);
+    });
+  }
+
+  test('a paging cursor: absent, null or "" is the first page, any other non-integer no cursor', () => {
+    assert.deepEqual(readCursor(undefined), { kind: 'none' });
+    assert.deepEqual(readCursor(null), { kind: 'none' });
+    assert.deepEqual(readCursor(''), { kind: 'none' });
+    assert.deepEqual(readCursor(' -3'), { kind: 'below', rank: -3 });
+    for (const value of [' ', '12a', 7.5, true, {}, [], '0x10']) {
+      assert.deepEqual(readCursor(value), { kind: 'invalid' }, JSON.stringify(value));
+    }
+  });
+
+  test('every endpoint reads an id with blanks around it as the id', async () => {
+    const { app, settings } = testApp();
+    const call = async (endpoint: string, form: unknown) =>
+      (await postApi(app, settings, endpoint, { form })).json() as Record<string, unknown>;
+    try {
+      const level = await call('land-data', { landid: 2, groupid: 5 });
+      assert.equal(level.status, true);
+      assert.deepEqual(await call('land-data', { landid: ' 2', groupid: '5 ' }), level);
+      const bus = (await call('bus-login', { username: 'bus.ligne1', password: 'kestrevalle' }))
+        .databus as { id: number; token: string };
+      const track = await call('bus-track', { busid: bus.id, token: bus.token });
+      assert.equal(track.status, true, JSON.stringify(track));
+      assert.deepEqual(await call('bus-track', { busid: ` ${bus.id}`, token: bus.token }), track);
     } finally {
       await app.close();
     }

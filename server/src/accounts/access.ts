@@ -1,7 +1,7 @@
 import { statement, type Db } from '../db';
 import type { EndpointContext, JsonRecord } from '../endpoints';
-import { readAccountId, readToken, revokeSession, sessionState } from './sessions';
-import { isRecord } from '../values';
+import { revokeSession, sessionState } from './sessions';
+import { isRecord, readId, readToken } from '../values';
 
 export interface ParentAccount {
   id: number;
@@ -45,7 +45,7 @@ interface Named {
 
 function namedUser(record: unknown, idField: 'parentid' | 'profid'): Named | null {
   if (!isRecord(record)) return null;
-  const id = readAccountId(record[idField]);
+  const id = readId(record[idField]);
   const token = readToken(record.token);
   return id > 0 && token !== '' ? { id, token } : null;
 }
@@ -95,7 +95,7 @@ export function studentOfParent(
   parent: ParentAccount,
   studentId: unknown,
 ): Access<StudentAccount> {
-  const id = readAccountId(studentId);
+  const id = readId(studentId);
   const student = statement(
     db,
     `SELECT ${STUDENT_COLUMNS} FROM students WHERE id = ? AND parent_id = ?`,
@@ -134,7 +134,7 @@ export function busSession(
   busId: unknown,
   token: unknown,
 ): { kind: 'ok'; bus: BusAccount } | { kind: 'revoked' } | { kind: 'unknown' } {
-  const id = readAccountId(busId);
+  const id = readId(busId);
   const text = readToken(token);
   if (id === 0 || text === '') return { kind: 'unknown' };
   const bus = findBus(db, id);

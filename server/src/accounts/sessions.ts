@@ -73,17 +73,3 @@ export function forgetSessions(db: Db, kind: SessionKind, accountId: number): nu
     accountId,
   ).changes;
 }
-
-/** Positive whole numbers, as numbers or texts of digits; 0 otherwise. */
-export function readAccountId(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : 0;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) {
-    const id = Number(value.trim());
-    return id > 0 ? id : 0;
-  }
-  return 0;
-}
-
-export function readToken(value: unknown): string {
-  return typeof value === 'string' && value.length > 0 && value.length <= 200 ? value : '';
-}

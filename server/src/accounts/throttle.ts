@@ -1,5 +1,6 @@
 import { statement, type Db } from '../db';
 import { clientKey } from '../prefixes';
+import { readTrimmed } from '../values';
 import type { SessionKind } from './sessions';
 
 /** Failed tries of one user name from one client address before that pair waits. */
@@ -15,7 +16,7 @@ export const ACCOUNT_WINDOW_MS = 60 * 60 * 1000;
 export const KNOWN_ADDRESSES_KEPT = 20;
 
 export function normaliseUsername(value: unknown): string {
-  return typeof value === 'string' ? value.trim().toLowerCase().slice(0, 200) : '';
+  return readTrimmed(value).toLowerCase().slice(0, 200);
 }
 
 /** Who is trying: the account kind, the user name as normalised, the client and its network. */

@@ -1,15 +1,6 @@
-/** Readings of request record values. */
+/** The paging cursor of the content lists. */
 
-/** An id: an integer above 0, as a JSON number or a text of digits; anything else is 0. */
-export function readId(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d+$/.test(value)
-        ? Number(value)
-        : 0;
-  return Number.isSafeInteger(n) && n > 0 ? n : 0;
-}
+import { readInteger } from '../values';
 
 export type Cursor = { kind: 'none' } | { kind: 'below'; rank: number } | { kind: 'invalid' };
 
@@ -19,11 +10,6 @@ export type Cursor = { kind: 'none' } | { kind: 'below'; rank: number } | { kind
  */
 export function readCursor(value: unknown): Cursor {
   if (value === undefined || value === null || value === '') return { kind: 'none' };
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^-?\d+$/.test(value.trim())
-        ? Number(value.trim())
-        : Number.NaN;
-  return Number.isSafeInteger(n) ? { kind: 'below', rank: n } : { kind: 'invalid' };
+  const rank = readInteger(value);
+  return rank === null ? { kind: 'invalid' } : { kind: 'below', rank };
 }

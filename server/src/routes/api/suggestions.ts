@@ -1,8 +1,9 @@
-import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
-import { MAX_DEVICE_TOKEN_LENGTH, storeNotificationChoice } from '../notifications/devices';
-import { checkSuggestion, SUGGESTION_MESSAGES } from '../suggestions/rules';
-import { insertSuggestion } from '../suggestions/store';
-import { readFlag, readTextOrNull } from '../values';
+import { endpoint, FIELD, requestRecord, type ApiRouteModule } from './endpoint';
+import type { EndpointContext, JsonRecord } from '../../endpoints';
+import { MAX_DEVICE_TOKEN_LENGTH, storeNotificationChoice } from '../../notifications/devices';
+import { checkSuggestion, SUGGESTION_MESSAGES } from '../../suggestions/rules';
+import { insertSuggestion } from '../../suggestions/store';
+import { readFlag, readTextOrNull } from '../../values';
 
 export const NOTIFICATION_MESSAGES = {
   badChoice: 'Le choix des notifications est invalide.',
@@ -43,7 +44,15 @@ function toggleNotification({ db, form, client }: EndpointContext): JsonRecord {
   return { status: true, msg: NOTIFICATION_MESSAGES.saved, notification: enabled };
 }
 
-export function registerSuggestionEndpoints(endpoints: EndpointRegistry): void {
-  endpoints.register('send-suggestion', sendSuggestion);
-  endpoints.register('notification-toogle', toggleNotification);
-}
+/** Texts as typed: the rules read them without their outer blanks. */
+const SUGGESTION_RECORD = requestRecord({
+  name: FIELD.text,
+  email: FIELD.text,
+  message: FIELD.text,
+});
+const CHOICE_RECORD = requestRecord({ changenotification: FIELD.flag });
+
+export const suggestionRoutes: ApiRouteModule = async (api) => {
+  api.post('/send-suggestion', endpoint(SUGGESTION_RECORD, sendSuggestion));
+  api.post('/notification-toogle', endpoint(CHOICE_RECORD, toggleNotification));
+};

@@ -1,17 +1,17 @@
-import { parentAccess, profAccess, studentsOfParent } from '../accounts/access';
-import { readId } from '../content/params';
-import { withAbsoluteUrls } from '../content/urls';
-import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
-import { MAX_DEVICE_TOKEN_LENGTH, registerDevice } from '../notifications/devices';
-import { readStamp } from '../notifications/stamps';
+import { endpoint, FIELD, requestRecord, type ApiRouteModule } from './endpoint';
+import { parentAccess, profAccess, studentsOfParent } from '../../accounts/access';
+import { withAbsoluteUrls } from '../../content/urls';
+import type { EndpointContext, JsonRecord } from '../../endpoints';
+import { MAX_DEVICE_TOKEN_LENGTH, registerDevice } from '../../notifications/devices';
+import { readStamp } from '../../notifications/stamps';
 import {
   EVERYONE,
   readNewer,
   readNotification,
   readPage,
   type Audience,
-} from '../notifications/store';
-import { readFlag, readTrimmed } from '../values';
+} from '../../notifications/store';
+import { readFlag, readId, readTrimmed } from '../../values';
 
 /** Notifications per page of the list. */
 export const NOTIFICATION_PAGE_SIZE = 20;
@@ -109,7 +109,25 @@ function registerAnswer(context: EndpointContext): JsonRecord {
   return { status: true };
 }
 
-export function registerNotificationEndpoints(endpoints: EndpointRegistry): void {
-  endpoints.register('register-device', registerAnswer);
-  endpoints.register('notification-list', listAnswer);
-}
+/** The app's device description; the push token twice (`newtoken` first). */
+const DEVICE_RECORD = requestRecord({
+  brand: FIELD.text,
+  model: FIELD.text,
+  systemName: FIELD.text,
+  os: FIELD.text,
+  fcm_token: FIELD.text,
+  newtoken: FIELD.text,
+});
+
+/** One notification (`notid`), or a page: the first, older ones, or the newest since a stamp. */
+const LIST_RECORD = requestRecord({
+  notid: FIELD.id,
+  get_rank: FIELD.cursor,
+  typedatasort: FIELD.text,
+  limit: FIELD.id,
+});
+
+export const notificationRoutes: ApiRouteModule = async (api) => {
+  api.post('/register-device', endpoint(DEVICE_RECORD, registerAnswer));
+  api.post('/notification-list', endpoint(LIST_RECORD, listAnswer));
+};

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { DevRouteDeps } from './dev';
-import { withAbsoluteUrls } from '../content/urls';
-import { pushChannelOf, type PushMessage } from '../notifications/channel';
-import { maskToken, MAX_DEVICE_TOKEN_LENGTH, recipientTokens } from '../notifications/devices';
-import { reseedNotifications } from '../notifications/seed';
-import { insertNotification, readAnyNotification } from '../notifications/store';
-import { isRecord, readText } from '../values';
+import type { DevRouteDeps } from './types';
+import { withAbsoluteUrls } from '../../content/urls';
+import { pushChannelOf, type PushMessage } from '../../notifications/channel';
+import { maskToken, MAX_DEVICE_TOKEN_LENGTH, recipientTokens } from '../../notifications/devices';
+import { reseedNotifications } from '../../notifications/seed';
+import { insertNotification, readAnyNotification } from '../../notifications/store';
+import { isRecord, readText } from '../../values';
 
 type Texts = Record<string, string>;
 
@@ -63,10 +63,10 @@ function openStream(reply: FastifyReply, origin: string | undefined): void {
 }
 
 /** The development push channel: publish a notification, and the stream a web build listens to. */
-export function devPushRoutes(
+export async function devPushRoutes(
   app: FastifyInstance,
   { db, settings, allowedOrigin }: DevRouteDeps,
-): void {
+): Promise<void> {
   const channel = pushChannelOf(db);
   let sent: { at: string; tokens: string[]; message: PushMessage }[] = [];
 

@@ -1,39 +1,18 @@
 import { Type } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { devClockRoutes } from './devClock';
-import { devFaultRoutes } from './devFaults';
-import { devPushRoutes } from './devPush';
-import { devSuggestionRoutes } from './devSuggestions';
-import type { Db } from '../db';
-import type { DevState } from '../devLog';
-import { parseInstructionRequest, type InstructionQueue } from '../instructions';
-import { isLoopbackAddress, isLoopbackHost } from '../loopback';
-import { originMatcher } from '../origins';
-import { checkOnlyCompiler } from '../schemas';
-import type { Settings } from '../settings';
+import { devClockRoutes } from './clock';
+import { devFaultRoutes } from './faults';
+import { devPushRoutes } from './push';
+import { devSuggestionRoutes } from './suggestions';
+import type { DevDeps, DevRouteDeps } from './types';
+import { parseInstructionRequest } from '../../instructions';
+import { isLoopbackAddress, isLoopbackHost } from '../../loopback';
+import { originMatcher } from '../../origins';
+import { checkOnlyCompiler } from '../../schemas';
 
-export interface DevDeps {
-  instructions: InstructionQueue;
-  dev: DevState;
-  db: Db;
-  settings: Settings;
-}
-
-/** What a development route is given: its deps, and the one origin check of "/dev". */
-export interface DevRouteDeps extends DevDeps {
-  /**
-   * The request's `Origin` when it is an allowed web origin, for a route that writes its CORS
-   * headers by hand; undefined without one (a foreign one never reaches a route).
-   */
-  allowedOrigin(request: FastifyRequest): string | undefined;
-}
-
-/** An area's own development endpoints, registered under the loopback-only "/dev" prefix. */
-export type DevRouteModule = (app: FastifyInstance, deps: DevRouteDeps) => void;
-
-/** Later areas add their module here. */
-export const DEV_ROUTE_MODULES: readonly DevRouteModule[] = [
+/** Each area's own development routes, as plugins under the loopback-only "/dev" prefix. */
+export const DEV_ROUTE_MODULES: readonly FastifyPluginAsync<DevRouteDeps>[] = [
   devSuggestionRoutes,
   devClockRoutes,
   devPushRoutes,
@@ -76,7 +55,10 @@ export async function devRoutes(app: FastifyInstance, deps: DevDeps): Promise<vo
     }
   });
 
-  for (const addRoutes of DEV_ROUTE_MODULES) addRoutes(app, { ...deps, allowedOrigin });
+  // Named one by one: the options of this plugin also carry its prefix.
+  const { instructions, dev, db, settings } = deps;
+  const routeDeps: DevRouteDeps = { instructions, dev, db, settings, allowedOrigin };
+  for (const module of DEV_ROUTE_MODULES) await app.register(module, routeDeps);
 
   app.post('/instructions', { schema: INSTRUCTIONS_SCHEMA }, async (request, reply) => {
     const parsed = parseInstructionRequest(request.body);

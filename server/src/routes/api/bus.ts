@@ -1,9 +1,10 @@
-import { busSession, revokeBusToken } from '../accounts/access';
-import { readAccountId, readToken } from '../accounts/sessions';
-import { busStateAt } from '../bus/motion';
-import { readBusSection, readLine } from '../bus/store';
-import { clockOf } from '../clock';
-import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
+import { EMPTY_RECORD, endpoint, FIELD, requestRecord, type ApiRouteModule } from './endpoint';
+import { busSession, revokeBusToken } from '../../accounts/access';
+import { busStateAt } from '../../bus/motion';
+import { readBusSection, readLine } from '../../bus/store';
+import { clockOf } from '../../clock';
+import type { EndpointContext, JsonRecord } from '../../endpoints';
+import { readId, readToken } from '../../values';
 
 export const BUS_MESSAGES = {
   unknownBus: "Ce bus n'existe pas ou n'est plus suivi.",
@@ -31,7 +32,7 @@ function busData({ db }: EndpointContext): JsonRecord {
 function busTrack(context: EndpointContext): JsonRecord {
   const refused = refusal(context);
   if (refused !== null) return refused;
-  const line = readLine(context.db, readAccountId(context.form.busid));
+  const line = readLine(context.db, readId(context.form.busid));
   if (line === undefined || line.stops.length === 0) {
     return { status: false, msg: BUS_MESSAGES.noLine };
   }
@@ -41,7 +42,7 @@ function busTrack(context: EndpointContext): JsonRecord {
 
 /** Ends the bus's session; without its token nobody can sign a bus out. */
 function busLogout({ db, form }: EndpointContext): JsonRecord {
-  const busId = readAccountId(form.busid);
+  const busId = readId(form.busid);
   const token = readToken(form.token);
   if (busId === 0 || token === '' || !revokeBusToken(db, busId, token)) {
     return { status: false, notexist: true, msg: BUS_MESSAGES.unknownBus };
@@ -49,8 +50,11 @@ function busLogout({ db, form }: EndpointContext): JsonRecord {
   return { status: true, msg: BUS_MESSAGES.loggedOut };
 }
 
-export function registerBusEndpoints(endpoints: EndpointRegistry): void {
-  endpoints.register('bus-data', busData);
-  endpoints.register('bus-track', busTrack);
-  endpoints.register('bus-logout', busLogout);
-}
+/** The bus and the token its sign-in gave. */
+const BUS_RECORD = requestRecord({ busid: FIELD.id, token: FIELD.text });
+
+export const busRoutes: ApiRouteModule = async (api) => {
+  api.post('/bus-data', endpoint(EMPTY_RECORD, busData));
+  api.post('/bus-track', endpoint(BUS_RECORD, busTrack));
+  api.post('/bus-logout', endpoint(BUS_RECORD, busLogout));
+};

@@ -1,8 +1,9 @@
 import { Type } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { DevRouteModule } from './dev';
-import { forgetSessions } from '../accounts/sessions';
-import { parseInstructionRequest } from '../instructions';
+import type { DevRouteDeps } from './types';
+import { forgetSessions } from '../../accounts/sessions';
+import { parseInstructionRequest } from '../../instructions';
 
 // How long the half answer stays open before the socket is reset, so the browser has read
 // the status line, the headers and the first bytes of the body.
@@ -25,7 +26,10 @@ const FORGET_BUS_SCHEMA = {
  * back until released, and a server that has forgotten a bus's sessions (its tokens then
  * answer "notexist").
  */
-export const devFaultRoutes: DevRouteModule = (app, { allowedOrigin, db, dev }) => {
+export const devFaultRoutes: FastifyPluginAsync<DevRouteDeps> = async (
+  app,
+  { allowedOrigin, db, dev },
+) => {
   app.post('/faults/hold-answer', { schema: HOLD_SCHEMA }, async (request, reply) => {
     const { endpoint, instructions = {} } = request.body as {
       endpoint: string;

@@ -1,18 +1,13 @@
+import { EMPTY_RECORD, endpoint, FIELD, requestRecord, type ApiRouteModule } from './endpoint';
 import {
   findBus,
   findParent,
   findProf,
   studentsOfParent,
   type StudentAccount,
-} from '../accounts/access';
-import { checkPassword, decoyHash, hashRoom, MAX_PENDING_HASHES } from '../accounts/passwords';
-import {
-  openSession,
-  readAccountId,
-  readToken,
-  revokeSession,
-  type SessionKind,
-} from '../accounts/sessions';
+} from '../../accounts/access';
+import { checkPassword, decoyHash, hashRoom, MAX_PENDING_HASHES } from '../../accounts/passwords';
+import { openSession, revokeSession, type SessionKind } from '../../accounts/sessions';
 import {
   accountFailures,
   clearFailures,
@@ -25,11 +20,12 @@ import {
   recordShareRefusal,
   rememberClient,
   type Attempt,
-} from '../accounts/throttle';
-import { statement, type Db } from '../db';
-import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
-import { classCodeOf } from '../parent/answers';
-import { networkPrefix } from '../prefixes';
+} from '../../accounts/throttle';
+import { statement, type Db } from '../../db';
+import type { EndpointContext, JsonRecord } from '../../endpoints';
+import { classCodeOf } from '../../parent/answers';
+import { networkPrefix } from '../../prefixes';
+import { isRecord, readId, readText, readToken } from '../../values';
 
 export const LOGIN_MESSAGES = {
   badCredentials: "Nom d'utilisateur ou mot de passe incorrect.",
@@ -56,7 +52,7 @@ async function signIn(context: EndpointContext, kind: SessionKind): Promise<Sign
   const { db, form, address, client, settings } = context;
   const prefix = networkPrefix(address);
   const attempt: Attempt = { kind, username: normaliseUsername(form.username), address, prefix };
-  const password = typeof form.password === 'string' ? form.password : '';
+  const password = readText(form.password);
   if (isThrottled(db, attempt)) return { ok: false, answer: THROTTLED };
   const row =
     attempt.username === ''
@@ -164,20 +160,23 @@ async function busLogin(context: EndpointContext): Promise<JsonRecord> {
 function logout(kind: 'parent' | 'prof', idField: 'parentid' | 'profid', userField: string) {
   return ({ db, client }: EndpointContext): JsonRecord => {
     const user = client[userField];
-    if (typeof user === 'object' && user !== null && !Array.isArray(user)) {
-      const record = user as JsonRecord;
-      const id = readAccountId(record[idField]);
-      const token = readToken(record.token);
+    if (isRecord(user)) {
+      const id = readId(user[idField]);
+      const token = readToken(user.token);
       if (id > 0 && token !== '') revokeSession(db, kind, id, token);
     }
     return { status: true };
   };
 }
 
-export function registerAccountEndpoints(endpoints: EndpointRegistry): void {
-  endpoints.register('parent-login', parentLogin);
-  endpoints.register('prof-login', profLogin);
-  endpoints.register('bus-login', busLogin);
-  endpoints.register('parent-logout', logout('parent', 'parentid', 'parentuser'));
-  endpoints.register('prof-logout', logout('prof', 'profid', 'profuser'));
-}
+/** Matched without regard to case or outer blanks; a password that is no text is "". */
+const SIGN_IN_RECORD = requestRecord({ username: FIELD.text, password: FIELD.text });
+
+export const accountRoutes: ApiRouteModule = async (api) => {
+  api.post('/parent-login', endpoint(SIGN_IN_RECORD, parentLogin));
+  api.post('/prof-login', endpoint(SIGN_IN_RECORD, profLogin));
+  api.post('/bus-login', endpoint(SIGN_IN_RECORD, busLogin));
+  // The session ended is the client record's, not the request record's.
+  api.post('/parent-logout', endpoint(EMPTY_RECORD, logout('parent', 'parentid', 'parentuser')));
+  api.post('/prof-logout', endpoint(EMPTY_RECORD, logout('prof', 'profid', 'profuser')));
+};

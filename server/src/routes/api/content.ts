@@ -1,9 +1,11 @@
-import { sharedAnswer } from '../answerCache';
-import { readCursor, readId } from '../content/params';
-import { findLevel, readCanteenDocuments, readPage, type LevelIds } from '../content/store';
-import { withAbsoluteUrls } from '../content/urls';
-import type { Db } from '../db';
-import type { EndpointContext, EndpointRegistry, JsonRecord } from '../endpoints';
+import { endpoint, FIELD, requestRecord, type ApiRouteModule } from './endpoint';
+import { sharedAnswer } from '../../answerCache';
+import { readCursor } from '../../content/params';
+import { findLevel, readCanteenDocuments, readPage, type LevelIds } from '../../content/store';
+import { withAbsoluteUrls } from '../../content/urls';
+import type { Db } from '../../db';
+import type { EndpointContext, JsonRecord } from '../../endpoints';
+import { readId } from '../../values';
 
 /** Entries per page of a level's list. */
 export const PAGE_SIZE = 20;
@@ -93,9 +95,19 @@ function canteenAnswer(context: EndpointContext): JsonRecord {
   return sharedAnswer(source.db, `canteen ${source.publicUrl}`, () => buildCanteenAnswer(source));
 }
 
-export function registerContentEndpoints(endpoints: EndpointRegistry): void {
-  endpoints.register('land-data', levelAnswer);
-  endpoints.register('listgroup', pageAnswer);
-  endpoints.register('listart', pageAnswer);
-  endpoints.register('cantine', canteenAnswer);
-}
+const LEVEL_RECORD = requestRecord({ landid: FIELD.id, groupid: FIELD.id, artid: FIELD.id });
+const PAGE_RECORD = requestRecord({
+  landid: FIELD.id,
+  groupid: FIELD.id,
+  artid: FIELD.id,
+  get_rank: FIELD.cursor,
+});
+/** The canteen is section 8 whatever `landid` says. */
+const CANTEEN_RECORD = requestRecord({ landid: FIELD.any });
+
+export const contentRoutes: ApiRouteModule = async (api) => {
+  api.post('/land-data', endpoint(LEVEL_RECORD, levelAnswer));
+  api.post('/listgroup', endpoint(PAGE_RECORD, pageAnswer));
+  api.post('/listart', endpoint(PAGE_RECORD, pageAnswer));
+  api.post('/cantine', endpoint(CANTEEN_RECORD, canteenAnswer));
+};

@@ -1,5 +1,7 @@
-import { clockOf } from '../clock';
-import type { DevRouteModule } from './dev';
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { DevRouteDeps } from './types';
+import { clockOf } from '../../clock';
 
 function readTime(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -11,7 +13,7 @@ function readTime(value: unknown): number | null {
 }
 
 /** The server's clock for journeys: set it (frozen by default) so a bus's move is known. */
-export const devClockRoutes: DevRouteModule = (app, { db }) => {
+export const devClockRoutes: FastifyPluginAsync<DevRouteDeps> = async (app, { db }) => {
   const clock = clockOf(db);
   const describe = () => {
     const state = clock.describe();
