@@ -51,12 +51,13 @@ export function encodePng(canvas: Canvas, { opaque = false } = {}): Buffer {
       png.data[o + 2] = pixels[i + 2]!;
     }
   } else png.data = Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength);
-  // "Sub" filtered rows pack flat colour well, and keep the shipped artwork's bytes.
+  // Unfiltered rows pack the server's pictures and tiles smallest and fastest; the artwork
+  // keeps "sub", which its shipped files were written with.
   return PNG.sync.write(png, {
     colorType: opaque ? 2 : 6,
     inputColorType: opaque ? 2 : 6,
     inputHasAlpha: !opaque,
-    filterType: 1,
+    filterType: opaque ? 0 : 1,
     deflateLevel: 9,
     deflateStrategy: 0,
   });

@@ -92,7 +92,7 @@ function hill(
 ): void {
   const { width, height } = canvas;
   const wave: Point[] = [];
-  for (let x = 0; x <= width; x += 2) {
+  for (let x = 0; x <= width; x += 4) {
     wave.push([x, base + amplitude * Math.sin(frequency * x + phase)]);
   }
   fill(canvas, polygon([...wave, [width, height], [0, height]]), colour);
@@ -116,8 +116,8 @@ function stripes(canvas: Canvas, period: number, colour: Rgb, opacity: number): 
 
 /** A flower of `petals` petals: a polar rose around the centre. */
 function rose(canvas: Canvas, cx: number, cy: number, radius: number, petals: number, colour: Rgb) {
-  const outline: Point[] = Array.from({ length: 720 }, (_, i) => {
-    const angle = (i / 720) * 2 * Math.PI;
+  const outline: Point[] = Array.from({ length: 360 }, (_, i) => {
+    const angle = (i / 360) * 2 * Math.PI;
     const r = radius * (0.55 + 0.45 * Math.abs(Math.cos((petals / 2) * angle)));
     return [cx + r * Math.cos(angle), cy + r * Math.sin(angle)];
   });
