@@ -9,9 +9,8 @@ import {
   schoolLogo,
 } from './artwork/logos';
 import { menuPictures } from './artwork/menu';
-import { encodePng } from './artwork/png';
-import type { Canvas } from './artwork/raster';
 import { webAppFiles } from './artwork/webApp';
+import { encodePng, type Canvas } from '../server/src/files/painter';
 
 // Draws the app's own artwork into assets/imgs/, and the web build's icons, favicon and
 // manifest into public/: `npx tsx scripts/make-artwork.ts [part of a file name...]`.

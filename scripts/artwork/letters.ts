@@ -1,4 +1,4 @@
-import { arcPoints, stroke, union, type Point, type Shape } from './raster';
+import { arcPoints, stroke, union, type Point, type Shape } from '../../server/src/files/painter';
 
 /** Capital letters drawn as round-ended strokes on a unit cap height (y down). */
 interface Glyph {

@@ -15,7 +15,7 @@ import {
   type Canvas,
   type Point,
   type Shape,
-} from './raster';
+} from '../../server/src/files/painter';
 
 /** A heater shield in a 200 × 220 box: flat top, rounded shoulders, pointed foot. */
 function shieldPoints(inset: number): Point[] {

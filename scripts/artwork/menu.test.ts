@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { menuPictures } from './menu';
-import { encodePng } from './png';
+import { encodePng } from '../../server/src/files/painter';
 
 const ASSET = resolve(__dirname, '..', '..', 'assets', 'imgs', 'menu', 'notification.png');
 

@@ -18,7 +18,7 @@ import {
   type Canvas,
   type Point,
   type Shape,
-} from './raster';
+} from '../../server/src/files/painter';
 
 // The home tiles' pictures: flat drawings on a pale round ground, 360 × 300.
 const WIDTH = 360;

@@ -1,36 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { inflateSync } from 'node:zlib';
 
 import { MANIFEST_ICONS, webAppFiles, webManifest } from './webApp';
+import { decodePng } from '../../server/src/files/painter';
 import { colors } from '../../src/ui/theme/palette';
 
 const PUBLIC = resolve(__dirname, '..', '..', 'public');
 
-/** Width, height and the RGBA pixel at (x, y) of an 8-bit RGBA PNG with "sub" filtered rows. */
+/** Width, height and the RGBA pixel at (x, y) of a PNG. */
 function readPng(png: Buffer) {
-  const width = png.readUInt32BE(16);
-  const height = png.readUInt32BE(20);
-  const parts: Buffer[] = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    if (png.toString('ascii', at + 4, at + 8) === 'IDAT')
-      parts.push(png.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(parts));
-  const stride = width * 4 + 1;
-  const pixel = (x: number, y: number) => {
-    // Undo "sub": each byte adds the one four to its left.
-    const row = raw.subarray(y * stride + 1, (y + 1) * stride);
-    const out = [0, 0, 0, 0];
-    for (let i = 0; i <= x * 4 + 3; i += 1) {
-      const value = (row[i]! + (i >= 4 ? (out[(i - 4) % 4] ?? 0) : 0)) & 0xff;
-      out[i % 4] = value;
-    }
-    return out;
-  };
-  return { width, height, filter: raw[0], pixel };
+  const { width, height, pixels } = decodePng(png);
+  const pixel = (x: number, y: number) => [
+    ...pixels.subarray((y * width + x) * 4, (y * width + x) * 4 + 4),
+  ];
+  return { width, height, pixel };
 }
 
 describe('the web app files', () => {

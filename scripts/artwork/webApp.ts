@@ -1,7 +1,6 @@
 import { paintEmblem } from './logos';
 import { palette } from './palette';
-import { encodePng } from './png';
-import { createCanvas, fill, rect, type Canvas } from './raster';
+import { createCanvas, encodePng, fill, rect, type Canvas } from '../../server/src/files/painter';
 
 // What a browser needs to install the web build: the icons, the favicon and the manifest.
 

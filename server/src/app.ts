@@ -14,6 +14,7 @@ import { limitConnections } from './connections';
 import { openDatabase, type Db } from './db';
 import { createDevState, type DevState } from './devLog';
 import { MESSAGES } from './envelope';
+import { prepareServedFiles } from './files/catalogue';
 import { TileService } from './files/tileService';
 import { InstructionQueue } from './instructions';
 import { originMatcher } from './origins';
@@ -199,6 +200,7 @@ export function buildApp(settings: Settings, options: BuildOptions = {}): Fastif
   const tiles = options.tiles ?? new TileService();
   if (options.tiles === undefined) app.addHook('onClose', async () => tiles.close());
   app.register(fileRoutes, { prefix: FILES_PREFIX, tiles });
+  app.addHook('onReady', prepareServedFiles);
   if (settings.devEndpoints) {
     app.register(devRoutes, {
       prefix: '/dev',

@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { inflateSync } from 'node:zlib';
+
+import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream } from 'pdf-lib';
+import { PNG } from 'pngjs';
 
 import { testApp } from './helpers';
 import { servedFileNames } from '../src/files/catalogue';
+import { DOCUMENTS } from '../src/files/documents';
+import { createCanvas, encodePng, fill, rect } from '../src/files/painter';
+import { renderPdf } from '../src/files/pdf';
 import { pictureSize } from '../src/files/pictures';
-import { encodePng } from '../src/files/png';
 
 const { app } = testApp();
 after(() => app.close());
@@ -14,37 +18,35 @@ function get(url: string, headers: Record<string, string> = {}) {
   return app.inject({ method: 'GET', url, headers });
 }
 
-/** Width and height from a PNG's header chunk. */
-function pngSize(body: Buffer): { width: number; height: number } {
-  assert.deepEqual([...body.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  assert.equal(body.toString('latin1', 12, 16), 'IHDR');
-  return { width: body.readUInt32BE(16), height: body.readUInt32BE(20) };
+/** The RGBA pixel at (x, y) of a decoded PNG. */
+function pixel(png: PNG, x: number, y: number): number[] {
+  const at = (y * png.width + x) * 4;
+  return [...png.data.subarray(at, at + 4)];
 }
 
-/** Checks the cross-reference table and stream length a PDF reader relies on. */
-function checkPdf(body: Buffer): void {
-  const text = body.toString('latin1');
-  assert.ok(text.startsWith('%PDF-1.4\n'));
-  assert.ok(text.endsWith('%%EOF\n'));
-  const startxref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
-  assert.equal(text.slice(startxref, startxref + 5), 'xref\n');
-  const [, first, count] = /^xref\n(\d+) (\d+)\n/.exec(text.slice(startxref)) ?? [];
-  assert.equal(first, '0');
-  const rows = text
-    .slice(startxref)
-    .split('\n')
-    .slice(2, 2 + Number(count));
-  assert.equal(rows[0], '0000000000 65535 f ');
-  rows.slice(1).forEach((row, i) => {
-    assert.match(row, /^\d{10} 00000 n $/);
-    const offset = Number(row.slice(0, 10));
-    assert.equal(text.slice(offset, offset + `${i + 1} 0 obj`.length), `${i + 1} 0 obj`);
-  });
-  const stream = /<< \/Length (\d+) >>\nstream\n/.exec(text);
-  assert.ok(stream);
-  const start = stream.index + stream[0].length;
-  assert.equal(text.slice(start + Number(stream[1]), start + Number(stream[1]) + 9), 'endstream');
-  assert.match(text, /\/Type \/Page \//);
+// The WinAnsi bytes of the documents' characters outside Latin-1.
+const WIN_ANSI: Record<string, string> = { '\x80': '€', '\x8c': 'Œ', '\x92': '’', '\x9c': 'œ' };
+
+/** The texts a PDF's single page shows, decoded from its content stream. */
+async function pdfTexts(body: Buffer): Promise<{ doc: PDFDocument; texts: string[] }> {
+  const doc = await PDFDocument.load(body, { updateMetadata: false });
+  const contents = doc.getPage(0).node.Contents();
+  const streams =
+    contents instanceof PDFArray
+      ? contents.asArray().map((ref) => doc.context.lookup(ref))
+      : [contents];
+  const ops = streams
+    .map((stream) => {
+      assert.ok(stream instanceof PDFRawStream);
+      return Buffer.from(decodePDFRawStream(stream).decode()).toString('latin1');
+    })
+    .join('\n');
+  const texts = [...ops.matchAll(/<([0-9A-F]*)> Tj/gi)].map(([, hex]) =>
+    Buffer.from(hex!, 'hex')
+      .toString('latin1')
+      .replace(/[\x80-\x9f]/g, (c) => WIN_ANSI[c] ?? c),
+  );
+  return { doc, texts };
 }
 
 describe('served files', () => {
@@ -62,8 +64,13 @@ describe('served files', () => {
       const res = await get(`/files/img/${name}.png`);
       assert.equal(res.statusCode, 200, name);
       assert.equal(res.headers['content-type'], 'image/png');
-      const size = pngSize(res.rawPayload);
+      const png = PNG.sync.read(res.rawPayload);
+      const size = { width: png.width, height: png.height };
       assert.deepEqual(size, pictureSize(name), name);
+      // Opaque everywhere: the number's plate, bottom right, is dark over the picture.
+      assert.equal(pixel(png, 0, 0)[3], 255, name);
+      const corner = pixel(png, png.width - 6, png.height - 6);
+      assert.ok(Math.max(...corner.slice(0, 3)) < 200, `${name}: plate ${corner.join()}`);
       const ratio = size.width / size.height;
       assert.ok(
         shape === 'landscape' ? ratio > 1.2 : shape === 'portrait' ? ratio < 0.9 : ratio === 1,
@@ -80,18 +87,55 @@ describe('served files', () => {
     assert.equal(new Set(bodies).size, bodies.length);
   });
 
-  test('every PDF is a well-formed one-page document', async () => {
+  test('every PDF is a one-page A4 document that a PDF library reads, with its title', async () => {
     const names = servedFileNames().filter((name) => name.endsWith('.pdf'));
     assert.ok(names.includes('pdf/menu-janvier.pdf'));
+    assert.equal(names.length, Object.keys(DOCUMENTS).length);
     for (const name of names) {
       const res = await get(`/files/${name}`);
       assert.equal(res.statusCode, 200, name);
       assert.equal(res.headers['content-type'], 'application/pdf');
       assert.match(String(res.headers['content-disposition']), /^inline; filename="[a-z-]+\.pdf"$/);
-      checkPdf(res.rawPayload);
+      const { doc, texts } = await pdfTexts(res.rawPayload);
+      const source = DOCUMENTS[name.slice('pdf/'.length, -'.pdf'.length)]!;
+      assert.equal(doc.getPageCount(), 1, name);
+      assert.deepEqual(doc.getPage(0).getSize(), { width: 595, height: 842 }, name);
+      assert.equal(doc.getTitle(), source.title, name);
+      assert.equal(texts[0], source.title, name);
+      assert.equal(texts.at(-1), 'École Kestrevalle', name);
     }
-    const menu = (await get('/files/pdf/menu-fevrier.pdf')).rawPayload.toString('latin1');
-    assert.match(menu, /\(Menus de f\\351vrier 2026\) Tj/, 'French text in WinAnsi');
+  });
+
+  test('a document shows its French lines, headings without their mark', async () => {
+    const { texts } = await pdfTexts((await get('/files/pdf/menu-fevrier.pdf')).rawPayload);
+    assert.deepEqual(texts.slice(0, 3), [
+      'Menus de février 2026',
+      'Semaine 1',
+      'Lundi : Crêpe au fromage, émincé de volaille, petits pois',
+    ]);
+    const rules = await pdfTexts((await get('/files/pdf/reglement-interieur.pdf')).rawPayload);
+    assert.ok(rules.texts.includes('1. Horaires'));
+    assert.ok(
+      rules.texts.includes(
+        'Aucun médicament n’est donné sans ordonnance et sans autorisation écrite.',
+      ),
+    );
+    const allergens = await pdfTexts((await get('/files/pdf/allergenes.pdf')).rawPayload);
+    assert.ok(allergens.texts.some((text) => text.startsWith('Gluten, crustacés, œufs')));
+  });
+
+  test('a document is the same bytes each time it is written, so its ETag holds', async () => {
+    const doc = DOCUMENTS['reglement-interieur']!;
+    const first = await renderPdf(doc);
+    const served = (await get('/files/pdf/reglement-interieur.pdf')).rawPayload;
+    assert.ok(served.equals(first));
+    // A date in the file would change it from one start to the next.
+    const loaded = await PDFDocument.load(first, { updateMetadata: false });
+    assert.deepEqual(
+      [loaded.getCreationDate(), loaded.getModificationDate()],
+      [undefined, undefined],
+    );
+    assert.equal(loaded.getProducer(), 'Kestrevalle');
   });
 
   test('carry caching headers and answer a matching ETag with 304', async () => {
@@ -134,14 +178,23 @@ describe('served files', () => {
   });
 });
 
-describe('PNG encoder', () => {
-  test('writes the pixels it is given, row by row', () => {
-    const rgb = Uint8Array.from([255, 0, 0, 0, 255, 0, 0, 0, 255, 9, 9, 9]);
-    const png = encodePng(2, 2, rgb);
-    assert.deepEqual(pngSize(png), { width: 2, height: 2 });
-    const idat = png.indexOf('IDAT', 0, 'latin1');
-    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
-    assert.deepEqual([...raw], [0, 255, 0, 0, 0, 255, 0, 0, 0, 0, 255, 9, 9, 9]);
-    assert.throws(() => encodePng(2, 2, rgb.subarray(1)), /size/);
+describe('the painter', () => {
+  const canvas = createCanvas(4, 2);
+  fill(canvas, rect(0, 0, 2, 2), '#1d4e89');
+  fill(canvas, rect(2, 0, 2, 1), [255, 0, 0], 0.5);
+
+  test('an opaque picture is an RGB PNG of the pixels painted', () => {
+    const body = encodePng(canvas, { opaque: true });
+    assert.equal(body[25], 2, 'colour type RGB');
+    const png = PNG.sync.read(body);
+    assert.deepEqual([png.width, png.height], [4, 2]);
+    assert.deepEqual(pixel(png, 1, 1), [0x1d, 0x4e, 0x89, 255]);
+  });
+
+  test('other pictures keep their transparency', () => {
+    const png = PNG.sync.read(encodePng(canvas));
+    assert.deepEqual(pixel(png, 0, 0), [0x1d, 0x4e, 0x89, 255]);
+    assert.deepEqual(pixel(png, 3, 0), [255, 0, 0, 128]);
+    assert.deepEqual(pixel(png, 3, 1), [0, 0, 0, 0]);
   });
 });

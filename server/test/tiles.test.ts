@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
+import { PNG } from 'pngjs';
+
 import { postApi, testApp, testSettings } from './helpers';
 import { buildApp } from '../src/app';
-import { TOWN } from '../src/bus/demo';
+import { DEMO_LINES, TOWN } from '../src/bus/demo';
 import { worldPixel } from '../src/files/tiles';
 import { parseTileName, TileService } from '../src/files/tileService';
 
@@ -44,6 +46,23 @@ describe('tile painting', () => {
     } finally {
       await app.close();
     }
+  });
+
+  test('a tile is a 256 px PNG of the town: the school in its colour where it stands', async () => {
+    const tiles = new TileService({ threads: 1 });
+    after(() => tiles.close());
+    const school = DEMO_LINES[0]!.stops.at(-1)!;
+    const [px, py] = worldPixel([school.latitude, school.longitude], 16);
+    const [x, y] = [Math.floor(px / 256), Math.floor(py / 256)];
+    const file = await tiles.get(`tiles/16/${x}/${y}.png`);
+    assert.ok(typeof file === 'object');
+    assert.equal(file.contentType, 'image/png');
+    const png = PNG.sync.read(file.body);
+    assert.deepEqual([png.width, png.height], [256, 256]);
+    const at = (Math.floor(py - y * 256) * 256 + Math.floor(px - x * 256)) * 4;
+    assert.deepEqual([...png.data.subarray(at, at + 4)], [0xe8, 0xb4, 0xb0, 255]);
+    // A second request is answered from the painted tiles.
+    assert.equal(await tiles.get(`tiles/16/${x}/${y}.png`), file);
   });
 
   test('tiles are painted off the event loop: other requests go on meanwhile', async () => {

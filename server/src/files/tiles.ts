@@ -1,5 +1,19 @@
-import { encodePng } from './png';
-import { disc, hex, mix, render, type Layer, type Rgb } from './raster';
+import {
+  circle,
+  createCanvas,
+  encodePng,
+  fill,
+  hex,
+  intersect,
+  line,
+  rect,
+  stroke,
+  union,
+  type Canvas,
+  type Point,
+  type Rgb,
+  type Shape,
+} from './painter';
 import { DEMO_LINES, TOWN } from '../bus/demo';
 
 /** Map tiles of the demo town, drawn by the server so a map needs no outside service. */
@@ -59,117 +73,140 @@ const roads = DEMO_LINES.map((line) =>
   line.stops.map((stop): LatLon => [stop.latitude, stop.longitude]),
 );
 
-interface Segment {
-  ax: number;
-  ay: number;
-  bx: number;
-  by: number;
-}
-
-function segmentsOf(points: readonly LatLon[], z: number, ox: number, oy: number): Segment[] {
-  const pixels = points.map((point) => worldPixel(point, z));
-  const segments: Segment[] = [];
+/** The points in tile pixels, as segments: only those within `reach` of the tile. */
+function nearSegments(points: readonly LatLon[], z: number, ox: number, oy: number, reach: number) {
+  const pixels = points.map((point): Point => {
+    const [x, y] = worldPixel(point, z);
+    return [x - ox, y - oy];
+  });
+  const segments: [Point, Point][] = [];
   for (let i = 1; i < pixels.length; i += 1) {
-    const [ax, ay] = pixels[i - 1] as [number, number];
-    const [bx, by] = pixels[i] as [number, number];
-    segments.push({ ax: ax - ox, ay: ay - oy, bx: bx - ox, by: by - oy });
+    const a = pixels[i - 1]!;
+    const b = pixels[i]!;
+    if (
+      Math.max(a[0], b[0]) > -reach &&
+      Math.min(a[0], b[0]) < SIZE + reach &&
+      Math.max(a[1], b[1]) > -reach &&
+      Math.min(a[1], b[1]) < SIZE + reach
+    ) {
+      segments.push([a, b]);
+    }
   }
   return segments;
 }
 
-function distanceToSegment(x: number, y: number, s: Segment): number {
-  const dx = s.bx - s.ax;
-  const dy = s.by - s.ay;
-  const length = dx * dx + dy * dy;
-  const t =
-    length === 0 ? 0 : Math.max(0, Math.min(1, ((x - s.ax) * dx + (y - s.ay) * dy) / length));
-  return Math.hypot(x - (s.ax + t * dx), y - (s.ay + t * dy));
-}
-
-/** A line of `width` pixels along the segments, with an optional darker edge. */
-function polyline(segments: Segment[], width: number, colour: Rgb, edge?: Rgb): Layer | undefined {
-  // Only the segments near this tile are looked at for each pixel.
-  const reach = width + 2;
-  const near = segments.filter(
-    (s) =>
-      Math.max(s.ax, s.bx) > -reach &&
-      Math.min(s.ax, s.bx) < SIZE + reach &&
-      Math.max(s.ay, s.by) > -reach &&
-      Math.min(s.ay, s.by) < SIZE + reach,
-  );
-  // A line that misses the tile is no layer at all: each layer costs 65 536 calls.
-  if (near.length === 0) return undefined;
-  return (x, y, under) => {
-    let d = Infinity;
-    for (const s of near) d = Math.min(d, distanceToSegment(x, y, s));
-    const half = width / 2;
-    const outer = edge === undefined ? under : mix(under, edge, 0.5 - (d - half - 1));
-    return mix(outer, colour, 0.5 - (d - half));
-  };
+/** A line of `width` pixels along the points, with an optional edge a pixel wide either side. */
+function polyline(
+  canvas: Canvas,
+  segments: [Point, Point][],
+  width: number,
+  colour: Rgb,
+  edge?: Rgb,
+): void {
+  // A line that misses the tile is not painted at all.
+  if (segments.length === 0) return;
+  const along = (w: number) => union(...segments.map((segment) => stroke(segment, w)));
+  if (edge !== undefined) fill(canvas, along(width + 2), edge);
+  fill(canvas, along(width), colour);
 }
 
 /** The town's side streets: a grid of blocks about 180 m wide, near the centre only. */
-function streetGrid(z: number, ox: number, oy: number): Layer {
-  if (z < 14) return (_x, _y, under) => under;
+function streetGrid(canvas: Canvas, z: number, ox: number, oy: number): void {
+  if (z < 14) return;
   const step = 180 / metresPerPixel(z);
-  const [cx, cy] = worldPixel([TOWN.latitude, TOWN.longitude], z);
+  const [wx, wy] = worldPixel([TOWN.latitude, TOWN.longitude], z);
+  const cx = wx - ox;
+  const cy = wy - oy;
   const radius = 2600 / metresPerPixel(z);
+  if (!touchesTile(cx, cy, radius)) return;
   const width = Math.max(1, (z - 13) * 1.5);
-  return (x, y, under) => {
-    const wx = x + ox - cx;
-    const wy = y + oy - cy;
-    if (Math.hypot(wx, wy) > radius) return under;
-    // A slight turn of the grid, as old towns rarely run north-south.
-    const u = wx * 0.97 + wy * 0.24;
-    const v = -wx * 0.24 + wy * 0.97;
-    const du = Math.abs((((u % step) + step) % step) - step / 2);
-    const dv = Math.abs((((v % step) + step) % step) - step / 2);
-    const d = step / 2 - Math.max(du, dv);
-    const edge = mix(under, STREET_EDGE, 0.5 - (d - width / 2 - 0.7));
-    return mix(edge, STREET, 0.5 - (d - width / 2));
+  // A slight turn of the grid, as old towns rarely run north-south.
+  const across: Point = [0.97, 0.24];
+  const along: Point = [-0.24, 0.97];
+  const streets = (w: number): Shape[] => {
+    const lines: Shape[] = [];
+    for (const [u, v] of [
+      [across, along],
+      [along, across],
+    ] as const) {
+      for (let k = Math.ceil(-radius / step); k * step < radius; k += 1) {
+        const half = Math.sqrt(radius * radius - (k * step) ** 2) + w;
+        const px = cx + k * step * u[0];
+        const py = cy + k * step * u[1];
+        const street = line(
+          px - half * v[0],
+          py - half * v[1],
+          px + half * v[0],
+          py + half * v[1],
+          w,
+        );
+        // Only streets that pass within the tile's half diagonal of its middle.
+        const off = u[0] * (SIZE / 2 - cx) + u[1] * (SIZE / 2 - cy) - k * step;
+        if (Math.abs(off) < SIZE * 0.71 + w) lines.push(street);
+      }
+    }
+    return lines;
   };
+  const town = circle(cx, cy, radius);
+  const edges = streets(width + 1.4);
+  if (edges.length === 0) return;
+  fill(canvas, intersect(union(...edges), town), STREET_EDGE);
+  fill(canvas, intersect(union(...streets(width)), town), STREET);
 }
 
 /** Whether a disc reaches into the tile (with a pixel of soft edge). */
 const touchesTile = (cx: number, cy: number, r: number) =>
   cx + r + 1 > 0 && cx - r - 1 < SIZE && cy + r + 1 > 0 && cy - r - 1 < SIZE;
 
-function areas(z: number, ox: number, oy: number): Layer[] {
-  return PARKS.flatMap(({ at, metres, colour }) => {
-    const [x, y] = worldPixel(at, z);
-    const r = metres / metresPerPixel(z);
-    return touchesTile(x - ox, y - oy, r) ? [disc(x - ox, y - oy, r, colour)] : [];
-  });
-}
-
-function stops(z: number, ox: number, oy: number): Layer[] {
-  if (z < 14) return [];
-  const r = z - 11;
-  return DEMO_LINES.flatMap((line) =>
-    line.stops.flatMap((stop, i) => {
-      const [x, y] = worldPixel([stop.latitude, stop.longitude], z);
-      const school = i === line.stops.length - 1;
-      const radius = school ? r * 2 : r;
-      if (!touchesTile(x - ox, y - oy, radius)) return [];
-      return [disc(x - ox, y - oy, radius, school ? SCHOOL : STOP)];
-    }),
-  );
+/** A disc at a point of the map, when it reaches into the tile. */
+function spot(
+  canvas: Canvas,
+  at: LatLon,
+  r: number,
+  colour: Rgb,
+  z: number,
+  ox: number,
+  oy: number,
+) {
+  const [x, y] = worldPixel(at, z);
+  if (touchesTile(x - ox, y - oy, r)) fill(canvas, circle(x - ox, y - oy, r), colour);
 }
 
 /** Paints tile (z, x, y) of the standard web map grid. */
 export function renderTile(z: number, x: number, y: number): Buffer {
   const ox = x * SIZE;
   const oy = y * SIZE;
+  const canvas = createCanvas(SIZE, SIZE);
+  fill(canvas, rect(0, 0, SIZE, SIZE), LAND);
+  for (const { at, metres, colour } of PARKS) {
+    spot(canvas, at, metres / metresPerPixel(z), colour, z, ox, oy);
+  }
+  const river = Math.max(3, 40 / metresPerPixel(z));
+  polyline(canvas, nearSegments(RIVER, z, ox, oy, river + 2), river, WATER);
+  streetGrid(canvas, z, ox, oy);
   const roadWidth = Math.max(2, (z - 11) * 2.2);
-  const layers = [
-    () => LAND,
-    ...areas(z, ox, oy),
-    polyline(segmentsOf(RIVER, z, ox, oy), Math.max(3, 40 / metresPerPixel(z)), WATER),
-    streetGrid(z, ox, oy),
-    ...roads.map((road) => polyline(segmentsOf(road, z, ox, oy), roadWidth, ROAD, ROAD_EDGE)),
-    ...stops(z, ox, oy),
-  ].filter((layer): layer is Layer => layer !== undefined);
-  return encodePng(SIZE, SIZE, render(SIZE, SIZE, layers));
+  for (const road of roads) {
+    polyline(canvas, nearSegments(road, z, ox, oy, roadWidth + 4), roadWidth, ROAD, ROAD_EDGE);
+  }
+  if (z >= 14) {
+    const r = z - 11;
+    for (const { stops } of DEMO_LINES) {
+      stops.forEach((stop, i) => {
+        // The last stop of every line is the school.
+        const school = i === stops.length - 1;
+        spot(
+          canvas,
+          [stop.latitude, stop.longitude],
+          school ? r * 2 : r,
+          school ? SCHOOL : STOP,
+          z,
+          ox,
+          oy,
+        );
+      });
+    }
+  }
+  return encodePng(canvas, { opaque: true });
 }
 
 /** Whether the tile holds some of the town (with its margin). */

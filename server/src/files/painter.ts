@@ -1,8 +1,10 @@
+import { PNG } from 'pngjs';
+
 /**
- * A small vector painter: shapes are inside-tests with a bounding box, filled
- * into a straight-alpha RGBA canvas with 4×4 supersampling for clean edges.
- * Most shapes also give their spans along a horizontal line, which makes
- * filling a matter of counting samples between span ends.
+ * The one painter of the server's pictures and tiles and of the app's artwork: shapes are
+ * inside-tests with a bounding box, filled into a straight-alpha RGBA canvas with 4×4
+ * supersampling for clean edges. Most shapes also give their spans along a horizontal line,
+ * which makes filling a matter of counting samples between span ends.
  */
 
 export type Box = readonly [x0: number, y0: number, x1: number, y1: number];
@@ -18,6 +20,11 @@ export interface Shape {
 
 export type Point = readonly [number, number];
 
+export type Rgb = readonly [number, number, number];
+
+/** A flat colour ("#rrggbb" or RGB), or one that changes across the canvas (a gradient). */
+export type Paint = string | Rgb | ((x: number, y: number) => Rgb);
+
 const SAMPLES = 4;
 
 export interface Canvas {
@@ -31,9 +38,66 @@ export function createCanvas(width: number, height: number): Canvas {
   return { width, height, pixels: new Uint8Array(width * height * 4) };
 }
 
-export function hex(colour: string): [number, number, number] {
+/** The canvas as an 8-bit PNG: RGBA, or RGB when `opaque` (every pixel is covered). */
+export function encodePng(canvas: Canvas, { opaque = false } = {}): Buffer {
+  const { width, height, pixels } = canvas;
+  const png = new PNG({ width, height, colorType: opaque ? 2 : 6, inputHasAlpha: !opaque });
+  if (opaque) {
+    // Dropped here rather than by the encoder, whose converter calls a function a pixel.
+    png.data = Buffer.alloc(width * height * 3);
+    for (let i = 0, o = 0; i < pixels.length; i += 4, o += 3) {
+      png.data[o] = pixels[i]!;
+      png.data[o + 1] = pixels[i + 1]!;
+      png.data[o + 2] = pixels[i + 2]!;
+    }
+  } else png.data = Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength);
+  // Unfiltered rows pack the server's pictures and tiles smallest and fastest; the artwork
+  // keeps "sub", which its shipped files were written with.
+  return PNG.sync.write(png, {
+    colorType: opaque ? 2 : 6,
+    inputColorType: opaque ? 2 : 6,
+    inputHasAlpha: !opaque,
+    filterType: opaque ? 0 : 1,
+    deflateLevel: 9,
+    deflateStrategy: 0,
+  });
+}
+
+/** A PNG's pixels as an RGBA canvas, whatever its colour type. */
+export function decodePng(body: Buffer): Canvas {
+  const { width, height, data } = PNG.sync.read(body);
+  return { width, height, pixels: new Uint8Array(data) };
+}
+
+// Colours
+
+export function hex(colour: string): Rgb {
   const value = Number.parseInt(colour.replace('#', ''), 16);
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+export function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  const k = Math.min(1, Math.max(0, t));
+  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k];
+}
+
+export const WHITE: Rgb = [255, 255, 255];
+export const BLACK: Rgb = [0, 0, 0];
+
+export const lighten = (colour: Rgb, amount: number): Rgb => mix(colour, WHITE, amount);
+export const darken = (colour: Rgb, amount: number): Rgb => mix(colour, BLACK, amount);
+
+/** A gradient from `from` to `to` across the box, along `angle` (radians, 0 = left to right). */
+export function linearGradient(width: number, height: number, from: Rgb, to: Rgb, angle: number) {
+  const dx = Math.cos(angle);
+  const dy = Math.sin(angle);
+  const span = Math.abs(dx) * width + Math.abs(dy) * height;
+  const start = Math.min(0, dx * width) + Math.min(0, dy * height);
+  return (x: number, y: number): Rgb => mix(from, to, (x * dx + y * dy - start) / span);
+}
+
+export function radialGradient(cx: number, cy: number, radius: number, inner: Rgb, outer: Rgb) {
+  return (x: number, y: number): Rgb => mix(inner, outer, Math.hypot(x - cx, y - cy) / radius);
 }
 
 /** Share of each pixel of row `y` (from x0 to x1) covered by `shape`, 0 to 1. */
@@ -47,7 +111,13 @@ function rowCoverage(shape: Shape, y: number, x0: number, x1: number): Float32Ar
         // Samples sit at x + (k + 0.5) / SAMPLES; count those within [from, to].
         const first = Math.max(x0 * SAMPLES, Math.ceil(from * SAMPLES - 0.5));
         const last = Math.min(x1 * SAMPLES - 1, Math.floor(to * SAMPLES - 0.5));
-        for (let k = first; k <= last; k += 1) cover[Math.floor(k / SAMPLES) - x0]! += step;
+        // A pixel at a time: all of its samples in the span at once.
+        for (let k = first; k <= last;) {
+          const pixel = Math.floor(k / SAMPLES);
+          const end = Math.min(last, pixel * SAMPLES + SAMPLES - 1);
+          cover[pixel - x0]! += (end - k + 1) * step;
+          k = end + 1;
+        }
       }
     } else {
       for (let x = x0; x < x1; x += 1) {
@@ -60,9 +130,9 @@ function rowCoverage(shape: Shape, y: number, x0: number, x1: number): Float32Ar
   return cover;
 }
 
-/** Paints `shape` in `colour` over what the canvas holds. */
-export function fill(canvas: Canvas, shape: Shape, colour: string, opacity = 1): void {
-  const [red, green, blue] = hex(colour);
+/** Paints `shape` in `paint` over what the canvas holds. */
+export function fill(canvas: Canvas, shape: Shape, paint: Paint, opacity = 1): void {
+  const flat = typeof paint === 'string' ? hex(paint) : typeof paint === 'function' ? null : paint;
   const x0 = Math.max(0, Math.floor(shape.box[0]));
   const y0 = Math.max(0, Math.floor(shape.box[1]));
   const x1 = Math.min(canvas.width, Math.ceil(shape.box[2]));
@@ -74,23 +144,28 @@ export function fill(canvas: Canvas, shape: Shape, colour: string, opacity = 1):
     for (let x = x0; x < x1; x += 1) {
       const alpha = opacity * Math.min(1, cover[x - x0]!);
       if (alpha <= 0) continue;
+      const [red, green, blue] = flat ?? (paint as (x: number, y: number) => Rgb)(x + 0.5, y + 0.5);
       const i = (y * canvas.width + x) * 4;
       const under = (pixels[i + 3] ?? 0) / 255;
       const out = alpha + under * (1 - alpha);
-      const blend = (src: number, dst: number) =>
-        Math.round((src * alpha + dst * under * (1 - alpha)) / out);
-      pixels[i] = blend(red, pixels[i] ?? 0);
-      pixels[i + 1] = blend(green, pixels[i + 1] ?? 0);
-      pixels[i + 2] = blend(blue, pixels[i + 2] ?? 0);
+      // Written out, not a helper: a closure made per pixel costs more than the blend.
+      const keep = under * (1 - alpha);
+      pixels[i] = Math.round((red * alpha + (pixels[i] ?? 0) * keep) / out);
+      pixels[i + 1] = Math.round((green * alpha + (pixels[i + 1] ?? 0) * keep) / out);
+      pixels[i + 2] = Math.round((blue * alpha + (pixels[i + 2] ?? 0) * keep) / out);
       pixels[i + 3] = Math.round(out * 255);
     }
   }
 }
 
-// Span arithmetic
+// Span arithmetic. The functions called for every sampled row make no closures: tsx names
+// each one it makes, which costs more than the arithmetic.
+
+const byStart = (a: [number, number], b: [number, number]) => a[0] - b[0];
+const ascending = (a: number, b: number) => a - b;
 
 function merged(spans: Spans): Spans {
-  spans.sort((a, b) => a[0] - b[0]);
+  spans.sort(byStart);
   const out: Spans = [];
   for (const span of spans) {
     const last = out[out.length - 1];
@@ -113,7 +188,8 @@ function intersected(a: Spans, b: Spans): Spans {
 }
 
 function subtracted(a: Spans, b: Spans): Spans {
-  let out = a.map(([from, to]) => [from, to] as [number, number]);
+  let out: Spans = [];
+  for (const [from, to] of a) out.push([from, to]);
   for (const [b0, b1] of b) {
     const next: Spans = [];
     for (const [from, to] of out) {
@@ -199,21 +275,23 @@ export function polygon(points: readonly Point[]): Shape {
       }
       return inside;
     },
-    spans: (y) => {
-      const crossings: number[] = [];
-      for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-        const [xi, yi] = points[i] as Point;
-        const [xj, yj] = points[j] as Point;
-        if (yi > y !== yj > y) crossings.push(((xj - xi) * (y - yi)) / (yj - yi) + xi);
-      }
-      crossings.sort((a, b) => a - b);
-      const out: Spans = [];
-      for (let k = 0; k + 1 < crossings.length; k += 2) {
-        out.push([crossings[k]!, crossings[k + 1]!]);
-      }
-      return out;
-    },
+    spans: (y) => polygonSpans(points, y, []),
   };
+}
+
+/** Adds the spans of the polygon along the line at `y` to `out`. */
+function polygonSpans(points: readonly Point[], y: number, out: Spans): Spans {
+  const crossings: number[] = [];
+  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+    const [xi, yi] = points[i] as Point;
+    const [xj, yj] = points[j] as Point;
+    if (yi > y !== yj > y) crossings.push(((xj - xi) * (y - yi)) / (yj - yi) + xi);
+  }
+  crossings.sort(ascending);
+  for (let k = 0; k + 1 < crossings.length; k += 2) {
+    out.push([crossings[k]!, crossings[k + 1]!]);
+  }
+  return out;
 }
 
 function distanceToSegment(x: number, y: number, a: Point, b: Point): number {
@@ -228,6 +306,22 @@ function distanceToSegment(x: number, y: number, a: Point, b: Point): number {
 /** A stroke along `points` of `width`, with round caps and joins. */
 export function stroke(points: readonly Point[], width: number): Shape {
   const half = width / 2;
+  // Each segment's body: a rectangle half the width on either side.
+  const bodies: Point[][] = [];
+  for (let i = 1; i < points.length; i += 1) {
+    const a = points[i - 1] as Point;
+    const b = points[i] as Point;
+    const length = Math.hypot(b[0] - a[0], b[1] - a[1]);
+    if (length === 0) continue;
+    const nx = (-(b[1] - a[1]) / length) * half;
+    const ny = ((b[0] - a[0]) / length) * half;
+    bodies.push([
+      [a[0] + nx, a[1] + ny],
+      [b[0] + nx, b[1] + ny],
+      [b[0] - nx, b[1] - ny],
+      [a[0] - nx, a[1] - ny],
+    ]);
+  }
   return {
     box: boxOf(points, half),
     inside: (x, y) => {
@@ -240,27 +334,11 @@ export function stroke(points: readonly Point[], width: number): Shape {
     },
     spans: (y) => {
       const out: Spans = [];
-      const cap = ([px, py]: Point) => {
+      for (const [px, py] of points) {
         const d = half * half - (y - py) ** 2;
         if (d >= 0) out.push([px - Math.sqrt(d), px + Math.sqrt(d)]);
-      };
-      points.forEach(cap);
-      for (let i = 1; i < points.length; i += 1) {
-        const a = points[i - 1] as Point;
-        const b = points[i] as Point;
-        const length = Math.hypot(b[0] - a[0], b[1] - a[1]);
-        if (length === 0) continue;
-        // The segment's body: a rectangle half the width on either side.
-        const nx = (-(b[1] - a[1]) / length) * half;
-        const ny = ((b[0] - a[0]) / length) * half;
-        const body = polygon([
-          [a[0] + nx, a[1] + ny],
-          [b[0] + nx, b[1] + ny],
-          [b[0] - nx, b[1] - ny],
-          [a[0] - nx, a[1] - ny],
-        ]);
-        out.push(...body.spans!(y));
       }
+      for (const body of bodies) polygonSpans(body, y, out);
       return merged(out);
     },
   };
@@ -297,13 +375,15 @@ export function arcPoints(
 export function ring(cx: number, cy: number, r: number, width: number): Shape {
   const outer = r + width / 2;
   const inner = Math.max(0, r - width / 2);
+  const outerDisc = circle(cx, cy, outer);
+  const innerDisc = circle(cx, cy, inner);
   return {
     box: [cx - outer, cy - outer, cx + outer, cy + outer],
     inside: (x, y) => {
       const d = (x - cx) ** 2 + (y - cy) ** 2;
       return d <= outer * outer && d >= inner * inner;
     },
-    spans: (y) => subtracted(circle(cx, cy, outer).spans!(y), circle(cx, cy, inner).spans!(y)),
+    spans: (y) => subtracted(outerDisc.spans!(y), innerDisc.spans!(y)),
   };
 }
 
@@ -337,6 +417,12 @@ export function cubic(from: Point, c1: Point, c2: Point, to: Point, steps = 32):
 
 // Combinations
 
+function allSpans(shapes: readonly Shape[], y: number): Spans {
+  const out: Spans = [];
+  for (const shape of shapes) for (const span of shape.spans!(y)) out.push(span);
+  return out;
+}
+
 export function union(...shapes: Shape[]): Shape {
   return {
     box: [
@@ -346,9 +432,7 @@ export function union(...shapes: Shape[]): Shape {
       Math.max(...shapes.map((s) => s.box[3])),
     ],
     inside: (x, y) => shapes.some((shape) => shape.inside(x, y)),
-    spans: shapes.every((shape) => shape.spans)
-      ? (y) => merged(shapes.flatMap((shape) => shape.spans!(y)))
-      : undefined,
+    spans: shapes.every((shape) => shape.spans) ? (y) => merged(allSpans(shapes, y)) : undefined,
   };
 }
 
@@ -358,7 +442,7 @@ export function subtract(shape: Shape, ...holes: Shape[]): Shape {
     inside: (x, y) => shape.inside(x, y) && !holes.some((hole) => hole.inside(x, y)),
     spans:
       shape.spans && holes.every((hole) => hole.spans)
-        ? (y) => subtracted(shape.spans!(y), merged(holes.flatMap((hole) => hole.spans!(y))))
+        ? (y) => subtracted(shape.spans!(y), merged(allSpans(holes, y)))
         : undefined,
   };
 }
@@ -406,7 +490,12 @@ export function place(shape: Shape, dx: number, dy: number, k = 1): Shape {
     box: [x0 * k + dx, y0 * k + dy, x1 * k + dx, y1 * k + dy],
     inside: (x, y) => shape.inside((x - dx) / k, (y - dy) / k),
     spans: shape.spans
-      ? (y) => shape.spans!((y - dy) / k).map(([from, to]) => [from * k + dx, to * k + dx])
+      ? (y) => {
+          const out: Spans = [];
+          for (const [from, to] of shape.spans!((y - dy) / k))
+            out.push([from * k + dx, to * k + dx]);
+          return out;
+        }
       : undefined,
   };
 }
