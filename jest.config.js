@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   // scripts/: the build settings' checks (app.config.ts's checks); its node:test files run with
-  // the lint (lintRules) and with test:native (scripts/native).
+  // the lint (lintRules), test:scripts (serveStatic) and test:native (scripts/native).
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
@@ -16,6 +16,7 @@ module.exports = {
     '/e2e/',
     '/server/',
     '/scripts/lintRules.test.ts',
+    '/scripts/serveStatic.test.ts',
     '/scripts/native/',
   ],
 };
