@@ -37,5 +37,9 @@ afterAll(() => {
   pending.clear();
 });
 
-// findBy and waitFor allow a busy machine's first render (the default is 1 s).
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// The phone projects render components with Testing Library; the web project tests the web
+// modules in a page of its own (jsdom), where its clean-up would wait on faked timers.
+if (typeof document === 'undefined') {
+  // findBy and waitFor allow a busy machine's first render (the default is 1 s).
+  require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+}

@@ -121,3 +121,22 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 60 })),
   };
 });
+
+// expo-notifications reads its Android channel modules as it loads, and jest-expo has no
+// doubles for those two: the Android project needs them to load the settings screens at all.
+// (The web project has no native modules.)
+const nativeModules = globalThis.expo?.modules;
+if (nativeModules !== undefined) {
+  nativeModules.ExpoNotificationChannelManager ??= {
+    getNotificationChannelsAsync: jest.fn(async () => []),
+    getNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(async (id, channel) => ({ id, ...channel })),
+    deleteNotificationChannelAsync: jest.fn(async () => undefined),
+  };
+  nativeModules.ExpoNotificationChannelGroupManager ??= {
+    getNotificationChannelGroupsAsync: jest.fn(async () => []),
+    getNotificationChannelGroupAsync: jest.fn(async () => null),
+    setNotificationChannelGroupAsync: jest.fn(async (id, group) => ({ id, ...group })),
+    deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
+  };
+}

@@ -1,30 +1,21 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname } from 'node:path';
 
-// Serves an exported web build; paths without a file fall back to index.html,
-// so deep-link paths such as /land/2/land-data open the app. Files carrying a
-// content hash in their name never change: browsers keep them for a year. The
-// rest (index.html above all) is checked again on every visit.
+import sirv from 'sirv';
+
+// Serves an exported web build with sirv, from the precompressed copies of
+// scripts/compress-dist.ts; paths without a file fall back to index.html, so deep-link
+// paths such as /land/2/land-data open the app. Files carrying a content hash in their
+// name never change: browsers keep them for a year. The rest (index.html above all) is
+// checked again on every visit.
+
+// What sirv's own types leave out: the charset of text files, and the icon's type.
 const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
   '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
 };
 
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
@@ -36,7 +27,6 @@ const HASHED = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 export const isHashedName = (path: string): boolean => HASHED.test(basename(path));
 
 type Encoding = 'br' | 'gzip';
-const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
 
 /** The encodings the client accepts, best first (br before gzip at equal weight). */
 export function acceptedEncodings(header: string | string[] | undefined): Encoding[] {
@@ -58,78 +48,48 @@ export function acceptedEncodings(header: string | string[] | undefined): Encodi
     .sort((a, b) => weightOf(b) - weightOf(a));
 }
 
-async function fileFor(root: string, urlPath: string): Promise<string> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
-  } catch {
-    decoded = '/';
-  }
-  const candidate = resolve(root, `.${normalize(`/${decoded}`)}`);
-  // Nothing outside the build folder is served.
-  if (candidate !== root && !candidate.startsWith(root + sep)) return join(root, 'index.html');
-  try {
-    const info = await stat(candidate);
-    if (info.isFile()) return candidate;
-  } catch {
-    // not a file: the app's own route
-  }
-  return join(root, 'index.html');
-}
+/** The Accept-Encoding sirv is handed: it takes brotli whenever the header names it, weights aside. */
+const encodingsForSirv = (header: string | string[] | undefined): string => {
+  const accepted = acceptedEncodings(header);
+  return accepted[0] === 'gzip' ? 'gzip' : accepted.join(', ');
+};
 
-async function sizeOf(path: string): Promise<number | null> {
-  try {
-    const info = await stat(path);
-    return info.isFile() ? info.size : null;
-  } catch {
-    return null;
-  }
-}
+type Files = ReturnType<typeof sirv>;
 
-async function answer(root: string, request: IncomingMessage, response: ServerResponse) {
-  if (request.method !== 'GET' && request.method !== 'HEAD') {
-    response.writeHead(405, { allow: 'GET, HEAD' }).end();
-    return;
-  }
-  const file = await fileFor(root, request.url ?? '/');
-  const headers: Record<string, string | number> = {
-    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'cache-control': isHashedName(file) ? LONG_CACHE : REVALIDATE,
-    vary: 'Accept-Encoding',
-  };
-  let body = file;
-  for (const encoding of acceptedEncodings(request.headers['accept-encoding'])) {
-    if ((await sizeOf(file + SUFFIX[encoding])) !== null) {
-      body = file + SUFFIX[encoding];
-      headers['content-encoding'] = encoding;
-      break;
-    }
-  }
-  const info = await stat(body);
-  // One tag per representation, so a cache never mixes compressed and plain bytes.
-  headers.etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
-  if (request.headers['if-none-match'] === headers.etag) {
-    response.writeHead(304, headers).end();
-    return;
-  }
-  headers['content-length'] = info.size;
-  response.writeHead(200, headers);
-  if (request.method === 'HEAD') {
-    response.end();
-    return;
-  }
-  createReadStream(body)
-    .on('error', () => response.destroy())
-    .pipe(response);
+/** Sends `path` of the build (or calls `missing`), with the headers its name calls for. */
+function send(
+  files: Files,
+  request: IncomingMessage,
+  response: ServerResponse,
+  path: string,
+  missing: () => void,
+) {
+  const name = path.split('?')[0] ?? path;
+  const type = TYPES[extname(name)];
+  if (type === undefined) response.removeHeader('content-type');
+  else response.setHeader('content-type', type);
+  // Set before sirv answers, so its 304s carry it too.
+  response.setHeader('cache-control', isHashedName(name) ? LONG_CACHE : REVALIDATE);
+  response.setHeader('vary', 'Accept-Encoding');
+  request.url = path;
+  files(request, response, missing);
 }
 
 export function serveStatic(folder: string, port = 0, host = '127.0.0.1'): Promise<Server> {
-  const root = resolve(folder);
+  // The build's files are listed once, here: nothing else is ever served.
+  const files = sirv(folder, { etag: true, brotli: true, gzip: true });
   const server = createServer((request, response) => {
-    answer(root, request, response).catch(() => {
-      if (!response.headersSent) response.writeHead(500).end();
-      else response.destroy();
-    });
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
+    request.headers['accept-encoding'] = encodingsForSirv(request.headers['accept-encoding']);
+    const url = request.url ?? '/';
+    // sirv's own fallback (`single`) would hand the asked path, not index.html, to the
+    // headers above, so an unknown hashed name would be cached for a year.
+    send(files, request, response, url, () =>
+      send(files, request, response, '/index.html', () => response.writeHead(404).end()),
+    );
   });
   return new Promise((done, failed) => {
     server.once('error', failed);

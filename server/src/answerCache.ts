@@ -1,58 +1,7 @@
+import { LRUCache } from 'lru-cache';
+
 import { changeStamp, type ChangeStamp, type Db } from './db';
 import type { JsonRecord } from './endpoints';
-
-/**
- * A map that forgets its least recently used entries beyond a count and a total weight, so
- * what callers put in it cannot grow the process without bound.
- */
-export class BoundedCache<V> {
-  private readonly entries = new Map<string, { value: V; weight: number }>();
-  private weight = 0;
-
-  constructor(
-    private readonly maxEntries: number,
-    private readonly maxWeight: number,
-  ) {}
-
-  get size(): number {
-    return this.entries.size;
-  }
-
-  get totalWeight(): number {
-    return this.weight;
-  }
-
-  get(key: string): V | undefined {
-    const entry = this.entries.get(key);
-    if (entry === undefined) return undefined;
-    // Moved to the end: the Map's order is the order of last use.
-    this.entries.delete(key);
-    this.entries.set(key, entry);
-    return entry.value;
-  }
-
-  /** `weight` is what the entry holds (characters of its key and texts, say). */
-  set(key: string, value: V, weight: number): void {
-    if (weight > this.maxWeight) return;
-    const old = this.entries.get(key);
-    if (old !== undefined) {
-      this.entries.delete(key);
-      this.weight -= old.weight;
-    }
-    this.entries.set(key, { value, weight });
-    this.weight += weight;
-    for (const [oldest, entry] of this.entries) {
-      if (this.entries.size <= this.maxEntries && this.weight <= this.maxWeight) break;
-      this.entries.delete(oldest);
-      this.weight -= entry.weight;
-    }
-  }
-
-  clear(): void {
-    this.entries.clear();
-    this.weight = 0;
-  }
-}
 
 const SERIALISED = Symbol('serialised answer');
 
@@ -81,18 +30,28 @@ function deepFreeze(value: unknown): void {
   }
 }
 
+type Answers = LRUCache<string, JsonRecord>;
+
 interface DbAnswers {
   stamp: ChangeStamp;
-  answers: BoundedCache<JsonRecord>;
+  answers: Answers;
 }
 
 const perDb = new WeakMap<Db, DbAnswers>();
 
-function answersFor(db: Db): BoundedCache<JsonRecord> {
+function answersFor(db: Db): Answers {
   const stamp = changeStamp(db);
   let held = perDb.get(db);
   if (held === undefined) {
-    held = { stamp, answers: new BoundedCache(SHARED_ANSWER_ENTRIES, SHARED_ANSWER_CHARS) };
+    held = {
+      stamp,
+      // An answer heavier than the whole budget is not kept (and is built on each call).
+      answers: new LRUCache({
+        max: SHARED_ANSWER_ENTRIES,
+        maxSize: SHARED_ANSWER_CHARS,
+        sizeCalculation: (answer, key) => key.length + (serialisedText(answer)?.length ?? 0),
+      }),
+    };
     perDb.set(db, held);
   } else if (held.stamp.local !== stamp.local || held.stamp.other !== stamp.other) {
     // Any row changed, in any table: nothing derived before is trusted.
@@ -117,6 +76,6 @@ export function sharedAnswer(db: Db, key: string, build: () => JsonRecord): Json
   const text = JSON.stringify(answer);
   const marked = withSerialisedText(answer, text);
   deepFreeze(marked);
-  answers.set(key, marked, key.length + text.length);
+  answers.set(key, marked);
   return marked;
 }

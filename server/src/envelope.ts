@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LRUCache } from 'lru-cache';
 
-import { BoundedCache, serialisedText } from './answerCache';
+import { serialisedText } from './answerCache';
 import { decryptText } from './cipher';
 import type { ClientRecord, JsonRecord } from './endpoints';
 import { isRecord } from './values';
@@ -33,15 +34,16 @@ export const MAX_FORM_DEPTH = 64;
 // text, so this answers what deciphering again would. Failures are not kept.
 const HEADER_CACHE_ENTRIES = 1024;
 const HEADER_CACHE_MAX_TEXT = 4096;
-const headerTexts = new Map<string, BoundedCache<string>>();
+const headerTexts = new Map<string, LRUCache<string, string>>();
 
-function headerCache(requestKey: string): BoundedCache<string> {
+function headerCache(requestKey: string): LRUCache<string, string> {
   let cache = headerTexts.get(requestKey);
   if (cache === undefined) {
-    cache = new BoundedCache(
-      HEADER_CACHE_ENTRIES,
-      HEADER_CACHE_ENTRIES * 2 * HEADER_CACHE_MAX_TEXT,
-    );
+    cache = new LRUCache({
+      max: HEADER_CACHE_ENTRIES,
+      maxSize: HEADER_CACHE_ENTRIES * 2 * HEADER_CACHE_MAX_TEXT,
+      sizeCalculation: (plain, text) => text.length + plain.length,
+    });
     headerTexts.set(requestKey, cache);
   }
   return cache;
@@ -53,7 +55,7 @@ function decipherHeader(text: string, requestKey: string): string | null {
   const held = cache.get(text);
   if (held !== undefined) return held;
   const plain = decryptText(text, requestKey);
-  if (plain !== null) cache.set(text, plain, text.length + plain.length);
+  if (plain !== null) cache.set(text, plain);
   return plain;
 }
 

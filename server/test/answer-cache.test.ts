@@ -8,7 +8,12 @@ import Database from 'better-sqlite3';
 
 import { API, CLIENT_RECORD, multipart, postApi, testSettings } from './helpers';
 import { DEMO_PASSWORD } from '../src/accounts/seed';
-import { BoundedCache, serialisedText, sharedAnswer } from '../src/answerCache';
+import {
+  SHARED_ANSWER_CHARS,
+  SHARED_ANSWER_ENTRIES,
+  serialisedText,
+  sharedAnswer,
+} from '../src/answerCache';
 import { buildApp } from '../src/app';
 import { encryptData } from '../src/cipher';
 import { writeConfig } from '../src/configStore';
@@ -32,30 +37,56 @@ function sectionRecord(db: ReturnType<typeof seeded>, id: number): JsonRecord {
   return JSON.parse(row.record) as JsonRecord;
 }
 
-describe('BoundedCache', () => {
-  test('forgets the least recently used entry beyond its count', () => {
-    const cache = new BoundedCache<string>(2, 1000);
-    cache.set('a', 'A', 1);
-    cache.set('b', 'B', 1);
-    assert.equal(cache.get('a'), 'A');
-    cache.set('c', 'C', 1);
-    assert.equal(cache.get('b'), undefined);
-    assert.equal(cache.get('a'), 'A');
-    assert.equal(cache.get('c'), 'C');
-    assert.equal(cache.size, 2);
+describe('the shared answers kept', () => {
+  // Counts the builds of each key, so a forgotten answer shows as a second build.
+  function counting(db: ReturnType<typeof seeded>, chars = 0) {
+    const builds = new Map<string, number>();
+    const answer = (key: string): JsonRecord =>
+      sharedAnswer(db, key, () => {
+        builds.set(key, (builds.get(key) ?? 0) + 1);
+        return { status: true, text: 'x'.repeat(chars) };
+      });
+    return { answer, builds: (key: string) => builds.get(key) ?? 0 };
+  }
+
+  test('forget the least recently used beyond their count', () => {
+    const db = seeded();
+    const { answer, builds } = counting(db);
+    for (let i = 0; i < SHARED_ANSWER_ENTRIES; i += 1) answer(`k${i}`);
+    answer('k0');
+    answer('one more');
+    answer('k0');
+    answer('k1');
+    answer(`k${SHARED_ANSWER_ENTRIES - 1}`);
+    assert.deepEqual(
+      [builds('k0'), builds('k1'), builds(`k${SHARED_ANSWER_ENTRIES - 1}`)],
+      [1, 2, 1],
+    );
+    db.close();
   });
 
-  test('keeps its total weight within the bound, and refuses an entry heavier than it', () => {
-    const cache = new BoundedCache<string>(100, 10);
-    for (let i = 0; i < 20; i += 1) cache.set(`k${i}`, 'v', 3);
-    assert.ok(cache.totalWeight <= 10);
-    assert.equal(cache.size, 3);
-    assert.equal(cache.get('k19'), 'v');
-    cache.set('huge', 'v', 11);
-    assert.equal(cache.get('huge'), undefined);
-    cache.set('k19', 'w', 1);
-    assert.equal(cache.get('k19'), 'w');
-    assert.equal(cache.totalWeight, 7);
+  test('keep their texts within the budget, and never one heavier than all of it', () => {
+    const db = seeded();
+    // Four fit, with room for their keys and the rest of their texts.
+    const quarter = counting(db, SHARED_ANSWER_CHARS / 4 - 100);
+    for (const key of ['a', 'b', 'c', 'd', 'e']) quarter.answer(key);
+    for (const key of ['e', 'd', 'c', 'a']) quarter.answer(key);
+    assert.deepEqual(
+      ['a', 'b', 'c', 'd', 'e'].map(quarter.builds),
+      [2, 1, 1, 1, 1],
+      'the oldest was forgotten once the fifth quarter came in',
+    );
+    const huge = counting(db, SHARED_ANSWER_CHARS);
+    huge.answer('huge');
+    huge.answer('huge');
+    assert.equal(huge.builds('huge'), 2);
+    for (const key of ['e', 'd', 'c', 'a']) quarter.answer(key);
+    assert.deepEqual(
+      ['a', 'b', 'c', 'd', 'e'].map(quarter.builds),
+      [2, 1, 1, 1, 1],
+      'the refused answer pushed nothing out',
+    );
+    db.close();
   });
 });
 

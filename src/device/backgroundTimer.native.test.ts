@@ -36,13 +36,19 @@ describe('backgroundTimer (native)', () => {
   });
 
   test('on iOS plain timers tick, and a new start replaces the running timer', () => {
-    const first = jest.fn();
-    const second = jest.fn();
-    startBackgroundTimer(25000, first);
-    const stop = startBackgroundTimer(25000, second);
-    jest.advanceTimersByTime(25000);
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
-    expect(service.start).not.toHaveBeenCalled();
-    stop();
+    const os = Platform.OS;
+    Platform.OS = 'ios';
+    try {
+      const first = jest.fn();
+      const second = jest.fn();
+      startBackgroundTimer(25000, first);
+      const stop = startBackgroundTimer(25000, second);
+      jest.advanceTimersByTime(25000);
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+      expect(service.start).not.toHaveBeenCalled();
+      stop();
+    } finally {
+      Platform.OS = os;
+    }
   });
 });

@@ -2,30 +2,13 @@ import { onlineManager } from '@tanstack/react-query';
 
 import { watchConnection } from './connection.web';
 
-// The browser's window events and line flag, as far as the watch reads them.
-const events = new EventTarget();
-const page = globalThis as unknown as { window: Record<string, unknown>; navigator: unknown };
-const held = { window: page.window, navigator: page.navigator };
+// The page's window events, and its line flag as the test sets it.
+const events = window;
 let line = true;
 beforeAll(() => {
-  page.window = {
-    ...(held.window ?? {}),
-    addEventListener: events.addEventListener.bind(events),
-    removeEventListener: events.removeEventListener.bind(events),
-  };
-  Object.defineProperty(globalThis, 'navigator', {
-    value: {
-      get onLine() {
-        return line;
-      },
-    },
-    configurable: true,
-  });
+  jest.spyOn(window.navigator, 'onLine', 'get').mockImplementation(() => line);
 });
-afterAll(() => {
-  page.window = held.window;
-  Object.defineProperty(globalThis, 'navigator', { value: held.navigator, configurable: true });
-});
+afterAll(() => jest.restoreAllMocks());
 const setLine = (up: boolean) => {
   line = up;
 };

@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
+import { LRUCache } from 'lru-cache';
 import { Piscina } from 'piscina';
 
-import { BoundedCache } from '../answerCache';
 import type { ServedFile } from './catalogue';
 import { isTownTile } from './tiles';
 
@@ -46,7 +46,7 @@ export interface TileServiceOptions {
 /** Paints the town's tiles on a pool of threads, once each, and keeps them within a budget. */
 export class TileService {
   private pool: Piscina | undefined;
-  private readonly cache: BoundedCache<ServedFile>;
+  private readonly cache: LRUCache<string, ServedFile>;
   private readonly painting = new Map<string, Promise<ServedFile>>();
   private readonly threads: number;
   private readonly maxQueue: number;
@@ -55,12 +55,15 @@ export class TileService {
     this.threads = options.threads ?? DEFAULT_THREADS;
     this.maxQueue = options.maxQueue ?? MAX_QUEUED_TILES;
     const bytes = options.cacheBytes ?? TILE_CACHE_BYTES;
-    this.cache = new BoundedCache(Number.MAX_SAFE_INTEGER, bytes);
+    this.cache = new LRUCache({
+      maxSize: bytes,
+      sizeCalculation: (file, key) => file.body.length + key.length,
+    });
   }
 
   /** Bytes the cache holds now. */
   get cachedBytes(): number {
-    return this.cache.totalWeight;
+    return this.cache.calculatedSize;
   }
 
   async get(name: string): Promise<TileResult> {
@@ -76,7 +79,7 @@ export class TileService {
     this.painting.set(tile.key, painted);
     try {
       const file = await painted;
-      this.cache.set(tile.key, file, file.body.length + tile.key.length);
+      this.cache.set(tile.key, file);
       return file;
     } finally {
       this.painting.delete(tile.key);

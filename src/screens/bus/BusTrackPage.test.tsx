@@ -22,6 +22,18 @@ jest.mock('../../net/UseHttp', () => ({
 }));
 
 const mockDispatch = jest.fn<Promise<true>, [Action]>(async () => true);
+// The foreground service runs its task as the library does: on Android the ticks come from
+// inside it.
+jest.mock('react-native-background-actions', () => ({
+  __esModule: true,
+  default: {
+    start: jest.fn(async (task: () => Promise<void>) => {
+      void task();
+    }),
+    stop: jest.fn(async () => undefined),
+    isRunning: jest.fn(() => false),
+  },
+}));
 jest.mock('../../core/store/AppContext', () => ({
   ...jest.requireActual('../../core/store/AppContext'),
   useAppDispatch: () => ({

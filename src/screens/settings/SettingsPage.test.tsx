@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Switch } from 'react-native';
+import { ActivityIndicator, Platform, Switch } from 'react-native';
 
 import { SettingsPage } from './SettingsPage';
 import type { RequestResult } from '../../api';
-import { IOSstore_rate } from '../../core/config';
+import { IOSstore_rate, PLAYstore_rate } from '../../core/config';
 import type { JsonRecord } from '../../core/store/records';
 import type { DBapp } from '../../core/store/state';
 import { notificationPermission } from '../../device/notificationPermission';
@@ -161,7 +161,8 @@ describe('SettingsPage', () => {
     const row = screen.getByRole('link', { name: "Evaluer L'application" });
     fireEvent.press(row);
     fireEvent.press(row);
-    expect(jest.mocked(openExternalURL).mock.calls).toEqual([[IOSstore_rate], [IOSstore_rate]]);
+    const page = Platform.OS === 'ios' ? IOSstore_rate : PLAYstore_rate;
+    expect(jest.mocked(openExternalURL).mock.calls).toEqual([[page], [page]]);
     expect(mockDispatch).not.toHaveBeenCalled();
   });
 

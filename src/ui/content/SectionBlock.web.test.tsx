@@ -1,15 +1,32 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, type ComponentType, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import type { LandingInfoProps } from './LandingInfo';
 import { provideSectionBlock, SectionBlock } from './SectionBlock.web';
 
 // The web's block, whose code comes from wherever the navigation says; each test says anew.
+// Drawn by react-dom into the test's page, as the web build draws it.
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const Body: ComponentType<LandingInfoProps> = ({ datasection }) => (
   <Text testID="block-body">{String((datasection as { text?: string } | undefined)?.text)}</Text>
 );
+
+const roots: Root[] = [];
+async function draw(element: ReactElement): Promise<Root> {
+  const root = createRoot(document.body.appendChild(document.createElement('div')));
+  roots.push(root);
+  await act(async () => root.render(element));
+  return root;
+}
+afterEach(() => {
+  act(() => roots.splice(0).forEach((root) => root.unmount()));
+  document.body.replaceChildren();
+});
+
+const blockText = () => document.querySelector('[data-testid="block-body"]')?.textContent ?? null;
 
 describe('section block on the web', () => {
   it('draws nothing until its code lands, then the block', async () => {
@@ -18,10 +35,10 @@ describe('section block on the web', () => {
       () => new Promise<ComponentType<LandingInfoProps>>((r) => (land = r)),
     );
     provideSectionBlock(fetchBody);
-    render(<SectionBlock datasection={{ text: 'Bienvenue' }} />);
-    expect(screen.queryByTestId('block-body')).toBeNull();
+    await draw(<SectionBlock datasection={{ text: 'Bienvenue' }} />);
+    expect(blockText()).toBeNull();
     await act(async () => land(Body));
-    expect(screen.getByTestId('block-body')).toHaveTextContent('Bienvenue');
+    expect(blockText()).toBe('Bienvenue');
     expect(fetchBody).toHaveBeenCalledTimes(1);
   });
 
@@ -31,14 +48,14 @@ describe('section block on the web', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(Body);
     provideSectionBlock(fetchBody);
-    const first = render(<SectionBlock datasection={{ text: 'Un' }} />);
+    const first = await draw(<SectionBlock datasection={{ text: 'Un' }} />);
     await act(async () => undefined);
-    expect(screen.queryByTestId('block-body')).toBeNull();
-    first.unmount();
+    expect(blockText()).toBeNull();
+    act(() => first.unmount());
 
-    render(<SectionBlock datasection={{ text: 'Deux' }} />);
+    await draw(<SectionBlock datasection={{ text: 'Deux' }} />);
     await act(async () => undefined);
-    expect(screen.getByTestId('block-body')).toHaveTextContent('Deux');
+    expect(blockText()).toBe('Deux');
     expect(fetchBody).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Image, Linking, StyleSheet } from 'react-native';
+import { Dimensions, Image, Linking, Platform, StyleSheet } from 'react-native';
 
 import { SafeHtml } from './SafeHtml';
 
@@ -82,15 +82,17 @@ describe('SafeHtml', () => {
   });
 
   test('gives body text and headings the theme look', () => {
+    // The theme's big and normal sizes on each platform.
+    const [big, normal] = { ios: [20, 18], android: [19, 17] }[Platform.OS as 'ios' | 'android'];
     renderHtml('<h2>Titre</h2><p>Texte</p>');
     expect(styleOf('Titre')).toEqual(
-      expect.objectContaining({ fontFamily: 'Roboto-Bold', color: '#a8a8a8', fontSize: 20 }),
+      expect.objectContaining({ fontFamily: 'Roboto-Bold', color: '#a8a8a8', fontSize: big }),
     );
     expect(StyleSheet.flatten(screen.getByTestId('h2').props.style)).toEqual(
       expect.objectContaining({ marginBottom: 10 }),
     );
     expect(styleOf('Texte')).toEqual(
-      expect.objectContaining({ fontFamily: 'Roboto-Regular', color: '#a8a8a8', fontSize: 18 }),
+      expect.objectContaining({ fontFamily: 'Roboto-Regular', color: '#a8a8a8', fontSize: normal }),
     );
     expect(StyleSheet.flatten(screen.getByTestId('p').props.style)).toEqual(
       expect.objectContaining({ marginBottom: 20, paddingBottom: 0 }),

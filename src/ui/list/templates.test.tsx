@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Platform, processColor, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { TemplateListCard } from './TemplateListCard';
 import { TemplateListThumb } from './TemplateListThumb';
@@ -95,11 +95,14 @@ describe('TemplateListThumb', () => {
         testID="row"
       />,
     );
-    expect(styleOf('row-thumb')).toMatchObject({
-      width: 70,
-      height: 70,
-      backgroundColor: colors.light,
-    });
+    expect(styleOf('row-thumb')).toMatchObject({ width: 70, height: 70 });
+    // expo-image hands Android the background apart from the style.
+    const thumb = screen.getByTestId('row-thumb');
+    expect(
+      Platform.OS === 'android'
+        ? thumb.props.backgroundColor
+        : styleOf('row-thumb').backgroundColor,
+    ).toEqual(Platform.OS === 'android' ? processColor(colors.light) : colors.light);
     const date = screen.getByText(/^15 mars 2024 02:30 pm$/i);
     expect(StyleSheet.flatten(date.props.style)).toMatchObject({ color: colors.primary });
     expect(screen.getByText('Sortie à la mer')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, Linking, Platform, StyleSheet, type AppStateStatus } from 'react-native';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { BannerList, type BannerListProps } from './BannerList';
@@ -184,6 +184,13 @@ describe('BannerList taps', () => {
   test('the video slide plays the video and never opens the viewer', async () => {
     renderBanner({ youtube: 'vid123', data: slides });
     fireEvent.press(screen.getByTestId('banner-slide-0'));
+    if (Platform.OS === 'android') {
+      // Android hands the video to the YouTube application.
+      await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('vnd.youtube:vid123?t=0'));
+      expect(screen.queryByTestId('video-player')).toBeNull();
+      expect(screen.queryByTestId('gallery-viewer')).toBeNull();
+      return;
+    }
     expect(screen.getByTestId('video-player')).toBeTruthy();
     await settle();
     expect(screen.getByTestId('webview').props.accessibilityLabel).toContain('vid123');

@@ -69,6 +69,14 @@ describe('UsePlayerYoube on Android', () => {
 });
 
 describe('UsePlayerYoube elsewhere', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'ios';
+  });
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
   test('plays the video in the embedded player over the screen until closed', async () => {
     render(<Owner videoId="abc123" />);
     fireEvent.press(screen.getByTestId('play'));

@@ -86,8 +86,8 @@ describe('palette by platform', () => {
 
 describe('looks', () => {
   test('a heading h1 is bold at the big size of the platform', () => {
-    // The test runner plays iOS: 20 high (19 on Android, see the sizes above).
-    expect(Platform.OS).toBe('ios');
+    // The big size of each platform, as in the sizes above.
+    const big = { ios: 20, android: 19 }[Platform.OS as 'ios' | 'android'];
     render(
       <MyText h1 testID="heading">
         Titre
@@ -95,7 +95,7 @@ describe('looks', () => {
     );
     expect(StyleSheet.flatten(screen.getByTestId('heading').props.style)).toMatchObject({
       fontFamily: 'Roboto-Bold',
-      fontSize: 20,
+      fontSize: big,
       textAlign: 'left',
     });
   });
