@@ -88,7 +88,6 @@ export type RouteId = number | string;
 
 /** What the sign-in screen is opened with (its root route's initial parameters). */
 export interface LoginParams {
-  [key: string]: unknown;
   id: 'parent' | 'prof' | 'bus';
   title: string;
   icon: string;
@@ -99,7 +98,6 @@ export interface LoginParams {
 
 /** A level of the content tree; each level reads the ids it needs. */
 export interface LandingRouteParams {
-  [key: string]: unknown;
   landid?: RouteId;
   groupid?: RouteId;
   artid?: RouteId;
@@ -107,21 +105,18 @@ export interface LandingRouteParams {
 }
 
 export interface NotificationDetailsParams {
-  [key: string]: unknown;
   notid: RouteId;
   /** The list's entry when opened from the list: drawn at once, never put into the address. */
   item?: Record<string, unknown>;
 }
 
 export interface ClassListParams {
-  [key: string]: unknown;
   cycleid?: RouteId;
   /** The cycle record, when opened from the cycle list. */
   item?: Record<string, unknown>;
 }
 
 export interface AgendaCalendarParams {
-  [key: string]: unknown;
   /** The class code the calendar asks for. */
   code: string;
   classcycle?: string;
@@ -132,7 +127,6 @@ export interface AgendaCalendarParams {
 
 /** A service of the parent area: the child's id, plus what the parent menu gives. */
 export interface ParentServiceParams {
-  [key: string]: unknown;
   fromstid?: RouteId;
   title?: string;
   fromclass?: string;
@@ -144,7 +138,6 @@ export interface ParentDocsParams extends ParentServiceParams {
 }
 
 export interface BusTrackParams {
-  [key: string]: unknown;
   /** The bus's id; the page takes its record from the signed-in buses. */
   busid: RouteId;
   /**
@@ -208,11 +201,7 @@ export const ROUTES = {
     { path: 'notification/:notid', opens: { entry: true, push: true, link: true } },
     params<NotificationDetailsParams>(),
   ),
-  cantine: route(
-    'app',
-    { path: 'cantine', opens: { entry: true, push: true, link: true } },
-    params<Record<string, unknown> | undefined>(),
-  ),
+  cantine: route('app', { path: 'cantine', opens: { entry: true, push: true, link: true } }),
   transport: holder('app', 'bus', {
     path: 'transport',
     opens: { entry: true, push: true, link: true },
@@ -302,7 +291,7 @@ type KeyParamsOf<K extends RouteKey> = Table[K] extends {
   : never;
 
 /** The parameters of a registered name: of any navigator's route of that name. */
-export type RouteParamsOf<R extends RouteName> = {
+export type RouteParams<R extends RouteName> = {
   [K in RouteKey]: NameOf<K> extends R ? KeyParamsOf<K> : never;
 }[RouteKey];
 
@@ -316,11 +305,17 @@ export const INITIAL_ROUTES: { [N in NavigatorName]?: keyof ParamListOf<N> } = {
   bus: 'menu',
 };
 
+/**
+ * Parameters as an outside source gives them (a push, a server entry, an address): the
+ * route's name was checked, the values not yet; each screen reads them with the readers.
+ */
+export type OutsideParams = Record<string, unknown> | undefined;
+
 /** A route with its parameters, as one value (for targets kept before they are opened). */
 export type RouteTarget = {
-  [R in RouteName]: undefined extends RouteParamsOf<R>
-    ? { route: R; params?: RouteParamsOf<R> }
-    : { route: R; params: RouteParamsOf<R> };
+  [R in RouteName]: undefined extends RouteParams<R>
+    ? { route: R; params?: RouteParams<R> }
+    : { route: R; params: RouteParams<R> };
 }[RouteName];
 
 /** Every key of the table, in table order. */

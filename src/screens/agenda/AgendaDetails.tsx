@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
@@ -7,6 +7,7 @@ import { useAgendaHeader } from './useAgendaHeader';
 import { useCyclesFromServer } from './useCyclesFromServer';
 import { classCalendar } from '../../api';
 import type { ParamListOf } from '../../core/routes';
+import { useRouteParams } from '../../core/useRouteParams';
 import type { CalendarDate } from '../../ui/calendar';
 import { CalendarPage } from '../shared/CalendarPage';
 
@@ -23,7 +24,7 @@ export const AGENDA_FIRST_MONTH = '2020-12-01';
  */
 export function AgendaDetails() {
   const navigation = useNavigation<NativeStackNavigationProp<AgendaStack, 'agenda-calendar'>>();
-  const { params } = useRoute<RouteProp<AgendaStack, 'agenda-calendar'>>();
+  const params = useRouteParams<'agenda-calendar'>();
   const [route] = useState(() => ({
     code: text(params?.code),
     classcycle: params?.classcycle,

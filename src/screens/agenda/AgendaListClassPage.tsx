@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
@@ -13,6 +13,7 @@ import { AgendaRow } from './AgendaRow';
 import { useAgendaHeader } from './useAgendaHeader';
 import { useCyclesFromServer } from './useCyclesFromServer';
 import type { ParamListOf } from '../../core/routes';
+import { useRouteParams } from '../../core/useRouteParams';
 import type { SectionRecord } from '../../ui/content/types';
 import { isObject } from '../../ui/helpers';
 import { BlockFlatList } from '../shared/BlockFlatList';
@@ -27,7 +28,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  */
 export function AgendaListClassPage() {
   const navigation = useNavigation<NativeStackNavigationProp<AgendaStack, 'list-class'>>();
-  const { params } = useRoute<RouteProp<AgendaStack, 'list-class'>>();
+  const params = useRouteParams<'list-class'>();
   // Kept for the screen's life.
   const [given] = useState<CycleRecord | undefined>(() =>
     isObject(params?.item) ? (params.item as CycleRecord) : undefined,

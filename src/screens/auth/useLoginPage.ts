@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Validation_Login, type LoginField } from './validationLogin';
@@ -6,6 +5,7 @@ import { loginKindOf, loginOutcome, useSignIn } from '../../api';
 import { navigate } from '../../core/rootNavigation';
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
+import { useRouteParams } from '../../core/useRouteParams';
 import { useForm, type FormValues, type MyTextInputProps } from '../../ui/form';
 import { isNotEmpty } from '../../ui/helpers';
 import type { IconName } from '../../ui/Icon';
@@ -13,15 +13,6 @@ import { useTheme } from '../../ui/theme';
 
 /** Between a parent's sign-in and the parent area, for the upkeep to mark the parent signed in. */
 export const PARENT_OPEN_DELAY_MS = 400;
-
-export interface LoginRouteParams {
-  id?: unknown;
-  url?: unknown;
-  title?: unknown;
-  icon?: unknown;
-  color?: unknown;
-  iconname?: unknown;
-}
 
 export interface LoginError {
   show: boolean;
@@ -37,7 +28,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The sign-in screen's state: its parameters, the form, the error line and the submission. */
 export function useLoginPage() {
-  const params = (useRoute().params ?? {}) as LoginRouteParams;
+  const params = useRouteParams<'login'>();
   const { colors } = useTheme();
   const { ListBus } = useAppState();
   const { dispatchApp } = useAppDispatch();

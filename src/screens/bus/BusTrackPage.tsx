@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
@@ -12,6 +12,7 @@ import { TrackBand } from './TrackBand';
 import { BUS_SECTION } from './TransportPage';
 import { useBusTrack } from './useBusTrack';
 import type { ParamListOf } from '../../core/routes';
+import { useRouteParams } from '../../core/useRouteParams';
 import { useAppState } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
 import { MyScrollView } from '../../ui/containers';
@@ -27,7 +28,7 @@ type BusStack = ParamListOf<'bus'>;
  * An address that names no bus, or two, as after a reload, leads to the bus list.
  */
 export function BusTrackPage() {
-  const { params } = useRoute<RouteProp<BusStack, 'bus-track'>>();
+  const params = useRouteParams<'bus-track'>();
   const navigation = useNavigation<NativeStackNavigationProp<BusStack, 'bus-track'>>();
   const { ListBus } = useAppState();
   // Found once: signing this bus out later must not turn the page into a redirect.

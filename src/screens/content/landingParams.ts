@@ -1,5 +1,5 @@
 import type { LevelRequest as LandingParams } from '../../api';
-import type { RouteParams } from '../../core/store/AppContext';
+import type { LandingRouteParams } from '../../core/routes';
 import { isNotEmpty, safeEndpointName, workingId } from '../../ui/helpers';
 
 export type { LevelRequest as LandingParams } from '../../api';
@@ -8,7 +8,7 @@ export type { LevelRequest as LandingParams } from '../../api';
  * The values the page works with: ids as carried when they read as integers
  * above 0, else 0; the endpoint name when it is one, else "n-a".
  */
-export function landingParams(params: RouteParams): LandingParams {
+export function landingParams(params: Partial<LandingRouteParams> | undefined): LandingParams {
   const raw = params ?? {};
   return {
     landid: workingId(raw.landid),

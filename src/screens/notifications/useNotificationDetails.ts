@@ -6,7 +6,7 @@ import {
   useNotificationDetailsQuery,
   type NotificationEntry,
 } from '../../api';
-import type { RouteParams } from '../../core/store/AppContext';
+import type { NotificationDetailsParams } from '../../core/routes';
 import { t } from '../../core/texts';
 import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
 import { isObject, isServerFlag, workingId } from '../../ui/helpers';
@@ -18,7 +18,9 @@ export interface DetailsParams {
 }
 
 /** The values the page works with: an id above 0 or 0; the list's record or an empty one. */
-export function detailsParams(params: RouteParams): DetailsParams {
+export function detailsParams(
+  params: Partial<NotificationDetailsParams> | undefined,
+): DetailsParams {
   const raw = params ?? {};
   return {
     notid: workingId(raw.notid),
@@ -35,7 +37,9 @@ export interface NotificationDetailsState {
 }
 
 /** One notification: the list's record as it is, else asked for by its id. */
-export function useNotificationDetails(routeParams: RouteParams): NotificationDetailsState {
+export function useNotificationDetails(
+  routeParams: Partial<NotificationDetailsParams>,
+): NotificationDetailsState {
   const { notid, item } = detailsParams(routeParams);
   const fromList = workingId(item.notid) !== 0;
   const query = useNotificationDetailsQuery(notid, !fromList);

@@ -1,9 +1,9 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { childById } from './parentRecords';
 import { useParentChildren } from '../../api';
 import { MENU } from '../../core/store/menu';
+import { useRouteParams } from '../../core/useRouteParams';
 import type { ErrorRecord } from '../../ui/containers';
 import { useFirstFocus, useLoadOnFocus } from '../shared/useFocusQuery';
 import { useSectionHeader } from '../shared/useSectionHeader';
@@ -46,8 +46,8 @@ function readNames<K extends string>(
  * asked for when none is held.
  */
 export function useParentParams<K extends string>(names: readonly K[]): ParentParams<K> {
-  const { params } = useRoute();
-  const [given] = useState(() => (params ?? {}) as Record<string, unknown>);
+  const params = useRouteParams<'parent-agenda' | 'parent-absence' | 'parent-docs'>();
+  const [given] = useState(() => params);
   const byIdAlone =
     isId(given.fromstid) && (given.title === undefined || given.fromclass === undefined);
   const firstFocus = useFirstFocus();
