@@ -13,8 +13,8 @@ import { createTestQueryClient } from './queryClient';
 import { memoryReadStore } from './readStore';
 import { ReadStateProvider, type ReadStore } from '../core/readState';
 import { navigationRef } from '../core/rootNavigation';
-import { AppDispatchContext, AppStateContext, type AppDispatch } from '../core/store/AppContext';
 import type { OutsideParams } from '../core/routes';
+import { AppDispatchContext, AppStateContext, type AppDispatch } from '../core/store/AppContext';
 import type { DBapp } from '../core/store/state';
 import { MyText } from '../ui/MyText';
 
