@@ -14,13 +14,12 @@ import { useAgendaHeader } from './useAgendaHeader';
 import { useCyclesFromServer } from './useCyclesFromServer';
 import type { ParamListOf } from '../../core/routes';
 import { useRouteParams } from '../../core/useRouteParams';
+import { readString } from '../../core/values';
 import type { SectionRecord } from '../../ui/content/types';
 import { isObject } from '../../ui/helpers';
 import { BlockFlatList } from '../shared/BlockFlatList';
 
 type AgendaStack = ParamListOf<'agenda'>;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * The classes of one cycle. Opened from the cycle list they came inside the cycle record, so
@@ -39,7 +38,7 @@ export function AgendaListClassPage() {
     [given, fetched.data, params?.cycleid],
   );
   const classes = useMemo(() => recordsOf<ClassRecord>(cycle.arrayclass), [cycle]);
-  const { color } = useAgendaHeader(text(cycle.classcycle));
+  const { color } = useAgendaHeader(readString(cycle.classcycle));
   const renderEntry = useCallback(
     (item: ClassRecord, index: number) => (
       <AgendaRow
@@ -49,7 +48,7 @@ export function AgendaListClassPage() {
         onPress={() =>
           navigation.navigate('agenda-calendar', {
             ...calendarParams(item, cycle),
-            code: text(item.code),
+            code: readString(item.code),
           })
         }
       />

@@ -6,6 +6,7 @@ import { navigate } from '../../core/rootNavigation';
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
 import { useRouteParams } from '../../core/useRouteParams';
+import { readString } from '../../core/values';
 import { useForm, type FormValues, type MyTextInputProps } from '../../ui/form';
 import { isNotEmpty } from '../../ui/helpers';
 import type { IconName } from '../../ui/Icon';
@@ -24,8 +25,6 @@ type InputHandle = NonNullable<
   Extract<NonNullable<MyTextInputProps<LoginField>['forwardRef']>, { current: unknown }>['current']
 >;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The sign-in screen's state: its parameters, the form, the error line and the submission. */
 export function useLoginPage() {
   const params = useRouteParams<'login'>();
@@ -33,9 +32,11 @@ export function useLoginPage() {
   const { ListBus } = useAppState();
   const { dispatchApp } = useAppDispatch();
   const kind = loginKindOf(params.id);
-  const color = isNotEmpty(text(params.color)) ? text(params.color) : colors.primary;
+  const color = isNotEmpty(readString(params.color)) ? readString(params.color) : colors.primary;
   const fieldIcon = (
-    kind !== null && isNotEmpty(text(params.iconname)) ? text(params.iconname) : 'account'
+    kind !== null && isNotEmpty(readString(params.iconname))
+      ? readString(params.iconname)
+      : 'account'
   ) as IconName;
 
   const { send } = useSignIn(params.url);
@@ -54,7 +55,7 @@ export function useLoginPage() {
       setError({ show: false, msg: '' });
       const result = await send({ username: values.username, password: values.password });
       if (!result.ok) {
-        setError({ show: true, msg: text(result.error.msg) });
+        setError({ show: true, msg: readString(result.error.msg) });
         return;
       }
       const outcome = loginOutcome(kind, result.value, buses.current);
@@ -87,8 +88,9 @@ export function useLoginPage() {
     error,
     color,
     fieldIcon,
-    title: text(params.title),
-    icon: (isNotEmpty(text(params.icon)) ? text(params.icon) : undefined) as IconName | undefined,
+    title: readString(params.title),
+    icon: (isNotEmpty(readString(params.icon)) ? readString(params.icon) : undefined) as
+      IconName | undefined,
     passwordShown,
     togglePassword: useCallback(() => setPasswordShown((shown) => !shown), []),
     passwordRef,

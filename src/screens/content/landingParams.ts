@@ -1,6 +1,7 @@
 import type { LevelRequest as LandingParams } from '../../api';
 import type { LandingRouteParams } from '../../core/routes';
-import { isNotEmpty, safeEndpointName, workingId } from '../../ui/helpers';
+import { carriedId, safeEndpointName } from '../../core/values';
+import { isNotEmpty } from '../../ui/helpers';
 
 export type { LevelRequest as LandingParams } from '../../api';
 
@@ -11,9 +12,9 @@ export type { LevelRequest as LandingParams } from '../../api';
 export function landingParams(params: Partial<LandingRouteParams> | undefined): LandingParams {
   const raw = params ?? {};
   return {
-    landid: workingId(raw.landid),
-    groupid: workingId(raw.groupid),
-    artid: workingId(raw.artid),
+    landid: carriedId(raw.landid),
+    groupid: carriedId(raw.groupid),
+    artid: carriedId(raw.artid),
     callpage: safeEndpointName(isNotEmpty(raw.callpage) ? raw.callpage : 'n-a'),
   };
 }

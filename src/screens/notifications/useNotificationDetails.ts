@@ -8,8 +8,8 @@ import {
 } from '../../api';
 import type { NotificationDetailsParams } from '../../core/routes';
 import { t } from '../../core/texts';
+import { carriedId, isRecord, isServerFlag, readId } from '../../core/values';
 import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
-import { isObject, isServerFlag, workingId } from '../../ui/helpers';
 import { errorRecordOf } from '../shared/useFocusQuery';
 
 export interface DetailsParams {
@@ -23,8 +23,8 @@ export function detailsParams(
 ): DetailsParams {
   const raw = params ?? {};
   return {
-    notid: workingId(raw.notid),
-    item: isObject(raw.item) ? (raw.item as NotificationEntry) : {},
+    notid: carriedId(raw.notid),
+    item: isRecord(raw.item) ? (raw.item as NotificationEntry) : {},
   };
 }
 
@@ -41,7 +41,7 @@ export function useNotificationDetails(
   routeParams: Partial<NotificationDetailsParams>,
 ): NotificationDetailsState {
   const { notid, item } = detailsParams(routeParams);
-  const fromList = workingId(item.notid) !== 0;
+  const fromList = readId(item.notid) !== null;
   const query = useNotificationDetailsQuery(notid, !fromList);
   const { loading, error, reload } = query;
   // Never asked by its id before: its row in the kept list stands in.

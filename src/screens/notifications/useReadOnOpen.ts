@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 
-import { readId, useReadActions } from '../../core/readState';
+import { idKey, useReadActions } from '../../core/readState';
 import type { NotificationDetailsParams } from '../../core/routes';
 import { isObject } from '../../ui/helpers';
 
 /** The notification a details screen shows, by its id or the list's record. */
 export function openedId(params: Partial<NotificationDetailsParams> | undefined): string | null {
   const raw = params ?? {};
-  return readId(raw.notid) ?? (isObject(raw.item) ? readId(raw.item.notid) : null);
+  return idKey(raw.notid) ?? (isObject(raw.item) ? idKey(raw.item.notid) : null);
 }
 
 /**
