@@ -4,13 +4,13 @@ import {
 } from '@react-navigation/native-stack';
 
 import {
-  BusListPage,
+  TransportPage,
   BusTrackPage,
   LoginPage,
-  ParentAbsencePage,
-  ParentAgendaPage,
-  ParentDocsPage,
-  ParentMenuPage,
+  ParentAbsence,
+  ParentAgenda,
+  ParentDocs,
+  ParentMenu,
 } from './screens';
 import type {
   BusStackParamList,
@@ -33,10 +33,10 @@ export function ParentStackPages() {
   return (
     <>
       <ParentStack.Navigator initialRouteName="menu" screenOptions={parentScreenOptions}>
-        <ParentStack.Screen name="menu" component={ParentMenuPage} />
-        <ParentStack.Screen name="parent-agenda" component={ParentAgendaPage} />
-        <ParentStack.Screen name="parent-absence" component={ParentAbsencePage} />
-        <ParentStack.Screen name="parent-docs" component={ParentDocsPage} />
+        <ParentStack.Screen name="menu" component={ParentMenu} />
+        <ParentStack.Screen name="parent-agenda" component={ParentAgenda} />
+        <ParentStack.Screen name="parent-absence" component={ParentAbsence} />
+        <ParentStack.Screen name="parent-docs" component={ParentDocs} />
       </ParentStack.Navigator>
       <ParentAreaOverlay />
     </>
@@ -47,7 +47,7 @@ const BusStack = createNativeStackNavigator<BusStackParamList>();
 export function BusStackPages() {
   return (
     <BusStack.Navigator initialRouteName="menu" screenOptions={standardScreenOptions}>
-      <BusStack.Screen name="menu" component={BusListPage} />
+      <BusStack.Screen name="menu" component={TransportPage} />
       <BusStack.Screen name="bus-track" component={BusTrackPage} />
     </BusStack.Navigator>
   );

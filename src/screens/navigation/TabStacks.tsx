@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import {
-  AgendaCalendarPage,
-  AgendaClassPage,
-  AgendaCyclePage,
+  AgendaDetails,
+  AgendaListClassPage,
+  AgendaListCyclePage,
   HomePage,
   LandingPage,
   SettingsPage,
@@ -56,9 +56,9 @@ const AgendaStack = createNativeStackNavigator<AgendaStackParamList>();
 export function AgendaStackPages() {
   return (
     <AgendaStack.Navigator screenOptions={standardScreenOptions}>
-      <AgendaStack.Screen name="list-cycle" component={AgendaCyclePage} />
-      <AgendaStack.Screen name="list-class" component={AgendaClassPage} />
-      <AgendaStack.Screen name="agenda-calendar" component={AgendaCalendarPage} />
+      <AgendaStack.Screen name="list-cycle" component={AgendaListCyclePage} />
+      <AgendaStack.Screen name="list-class" component={AgendaListClassPage} />
+      <AgendaStack.Screen name="agenda-calendar" component={AgendaDetails} />
     </AgendaStack.Navigator>
   );
 }

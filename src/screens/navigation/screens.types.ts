@@ -11,15 +11,15 @@ export interface ScreenSet {
   NotificationPage: ComponentType;
   NotificationDetailsPage: ComponentType;
   SuggestionPage: ComponentType;
-  AgendaCyclePage: ComponentType;
-  AgendaClassPage: ComponentType;
-  AgendaCalendarPage: ComponentType;
+  AgendaListCyclePage: ComponentType;
+  AgendaListClassPage: ComponentType;
+  AgendaDetails: ComponentType;
   SettingsPage: ComponentType;
-  ParentMenuPage: ComponentType;
-  ParentAgendaPage: ComponentType;
-  ParentAbsencePage: ComponentType;
-  ParentDocsPage: ComponentType;
-  BusListPage: ComponentType;
+  ParentMenu: ComponentType;
+  ParentAgenda: ComponentType;
+  ParentAbsence: ComponentType;
+  ParentDocs: ComponentType;
+  TransportPage: ComponentType;
   BusTrackPage: ComponentType;
   /** Loads the code of the screens kept apart, once the first screen is up. */
   preloadScreens: () => void;
