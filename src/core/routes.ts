@@ -64,12 +64,16 @@ interface RouteEntry<N extends NavigatorName, P> extends RouteSpec, Params<P> {
 /** The registered name, in the entry's type, of a route that has one of its own. */
 type Named<S extends string> = [S] extends [never] ? unknown : { name: S };
 
-/** A screen of navigator `N` whose parameters are `P` (undefined: none). */
-const route = <N extends NavigatorName, P = undefined, S extends string = never>(
+/**
+ * A screen of navigator `N` whose parameters are `P` (undefined: none), showing the screen
+ * of the screen lists named `C` (the component's own name).
+ */
+const route = <N extends NavigatorName, C extends string, P = undefined, S extends string = never>(
   navigator: N,
-  spec: RouteSpec<S>,
+  spec: RouteSpec<S> & { screen: C },
   _params?: Params<P>,
-): RouteEntry<N, P> & Named<S> => ({ in: navigator, ...spec }) as RouteEntry<N, P> & Named<S>;
+): RouteEntry<N, P> & Named<S> & { screen: C } =>
+  ({ in: navigator, ...spec }) as RouteEntry<N, P> & Named<S> & { screen: C };
 
 /**
  * A route of `N` that shows navigator `C`: its parameters name the screen to open inside,
@@ -149,7 +153,7 @@ export interface BusTrackParams {
 
 export const ROUTES = {
   // The root stack.
-  forceupdate: route('root', { opens: {} }),
+  forceupdate: route('root', { screen: 'ForceUpdatePage', opens: {} }),
   'login-parent': holder(
     'root',
     'login',
@@ -169,39 +173,57 @@ export const ROUTES = {
     params<LoginParams | undefined>(),
   ),
   App: holder('root', 'app', { opens: { push: true } }),
-  'dev-ui': route('root', { path: 'dev/ui', opens: {} }),
-  login: route('login', { path: '', opens: {} }, params<LoginParams>()),
+  'dev-ui': route('root', { screen: 'UiGallery', path: 'dev/ui', opens: {} }),
+  login: route('login', { screen: 'LoginPage', path: '', opens: {} }, params<LoginParams>()),
 
   // The main stack.
   Tab: holder('app', 'tabs', { opens: { entry: true, push: true } }),
   land: route(
     'app',
-    { path: 'land/:landid/:callpage', opens: { entry: true, push: true, link: true } },
+    {
+      screen: 'LandingPage',
+      path: 'land/:landid/:callpage',
+      opens: { entry: true, push: true, link: true },
+    },
     params<LandingRouteParams>(),
   ),
   group: route(
     'app',
-    { path: 'group/:landid/:groupid/:callpage', opens: { entry: true, push: true, link: true } },
+    {
+      screen: 'LandingPage',
+      path: 'group/:landid/:groupid/:callpage',
+      opens: { entry: true, push: true, link: true },
+    },
     params<LandingRouteParams>(),
   ),
   art: route(
     'app',
     {
+      screen: 'LandingPage',
       path: 'art/:landid/:groupid/:artid/:callpage',
       opens: { entry: true, push: true, link: true },
     },
     params<LandingRouteParams>(),
   ),
   notification: route('app', {
+    screen: 'NotificationPage',
     path: 'notifications',
     opens: { entry: true, push: true, link: true },
   }),
   'notification-details': route(
     'app',
-    { path: 'notification/:notid', opens: { entry: true, push: true, link: true } },
+    {
+      screen: 'NotificationDetailsPage',
+      path: 'notification/:notid',
+      opens: { entry: true, push: true, link: true },
+    },
     params<NotificationDetailsParams>(),
   ),
-  cantine: route('app', { path: 'cantine', opens: { entry: true, push: true, link: true } }),
+  cantine: route('app', {
+    screen: 'CantinePage',
+    path: 'cantine',
+    opens: { entry: true, push: true, link: true },
+  }),
   transport: holder('app', 'bus', {
     path: 'transport',
     opens: { entry: true, push: true, link: true },
@@ -220,49 +242,72 @@ export const ROUTES = {
     path: 'settings',
     opens: { push: true, link: true },
   }),
-  home: route('home', { path: '', opens: { push: true, link: true } }),
+  home: route('home', { screen: 'HomePage', path: '', opens: { push: true, link: true } }),
   contact: route(
     'contact',
-    { path: '', opens: { push: true, link: true } },
+    { screen: 'LandingPage', path: '', opens: { push: true, link: true } },
     params<LandingRouteParams | undefined>(),
   ),
-  suggestion: route('suggestion', { name: 'menu', path: '', opens: { push: true, link: true } }),
-  'list-cycle': route('agenda', { path: '', opens: { push: true, link: true } }),
+  suggestion: route('suggestion', {
+    screen: 'SuggestionPage',
+    name: 'menu',
+    path: '',
+    opens: { push: true, link: true },
+  }),
+  'list-cycle': route('agenda', {
+    screen: 'AgendaListCyclePage',
+    path: '',
+    opens: { push: true, link: true },
+  }),
   'list-class': route(
     'agenda',
-    { path: 'cycle/:cycleid', opens: { push: true } },
+    { screen: 'AgendaListClassPage', path: 'cycle/:cycleid', opens: { push: true } },
     params<ClassListParams>(),
   ),
   'agenda-calendar': route(
     'agenda',
-    { path: 'class/:code/:month?', opens: { push: true } },
+    { screen: 'AgendaDetails', path: 'class/:code/:month?', opens: { push: true } },
     params<AgendaCalendarParams>(),
   ),
-  settings: route('settings', { path: '', opens: { push: true, link: true } }),
+  settings: route('settings', {
+    screen: 'SettingsPage',
+    path: '',
+    opens: { push: true, link: true },
+  }),
 
   // The parent area (only while a parent is signed in).
-  'parent-menu': route('parent', { name: 'menu', path: '', opens: { push: true } }),
+  'parent-menu': route('parent', {
+    screen: 'ParentMenu',
+    name: 'menu',
+    path: '',
+    opens: { push: true },
+  }),
   'parent-agenda': route(
     'parent',
-    { path: 'agenda/:fromstid', opens: { push: true } },
+    { screen: 'ParentAgenda', path: 'agenda/:fromstid', opens: { push: true } },
     params<ParentServiceParams>(),
   ),
   'parent-absence': route(
     'parent',
-    { path: 'absence', opens: { push: true } },
+    { screen: 'ParentAbsence', path: 'absence', opens: { push: true } },
     params<ParentServiceParams | undefined>(),
   ),
   'parent-docs': route(
     'parent',
-    { path: 'docs/:type/:fromstid/:fromid?', opens: { push: true } },
+    { screen: 'ParentDocs', path: 'docs/:type/:fromstid/:fromid?', opens: { push: true } },
     params<ParentDocsParams>(),
   ),
 
   // The buses signed in on this device.
-  'bus-list': route('bus', { name: 'menu', path: '', opens: { push: true, link: true } }),
+  'bus-list': route('bus', {
+    screen: 'TransportPage',
+    name: 'menu',
+    path: '',
+    opens: { push: true, link: true },
+  }),
   'bus-track': route(
     'bus',
-    { path: 'bus/:busid', opens: { push: true } },
+    { screen: 'BusTrackPage', path: 'bus/:busid', opens: { push: true } },
     params<BusTrackParams>(),
   ),
 };
@@ -354,6 +399,17 @@ export function routesIn(navigator: NavigatorName): readonly RouteName[] {
 /** The key of the route a navigator registers under `name`, if it has one. */
 export function routeKey(navigator: NavigatorName, name: string): RouteKey | undefined {
   return routeKeysIn(navigator).find((key) => routeName(key) === name);
+}
+
+/** The name, in the screen lists, of every screen a route of the table shows. */
+export type ScreenName = {
+  [K in RouteKey]: Table[K] extends { screen: infer C extends string } ? C : never;
+}[RouteKey];
+
+/** The screen a route shows (none for a route that holds a navigator). */
+export function routeScreen(key: RouteKey): ScreenName | undefined {
+  const entry: { in: NavigatorName; screen?: ScreenName } = ROUTES[key];
+  return entry.screen;
 }
 
 /** The navigator a route holds, if any. */

@@ -3,15 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import {
-  TransportPage,
-  BusTrackPage,
-  LoginPage,
-  ParentAbsence,
-  ParentAgenda,
-  ParentDocs,
-  ParentMenu,
-} from './screens';
+import { tableScreens } from './tableScreens';
 import type {
   BusStackParamList,
   LoginParams,
@@ -33,10 +25,7 @@ export function ParentStackPages() {
   return (
     <>
       <ParentStack.Navigator initialRouteName="menu" screenOptions={parentScreenOptions}>
-        <ParentStack.Screen name="menu" component={ParentMenu} />
-        <ParentStack.Screen name="parent-agenda" component={ParentAgenda} />
-        <ParentStack.Screen name="parent-absence" component={ParentAbsence} />
-        <ParentStack.Screen name="parent-docs" component={ParentDocs} />
+        {tableScreens(ParentStack.Screen, 'parent')}
       </ParentStack.Navigator>
       <ParentAreaOverlay />
     </>
@@ -47,8 +36,7 @@ const BusStack = createNativeStackNavigator<BusStackParamList>();
 export function BusStackPages() {
   return (
     <BusStack.Navigator initialRouteName="menu" screenOptions={standardScreenOptions}>
-      <BusStack.Screen name="menu" component={TransportPage} />
-      <BusStack.Screen name="bus-track" component={BusTrackPage} />
+      {tableScreens(BusStack.Screen, 'bus')}
     </BusStack.Navigator>
   );
 }
@@ -58,11 +46,9 @@ const LoginStack = createNativeStackNavigator<LoginStackParamList>();
 export function LoginNavigator({ route }: { route: { params?: unknown } }) {
   return (
     <LoginStack.Navigator screenOptions={signInScreenOptions}>
-      <LoginStack.Screen
-        name="login"
-        component={LoginPage}
-        initialParams={{ ...(route.params as LoginParams) }}
-      />
+      {tableScreens(LoginStack.Screen, 'login', {
+        login: { initialParams: { ...(route.params as LoginParams) } },
+      })}
     </LoginStack.Navigator>
   );
 }
