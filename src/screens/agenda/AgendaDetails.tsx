@@ -25,10 +25,10 @@ export function AgendaDetails() {
   const navigation = useNavigation<NativeStackNavigationProp<AgendaStack, 'agenda-calendar'>>();
   const params = useRouteParams<'agenda-calendar'>();
   const [route] = useState(() => ({
-    code: readString(params?.code),
-    classcycle: params?.classcycle,
-    description: params?.description,
-    month: monthStart(params?.month),
+    code: readString(params.code),
+    classcycle: params.classcycle,
+    description: params.description,
+    month: monthStart(params.month),
   }));
   const named = route.classcycle !== undefined || route.description !== undefined;
   const { data } = useCyclesFromServer(!named);

@@ -30,12 +30,12 @@ export function AgendaListClassPage() {
   const params = useRouteParams<'list-class'>();
   // Kept for the screen's life.
   const [given] = useState<CycleRecord | undefined>(() =>
-    isObject(params?.item) ? (params.item as CycleRecord) : undefined,
+    isObject(params.item) ? (params.item as CycleRecord) : undefined,
   );
   const fetched = useCyclesFromServer(given === undefined);
   const cycle = useMemo(
-    () => given ?? cycleById(fetched.data?.cycles ?? [], params?.cycleid) ?? {},
-    [given, fetched.data, params?.cycleid],
+    () => given ?? cycleById(fetched.data?.cycles ?? [], params.cycleid) ?? {},
+    [given, fetched.data, params.cycleid],
   );
   const classes = useMemo(() => recordsOf<ClassRecord>(cycle.arrayclass), [cycle]);
   const { color } = useAgendaHeader(readString(cycle.classcycle));

@@ -43,11 +43,11 @@ export function BusStackPages() {
 
 const LoginStack = createNativeStackNavigator<LoginStackParamList>();
 /** The sign-in stack of each sign-in root route: its one screen gets a copy of the route's parameters. */
-export function LoginNavigator({ route }: { route: { params?: unknown } }) {
+export function LoginNavigator({ route }: { route: { params?: LoginParams } }) {
   return (
     <LoginStack.Navigator screenOptions={signInScreenOptions}>
       {tableScreens(LoginStack.Screen, 'login', {
-        login: { initialParams: { ...(route.params as LoginParams) } },
+        login: { initialParams: route.params && { ...route.params } },
       })}
     </LoginStack.Navigator>
   );
