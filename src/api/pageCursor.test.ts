@@ -1,4 +1,4 @@
-import { minValueCursor, pageRequest, readInteger } from './pageCursor';
+import { minValueCursor, pageRequest } from './pageCursor';
 
 const ranks = (...values: unknown[]) => values.map((rank) => ({ rank }));
 
@@ -27,24 +27,6 @@ describe('minValueCursor', () => {
       { rank: 9, publishdate: '20240301080000' },
     ];
     expect(minValueCursor(entries, 'publishdate')).toBe('20240301080000');
-  });
-});
-
-describe('readInteger', () => {
-  test.each<[unknown, number | null]>([
-    [12, 12],
-    ['12', 12],
-    [' 12 ', 12],
-    ['-3', -3],
-    [12.5, null],
-    ['12.0', null],
-    ['12abc', null],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    [true, null],
-  ])('%p reads as %p', (value, expected) => {
-    expect(readInteger(value)).toBe(expected);
   });
 });
 

@@ -1,17 +1,7 @@
 // The cursor of a "minvalue" paged list: the server returns what comes after the
 // smallest cursor value among the entries held.
 
-const INTEGER_TEXT = /^[-+]?[0-9]+$/;
-
-/** The value read as an integer, or null when it does not read as one. */
-export function readInteger(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return INTEGER_TEXT.test(text) ? Number(text) : null;
-  }
-  return null;
-}
+import { readInteger } from '../core/values';
 
 function fieldOf(entry: unknown, key: string): unknown {
   return typeof entry === 'object' && entry !== null

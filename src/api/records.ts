@@ -1,6 +1,6 @@
 // Readers shared by the areas: each turns a part of an answer into what a screen draws.
 import type { SectionRecord } from '../core/contentRecords';
-import { isRecord } from '../core/values';
+import { isRecord, readSection as sectionRecord } from '../core/values';
 import type { ServerAnswer } from '../net/types';
 
 export { safeEndpointName } from '../core/values';
@@ -12,4 +12,4 @@ export function entriesOf<E extends object>(value: unknown): E[] {
 
 /** The section record of an answer; null when it brings none (the screen still ends loading). */
 export const readSection = (answer: ServerAnswer): SectionRecord | null =>
-  isRecord(answer.datatext) ? (answer.datatext as SectionRecord) : null;
+  sectionRecord(answer.datatext);

@@ -6,22 +6,20 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RouteName, RouteParamsOf, RouteTarget } from './routes';
-
-type RouteParams = Record<string, unknown> | undefined;
+import type { OutsideParams, ParamListOf, RouteName, RouteParams, RouteTarget } from './routes';
 
 /** A route and its parameters: required when the route has parameters it cannot do without. */
 export type ParamsArg<R extends RouteName> =
-  undefined extends RouteParamsOf<R> ? [params?: RouteParamsOf<R>] : [params: RouteParamsOf<R>];
+  undefined extends RouteParams<R> ? [params?: RouteParams<R>] : [params: RouteParams<R>];
 
 // The one navigation handle of the app. Every operation is a no-op until a
 // navigator is attached, so early callers (dialogs, push handlers) cannot crash.
-export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+export const navigationRef = createNavigationContainerRef<ParamListOf<'root'>>();
 
 // A navigator route named with `screen` also returns to its open screen.
-function returningTo(params: RouteParams): RouteParams {
+function returningTo(params: OutsideParams): OutsideParams {
   if (!params || typeof params.screen !== 'string') return params;
-  return { ...params, pop: true, params: returningTo(params.params as RouteParams) };
+  return { ...params, pop: true, params: returningTo(params.params as OutsideParams) };
 }
 
 /**
@@ -29,12 +27,12 @@ function returningTo(params: RouteParams): RouteParams {
  * to, with the new parameters, rather than stacked again.
  */
 export function navigate<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
-  open(route, params as RouteParams);
+  open(route, params as OutsideParams);
 }
 
 /** Opens a target kept as one value. */
 export function navigateTo(target: RouteTarget): void {
-  open(target.route, target.params as RouteParams);
+  open(target.route, target.params as OutsideParams);
 }
 
 /**
@@ -42,11 +40,11 @@ export function navigateTo(target: RouteTarget): void {
  * was checked against the route table; the parameters are the source's own, which every
  * screen reads as it reads a link's.
  */
-export function navigateOutside(route: RouteName, params: RouteParams): void {
+export function navigateOutside(route: RouteName, params: OutsideParams): void {
   open(route, params);
 }
 
-function open(route: RouteName, params: RouteParams): void {
+function open(route: RouteName, params: OutsideParams): void {
   if (!navigationRef.isReady()) return;
   const target = throughMainStack(route, params);
   navigationRef.dispatch(
@@ -60,8 +58,8 @@ const MAIN_STACK = 'App';
 // route named from outside the main stack (a root screen) must go through it.
 function throughMainStack(
   route: RouteName,
-  params: RouteParams,
-): { route: RouteName; params: RouteParams } {
+  params: OutsideParams,
+): { route: RouteName; params: OutsideParams } {
   const root = navigationRef.getRootState();
   if (!root || root.routeNames.includes(route) || !root.routeNames.includes(MAIN_STACK)) {
     return { route, params };
@@ -72,15 +70,15 @@ function throughMainStack(
 
 export function push<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
   if (navigationRef.isReady())
-    navigationRef.dispatch(StackActions.push(route, params as RouteParams));
+    navigationRef.dispatch(StackActions.push(route, params as OutsideParams));
 }
 
 export function replace<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
-  replaceOutside(route, params as RouteParams);
+  replaceOutside(route, params as OutsideParams);
 }
 
 /** Replaces the current screen by a route an outside source named (see navigateOutside). */
-export function replaceOutside(route: RouteName, params: RouteParams): void {
+export function replaceOutside(route: RouteName, params: OutsideParams): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(route, params));
 }
 
@@ -92,21 +90,21 @@ export function goback(): void {
 export function resetTo<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
   if (navigationRef.isReady()) {
     navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: route, params: params as RouteParams }] }),
+      CommonActions.reset({ index: 0, routes: [{ name: route, params: params as OutsideParams }] }),
     );
   }
 }
 
 export interface LeafRoute {
   name: string;
-  params?: RouteParams;
+  params?: OutsideParams;
 }
 
 /** The focused leaf route (name and parameters), or nothing while no navigator is attached. */
 export function getInstantRoute(): LeafRoute | undefined {
   if (!navigationRef.isReady()) return undefined;
   const route = navigationRef.getCurrentRoute();
-  return route ? { name: route.name, params: route.params as RouteParams } : undefined;
+  return route ? { name: route.name, params: route.params as OutsideParams } : undefined;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;

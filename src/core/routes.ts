@@ -64,12 +64,16 @@ interface RouteEntry<N extends NavigatorName, P> extends RouteSpec, Params<P> {
 /** The registered name, in the entry's type, of a route that has one of its own. */
 type Named<S extends string> = [S] extends [never] ? unknown : { name: S };
 
-/** A screen of navigator `N` whose parameters are `P` (undefined: none). */
-const route = <N extends NavigatorName, P = undefined, S extends string = never>(
+/**
+ * A screen of navigator `N` whose parameters are `P` (undefined: none), showing the screen
+ * of the screen lists named `C` (the component's own name).
+ */
+const route = <N extends NavigatorName, C extends string, P = undefined, S extends string = never>(
   navigator: N,
-  spec: RouteSpec<S>,
+  spec: RouteSpec<S> & { screen: C },
   _params?: Params<P>,
-): RouteEntry<N, P> & Named<S> => ({ in: navigator, ...spec }) as RouteEntry<N, P> & Named<S>;
+): RouteEntry<N, P> & Named<S> & { screen: C } =>
+  ({ in: navigator, ...spec }) as RouteEntry<N, P> & Named<S> & { screen: C };
 
 /**
  * A route of `N` that shows navigator `C`: its parameters name the screen to open inside,
@@ -88,7 +92,6 @@ export type RouteId = number | string;
 
 /** What the sign-in screen is opened with (its root route's initial parameters). */
 export interface LoginParams {
-  [key: string]: unknown;
   id: 'parent' | 'prof' | 'bus';
   title: string;
   icon: string;
@@ -99,7 +102,6 @@ export interface LoginParams {
 
 /** A level of the content tree; each level reads the ids it needs. */
 export interface LandingRouteParams {
-  [key: string]: unknown;
   landid?: RouteId;
   groupid?: RouteId;
   artid?: RouteId;
@@ -107,21 +109,18 @@ export interface LandingRouteParams {
 }
 
 export interface NotificationDetailsParams {
-  [key: string]: unknown;
   notid: RouteId;
   /** The list's entry when opened from the list: drawn at once, never put into the address. */
   item?: Record<string, unknown>;
 }
 
 export interface ClassListParams {
-  [key: string]: unknown;
   cycleid?: RouteId;
   /** The cycle record, when opened from the cycle list. */
   item?: Record<string, unknown>;
 }
 
 export interface AgendaCalendarParams {
-  [key: string]: unknown;
   /** The class code the calendar asks for. */
   code: string;
   classcycle?: string;
@@ -132,7 +131,6 @@ export interface AgendaCalendarParams {
 
 /** A service of the parent area: the child's id, plus what the parent menu gives. */
 export interface ParentServiceParams {
-  [key: string]: unknown;
   fromstid?: RouteId;
   title?: string;
   fromclass?: string;
@@ -144,7 +142,6 @@ export interface ParentDocsParams extends ParentServiceParams {
 }
 
 export interface BusTrackParams {
-  [key: string]: unknown;
   /** The bus's id; the page takes its record from the signed-in buses. */
   busid: RouteId;
   /**
@@ -156,7 +153,7 @@ export interface BusTrackParams {
 
 export const ROUTES = {
   // The root stack.
-  forceupdate: route('root', { opens: {} }),
+  forceupdate: route('root', { screen: 'ForceUpdatePage', opens: {} }),
   'login-parent': holder(
     'root',
     'login',
@@ -176,43 +173,57 @@ export const ROUTES = {
     params<LoginParams | undefined>(),
   ),
   App: holder('root', 'app', { opens: { push: true } }),
-  'dev-ui': route('root', { path: 'dev/ui', opens: {} }),
-  login: route('login', { path: '', opens: {} }, params<LoginParams>()),
+  'dev-ui': route('root', { screen: 'UiGallery', path: 'dev/ui', opens: {} }),
+  login: route('login', { screen: 'LoginPage', path: '', opens: {} }, params<LoginParams>()),
 
   // The main stack.
   Tab: holder('app', 'tabs', { opens: { entry: true, push: true } }),
   land: route(
     'app',
-    { path: 'land/:landid/:callpage', opens: { entry: true, push: true, link: true } },
+    {
+      screen: 'LandingPage',
+      path: 'land/:landid/:callpage',
+      opens: { entry: true, push: true, link: true },
+    },
     params<LandingRouteParams>(),
   ),
   group: route(
     'app',
-    { path: 'group/:landid/:groupid/:callpage', opens: { entry: true, push: true, link: true } },
+    {
+      screen: 'LandingPage',
+      path: 'group/:landid/:groupid/:callpage',
+      opens: { entry: true, push: true, link: true },
+    },
     params<LandingRouteParams>(),
   ),
   art: route(
     'app',
     {
+      screen: 'LandingPage',
       path: 'art/:landid/:groupid/:artid/:callpage',
       opens: { entry: true, push: true, link: true },
     },
     params<LandingRouteParams>(),
   ),
   notification: route('app', {
+    screen: 'NotificationPage',
     path: 'notifications',
     opens: { entry: true, push: true, link: true },
   }),
   'notification-details': route(
     'app',
-    { path: 'notification/:notid', opens: { entry: true, push: true, link: true } },
+    {
+      screen: 'NotificationDetailsPage',
+      path: 'notification/:notid',
+      opens: { entry: true, push: true, link: true },
+    },
     params<NotificationDetailsParams>(),
   ),
-  cantine: route(
-    'app',
-    { path: 'cantine', opens: { entry: true, push: true, link: true } },
-    params<Record<string, unknown> | undefined>(),
-  ),
+  cantine: route('app', {
+    screen: 'CantinePage',
+    path: 'cantine',
+    opens: { entry: true, push: true, link: true },
+  }),
   transport: holder('app', 'bus', {
     path: 'transport',
     opens: { entry: true, push: true, link: true },
@@ -231,49 +242,72 @@ export const ROUTES = {
     path: 'settings',
     opens: { push: true, link: true },
   }),
-  home: route('home', { path: '', opens: { push: true, link: true } }),
+  home: route('home', { screen: 'HomePage', path: '', opens: { push: true, link: true } }),
   contact: route(
     'contact',
-    { path: '', opens: { push: true, link: true } },
+    { screen: 'LandingPage', path: '', opens: { push: true, link: true } },
     params<LandingRouteParams | undefined>(),
   ),
-  suggestion: route('suggestion', { name: 'menu', path: '', opens: { push: true, link: true } }),
-  'list-cycle': route('agenda', { path: '', opens: { push: true, link: true } }),
+  suggestion: route('suggestion', {
+    screen: 'SuggestionPage',
+    name: 'menu',
+    path: '',
+    opens: { push: true, link: true },
+  }),
+  'list-cycle': route('agenda', {
+    screen: 'AgendaListCyclePage',
+    path: '',
+    opens: { push: true, link: true },
+  }),
   'list-class': route(
     'agenda',
-    { path: 'cycle/:cycleid', opens: { push: true } },
+    { screen: 'AgendaListClassPage', path: 'cycle/:cycleid', opens: { push: true } },
     params<ClassListParams>(),
   ),
   'agenda-calendar': route(
     'agenda',
-    { path: 'class/:code/:month?', opens: { push: true } },
+    { screen: 'AgendaDetails', path: 'class/:code/:month?', opens: { push: true } },
     params<AgendaCalendarParams>(),
   ),
-  settings: route('settings', { path: '', opens: { push: true, link: true } }),
+  settings: route('settings', {
+    screen: 'SettingsPage',
+    path: '',
+    opens: { push: true, link: true },
+  }),
 
   // The parent area (only while a parent is signed in).
-  'parent-menu': route('parent', { name: 'menu', path: '', opens: { push: true } }),
+  'parent-menu': route('parent', {
+    screen: 'ParentMenu',
+    name: 'menu',
+    path: '',
+    opens: { push: true },
+  }),
   'parent-agenda': route(
     'parent',
-    { path: 'agenda/:fromstid', opens: { push: true } },
+    { screen: 'ParentAgenda', path: 'agenda/:fromstid', opens: { push: true } },
     params<ParentServiceParams>(),
   ),
   'parent-absence': route(
     'parent',
-    { path: 'absence', opens: { push: true } },
+    { screen: 'ParentAbsence', path: 'absence', opens: { push: true } },
     params<ParentServiceParams | undefined>(),
   ),
   'parent-docs': route(
     'parent',
-    { path: 'docs/:type/:fromstid/:fromid?', opens: { push: true } },
+    { screen: 'ParentDocs', path: 'docs/:type/:fromstid/:fromid?', opens: { push: true } },
     params<ParentDocsParams>(),
   ),
 
   // The buses signed in on this device.
-  'bus-list': route('bus', { name: 'menu', path: '', opens: { push: true, link: true } }),
+  'bus-list': route('bus', {
+    screen: 'TransportPage',
+    name: 'menu',
+    path: '',
+    opens: { push: true, link: true },
+  }),
   'bus-track': route(
     'bus',
-    { path: 'bus/:busid', opens: { push: true } },
+    { screen: 'BusTrackPage', path: 'bus/:busid', opens: { push: true } },
     params<BusTrackParams>(),
   ),
 };
@@ -302,7 +336,7 @@ type KeyParamsOf<K extends RouteKey> = Table[K] extends {
   : never;
 
 /** The parameters of a registered name: of any navigator's route of that name. */
-export type RouteParamsOf<R extends RouteName> = {
+export type RouteParams<R extends RouteName> = {
   [K in RouteKey]: NameOf<K> extends R ? KeyParamsOf<K> : never;
 }[RouteKey];
 
@@ -316,11 +350,17 @@ export const INITIAL_ROUTES: { [N in NavigatorName]?: keyof ParamListOf<N> } = {
   bus: 'menu',
 };
 
+/**
+ * Parameters as an outside source gives them (a push, a server entry, an address): the
+ * route's name was checked, the values not yet; each screen reads them with the readers.
+ */
+export type OutsideParams = Record<string, unknown> | undefined;
+
 /** A route with its parameters, as one value (for targets kept before they are opened). */
 export type RouteTarget = {
-  [R in RouteName]: undefined extends RouteParamsOf<R>
-    ? { route: R; params?: RouteParamsOf<R> }
-    : { route: R; params: RouteParamsOf<R> };
+  [R in RouteName]: undefined extends RouteParams<R>
+    ? { route: R; params?: RouteParams<R> }
+    : { route: R; params: RouteParams<R> };
 }[RouteName];
 
 /** Every key of the table, in table order. */
@@ -359,6 +399,17 @@ export function routesIn(navigator: NavigatorName): readonly RouteName[] {
 /** The key of the route a navigator registers under `name`, if it has one. */
 export function routeKey(navigator: NavigatorName, name: string): RouteKey | undefined {
   return routeKeysIn(navigator).find((key) => routeName(key) === name);
+}
+
+/** The name, in the screen lists, of every screen a route of the table shows. */
+export type ScreenName = {
+  [K in RouteKey]: Table[K] extends { screen: infer C extends string } ? C : never;
+}[RouteKey];
+
+/** The screen a route shows (none for a route that holds a navigator). */
+export function routeScreen(key: RouteKey): ScreenName | undefined {
+  const entry: { in: NavigatorName; screen?: ScreenName } = ROUTES[key];
+  return entry.screen;
 }
 
 /** The navigator a route holds, if any. */

@@ -12,14 +12,13 @@ import {
   routeName,
   routesOpenedBy,
   type NavigatorName,
+  type OutsideParams,
   type RouteKey,
   type RouteName,
 } from '../core/routes';
 import type { Action } from '../core/store/actions';
 import type { AlertActionEntry, AlertRecord } from '../core/store/records';
 import { isRecord } from '../core/values';
-
-type RouteParams = Record<string, unknown> | undefined;
 
 const DETAILS_ROUTE: RouteName = 'notification-details';
 
@@ -41,14 +40,14 @@ export interface RoutingDeps {
   openExternalURL: (url: string) => unknown;
   isAllowedExternalURL: (url: unknown) => boolean;
   navigation?: {
-    navigate: (route: RouteName, params?: RouteParams) => void;
-    replace: (route: RouteName, params?: RouteParams) => void;
+    navigate: (route: RouteName, params?: OutsideParams) => void;
+    replace: (route: RouteName, params?: OutsideParams) => void;
     getInstantRoute: () => { name: string } | undefined;
   };
 }
 
 type Task =
-  | { kind: 'app'; route: RouteName; params: RouteParams }
+  | { kind: 'app'; route: RouteName; params: OutsideParams }
   | { kind: 'externallink'; url: string }
   | { kind: 'none' };
 

@@ -4,12 +4,11 @@ import { Dimensions, Platform } from 'react-native';
 
 import type { DeviceData } from './push.types';
 import { APP_VERSION_ANDROID, APP_VERSION_IOS } from '../core/config';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { readString } from '../core/values';
 
 async function uniqueId(): Promise<string> {
-  if (Platform.OS === 'android') return text(Application.getAndroidId());
-  if (Platform.OS === 'ios') return text(await Application.getIosIdForVendorAsync());
+  if (Platform.OS === 'android') return readString(Application.getAndroidId());
+  if (Platform.OS === 'ios') return readString(await Application.getIosIdForVendorAsync());
   return '';
 }
 
@@ -18,17 +17,17 @@ export async function getDeviceData(): Promise<DeviceData> {
   const { width, height } = Dimensions.get('window');
   const fallbackVersion = Platform.OS === 'ios' ? APP_VERSION_IOS : APP_VERSION_ANDROID;
   return {
-    brand: text(Device.brand),
-    deviceId: text(Device.modelId),
-    manufacturer: text(Device.manufacturer),
-    model: text(Device.modelName),
+    brand: readString(Device.brand),
+    deviceId: readString(Device.modelId),
+    manufacturer: readString(Device.manufacturer),
+    model: readString(Device.modelName),
     serialNumber: '',
-    systemName: text(Device.osName),
-    systemVersion: text(Device.osVersion),
+    systemName: readString(Device.osName),
+    systemVersion: readString(Device.osVersion),
     uniqueId: await uniqueId(),
     isEmulator: !Device.isDevice,
     isTablet: Device.deviceType === Device.DeviceType.TABLET,
     isLandscape: width > height,
-    versionAPP: text(Application.nativeApplicationVersion) || fallbackVersion,
+    versionAPP: readString(Application.nativeApplicationVersion) || fallbackVersion,
   };
 }

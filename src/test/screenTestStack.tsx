@@ -1,5 +1,5 @@
 // Test support: a screen inside the app's two stacks, with the store's contexts.
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackHeaderProps,
@@ -13,12 +13,8 @@ import { createTestQueryClient } from './queryClient';
 import { memoryReadStore } from './readStore';
 import { ReadStateProvider, type ReadStore } from '../core/readState';
 import { navigationRef } from '../core/rootNavigation';
-import {
-  AppDispatchContext,
-  AppStateContext,
-  type AppDispatch,
-  type RouteParams,
-} from '../core/store/AppContext';
+import type { OutsideParams } from '../core/routes';
+import { AppDispatchContext, AppStateContext, type AppDispatch } from '../core/store/AppContext';
 import type { DBapp } from '../core/store/state';
 import { MyText } from '../ui/MyText';
 
@@ -46,7 +42,7 @@ export interface StackScreens {
 export function renderInAppStack(
   state: DBapp,
   screens: StackScreens,
-  initial: { route: string; params?: RouteParams },
+  initial: { route: string; params?: OutsideParams },
   client: QueryClient = createTestQueryClient(),
   readStore: ReadStore = memoryReadStore(),
 ) {
@@ -88,4 +84,9 @@ export function renderInAppStack(
       </AppDispatchContext.Provider>
     </QueryClientProvider>,
   );
+}
+
+/** Opens a screen of the test stack, whose names ("other", a lone screen) the app's table lacks. */
+export function openTestRoute(name: string, params?: OutsideParams): void {
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }

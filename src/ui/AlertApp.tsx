@@ -14,9 +14,8 @@ import {
 import { MyText } from './MyText';
 import { convertHexToRGBA, useTheme } from './theme';
 import { goback, navigateOutside, replaceOutside } from '../core/rootNavigation';
-import { isRouteName } from '../core/routes';
+import { isRouteName, type OutsideParams } from '../core/routes';
 import { useAppDispatch, useAppState } from '../core/store/AppContext';
-import type { RouteParams } from '../core/store/AppContext';
 import type { AlertRecord } from '../core/store/records';
 import { t } from '../core/texts';
 
@@ -67,7 +66,7 @@ export function runAlertAction(alertaction: unknown, target: AlertTarget): void 
       default: {
         // Only a route of the app opens; any other name does nothing.
         if (!isRouteName(nav)) return;
-        const routeParams = isObject(params) ? (params as RouteParams) : undefined;
+        const routeParams = isObject(params) ? (params as OutsideParams) : undefined;
         if (extra === 'replace') replaceOutside(nav, routeParams);
         else navigateOutside(nav, routeParams);
       }

@@ -7,5 +7,5 @@ export {
   useUnreadCount,
 } from './ReadStateProvider';
 export type { ReadActions } from './ReadStateProvider';
-export { readId } from './rules';
+export { idKey } from './rules';
 export type { ReadRow, ReadScope } from './rules';

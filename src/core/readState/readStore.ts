@@ -3,7 +3,7 @@ import {
   markRead,
   noteArrival,
   observeRows,
-  readId,
+  idKey,
   type ReadRecord,
   type ReadRecords,
   type ReadRow,
@@ -92,14 +92,14 @@ export function createReadStore(storage: ReadStorage, now: () => number = Date.n
     },
     records: () => records,
     arrivedAt(notid) {
-      const id = readId(notid);
+      const id = idKey(notid);
       return id === null ? 0 : (arrivals.get(id) ?? 0);
     },
     observe(scope, rows) {
       apply(inScope(scope, (record) => observeRows(record, rows)));
     },
     arrive(scope, notid) {
-      const id = readId(notid);
+      const id = idKey(notid);
       if (id !== null && !arrivals.has(id)) arrivals.set(id, now());
       apply(inScope(scope, (record) => noteArrival(record, notid)));
     },

@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../store/records';
-import { isRecord } from '../values';
+import { isRecord, readId } from '../values';
 
 /** Whose read state: nobody signed in, a parent, a teacher. */
 export type ReadScope = 'public' | `parent:${string}` | `prof:${string}`;
@@ -34,19 +34,12 @@ export interface ReadRow {
 export const MAX_UNREAD = 500;
 export const MAX_READ = 500;
 
-const DIGITS = /^[0-9]+$/;
 const STAMP = /^[0-9]{14}$/;
 
-/** The id of a notification as the read state keeps it, or null when it has none. */
-export function readId(value: unknown): string | null {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
-  }
-  if (typeof value === 'string' && DIGITS.test(value)) {
-    const read = Number(value);
-    return Number.isSafeInteger(read) && read > 0 ? String(read) : null;
-  }
-  return null;
+/** The id of a notification as the read state keeps it (its digits), or null when it has none. */
+export function idKey(value: unknown): string | null {
+  const id = readId(value);
+  return id === null ? null : String(id);
 }
 
 const dateOf = (row: ReadRow): string | null =>
@@ -58,7 +51,7 @@ export const emptyRecord = (): ReadRecord => ({ mark: null, unread: [], read: []
 function isPastMark(row: ReadRow, mark: ReadMark | null): boolean {
   if (mark === null) return false;
   const date = dateOf(row);
-  const id = readId(row.notid);
+  const id = idKey(row.notid);
   if (date === null || id === null) return false;
   if (date > mark.date) return true;
   return date === mark.date && !mark.ids.includes(id);
@@ -66,7 +59,7 @@ function isPastMark(row: ReadRow, mark: ReadMark | null): boolean {
 
 /** Whether a row shows as unread in a scope. */
 export function isUnread(record: ReadRecord | undefined, row: ReadRow): boolean {
-  const id = readId(row.notid);
+  const id = idKey(row.notid);
   if (record === undefined || id === null || record.read.includes(id)) return false;
   return record.unread.includes(id) || isPastMark(row, record.mark);
 }
@@ -81,7 +74,7 @@ function advance(mark: ReadMark | null, rows: readonly ReadRow[]): ReadMark {
   let next: ReadMark = mark ?? { date: '', ids: [] };
   for (const row of rows) {
     const date = dateOf(row);
-    const id = readId(row.notid);
+    const id = idKey(row.notid);
     if (date === null || id === null || date < next.date) continue;
     if (date > next.date) next = { date, ids: [id] };
     else if (!next.ids.includes(id)) next = { date, ids: [...next.ids, id] };
@@ -101,7 +94,7 @@ export function observeRows(record: ReadRecord | undefined, rows: readonly ReadR
   if (current.mark === null) return { ...current, mark: advance(null, rows) };
   const arrived: string[] = [];
   for (const row of rows) {
-    const id = readId(row.notid);
+    const id = idKey(row.notid);
     if (id === null || !isPastMark(row, current.mark)) continue;
     if (current.read.includes(id) || current.unread.includes(id) || arrived.includes(id)) continue;
     arrived.push(id);
@@ -114,7 +107,7 @@ export function observeRows(record: ReadRecord | undefined, rows: readonly ReadR
 /** A push brought a notification: unread, unless it was opened already. */
 export function noteArrival(record: ReadRecord | undefined, notid: unknown): ReadRecord {
   const current = record ?? emptyRecord();
-  const id = readId(notid);
+  const id = idKey(notid);
   if (id === null || current.read.includes(id) || current.unread.includes(id)) return current;
   return { ...current, unread: keepLast([...current.unread, id], MAX_UNREAD) };
 }
@@ -122,7 +115,7 @@ export function noteArrival(record: ReadRecord | undefined, notid: unknown): Rea
 /** Its details were opened: read from now on, here and after a restart. */
 export function markRead(record: ReadRecord | undefined, notid: unknown): ReadRecord {
   const current = record ?? emptyRecord();
-  const id = readId(notid);
+  const id = idKey(notid);
   if (id === null) return current;
   const wasUnread = current.unread.includes(id);
   // Ids at or before the mark read as read already; only later ones need keeping.
@@ -146,10 +139,10 @@ export function pushedNotificationId(payload: unknown): string | null {
   if (!isRecord(payload) || !isRecord(payload.ActionRoute)) return null;
   const { tasktoopen, route, params } = payload.ActionRoute;
   if (tasktoopen !== 'app' || !isRecord(params)) return null;
-  if (route === 'notification-details') return readId(params.notid);
+  if (route === 'notification-details') return idKey(params.notid);
   // A parent route naming the details screen: { screen, params: { notid } }.
   if (params.screen === 'notification-details' && isRecord(params.params)) {
-    return readId(params.params.notid);
+    return idKey(params.params.notid);
   }
   return null;
 }
@@ -158,7 +151,7 @@ const idList = (value: unknown, max: number): string[] => {
   if (!Array.isArray(value)) return [];
   const ids: string[] = [];
   for (const entry of value) {
-    const id = readId(entry);
+    const id = idKey(entry);
     if (id !== null && !ids.includes(id)) ids.push(id);
   }
   return keepLast(ids, max);
@@ -194,9 +187,9 @@ export function readScopeOf(
   parent: { signedIn: boolean; id: unknown },
   prof: { signedIn: boolean; id: unknown },
 ): ReadScope {
-  const parentId = parent.signedIn ? readId(parent.id) : null;
+  const parentId = parent.signedIn ? idKey(parent.id) : null;
   if (parentId !== null) return `parent:${parentId}`;
-  const profId = prof.signedIn ? readId(prof.id) : null;
+  const profId = prof.signedIn ? idKey(prof.id) : null;
   if (profId !== null) return `prof:${profId}`;
   return PUBLIC_SCOPE;
 }

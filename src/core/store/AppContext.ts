@@ -4,8 +4,6 @@ import type { Action } from './actions';
 import type { navigate } from '../rootNavigation';
 import type { DBapp } from './state';
 
-export type RouteParams = Record<string, unknown> | undefined;
-
 export interface AppDispatch {
   dispatchApp: (action: Action) => Promise<true>;
   MyNavigation: typeof navigate;

@@ -1,4 +1,5 @@
 import type { MenuRecord } from '../../core/store/records';
+import { readString } from '../values';
 
 /** The menu's entries by the area they name. */
 export const MENU = {
@@ -27,8 +28,6 @@ export interface MenuEntryView {
   tab: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The entry of a menu id (1 to 13); a missing entry or field gives empty texts. */
 export function menuEntry(menu: MenuRecord | null | undefined, id: number): MenuEntryView {
   const entry = menu?.[String(id)];
@@ -36,5 +35,9 @@ export function menuEntry(menu: MenuRecord | null | undefined, id: number): Menu
     return { title: '', color: '', tab: '' };
   }
   const record = entry as Record<string, unknown>;
-  return { title: text(record.title), color: text(record.color), tab: text(record.tab) };
+  return {
+    title: readString(record.title),
+    color: readString(record.color),
+    tab: readString(record.tab),
+  };
 }

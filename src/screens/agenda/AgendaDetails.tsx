@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
@@ -7,12 +7,12 @@ import { useAgendaHeader } from './useAgendaHeader';
 import { useCyclesFromServer } from './useCyclesFromServer';
 import { classCalendar } from '../../api';
 import type { ParamListOf } from '../../core/routes';
+import { useRouteParams } from '../../core/useRouteParams';
+import { readString } from '../../core/values';
 import type { CalendarDate } from '../../ui/calendar';
 import { CalendarPage } from '../shared/CalendarPage';
 
 type AgendaStack = ParamListOf<'agenda'>;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The first page asks with a fixed date, not today's. */
 export const AGENDA_FIRST_MONTH = '2020-12-01';
@@ -23,18 +23,18 @@ export const AGENDA_FIRST_MONTH = '2020-12-01';
  */
 export function AgendaDetails() {
   const navigation = useNavigation<NativeStackNavigationProp<AgendaStack, 'agenda-calendar'>>();
-  const { params } = useRoute<RouteProp<AgendaStack, 'agenda-calendar'>>();
+  const params = useRouteParams<'agenda-calendar'>();
   const [route] = useState(() => ({
-    code: text(params?.code),
-    classcycle: params?.classcycle,
-    description: params?.description,
-    month: monthStart(params?.month),
+    code: readString(params.code),
+    classcycle: params.classcycle,
+    description: params.description,
+    month: monthStart(params.month),
   }));
   const named = route.classcycle !== undefined || route.description !== undefined;
   const { data } = useCyclesFromServer(!named);
   const found = named ? undefined : classByCode(data?.cycles ?? [], route.code);
-  const classcycle = text(route.classcycle ?? found?.classcycle);
-  const description = text(route.description ?? found?.description);
+  const classcycle = readString(route.classcycle ?? found?.classcycle);
+  const description = readString(route.description ?? found?.description);
   useAgendaHeader(`${classcycle} - ${description}`);
   const source = useMemo(() => classCalendar(route.code), [route.code]);
   // The address follows the month shown.

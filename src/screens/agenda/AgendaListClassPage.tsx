@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
@@ -13,13 +13,13 @@ import { AgendaRow } from './AgendaRow';
 import { useAgendaHeader } from './useAgendaHeader';
 import { useCyclesFromServer } from './useCyclesFromServer';
 import type { ParamListOf } from '../../core/routes';
+import { useRouteParams } from '../../core/useRouteParams';
+import { readString } from '../../core/values';
 import type { SectionRecord } from '../../ui/content/types';
 import { isObject } from '../../ui/helpers';
 import { BlockFlatList } from '../shared/BlockFlatList';
 
 type AgendaStack = ParamListOf<'agenda'>;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * The classes of one cycle. Opened from the cycle list they came inside the cycle record, so
@@ -27,18 +27,18 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  */
 export function AgendaListClassPage() {
   const navigation = useNavigation<NativeStackNavigationProp<AgendaStack, 'list-class'>>();
-  const { params } = useRoute<RouteProp<AgendaStack, 'list-class'>>();
+  const params = useRouteParams<'list-class'>();
   // Kept for the screen's life.
   const [given] = useState<CycleRecord | undefined>(() =>
-    isObject(params?.item) ? (params.item as CycleRecord) : undefined,
+    isObject(params.item) ? (params.item as CycleRecord) : undefined,
   );
   const fetched = useCyclesFromServer(given === undefined);
   const cycle = useMemo(
-    () => given ?? cycleById(fetched.data?.cycles ?? [], params?.cycleid) ?? {},
-    [given, fetched.data, params?.cycleid],
+    () => given ?? cycleById(fetched.data?.cycles ?? [], params.cycleid) ?? {},
+    [given, fetched.data, params.cycleid],
   );
   const classes = useMemo(() => recordsOf<ClassRecord>(cycle.arrayclass), [cycle]);
-  const { color } = useAgendaHeader(text(cycle.classcycle));
+  const { color } = useAgendaHeader(readString(cycle.classcycle));
   const renderEntry = useCallback(
     (item: ClassRecord, index: number) => (
       <AgendaRow
@@ -48,7 +48,7 @@ export function AgendaListClassPage() {
         onPress={() =>
           navigation.navigate('agenda-calendar', {
             ...calendarParams(item, cycle),
-            code: text(item.code),
+            code: readString(item.code),
           })
         }
       />

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Validation_Login, type LoginField } from './validationLogin';
@@ -6,6 +5,8 @@ import { loginKindOf, loginOutcome, useSignIn } from '../../api';
 import { navigate } from '../../core/rootNavigation';
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
+import { useRouteParams } from '../../core/useRouteParams';
+import { readString } from '../../core/values';
 import { useForm, type FormValues, type MyTextInputProps } from '../../ui/form';
 import { isNotEmpty } from '../../ui/helpers';
 import type { IconName } from '../../ui/Icon';
@@ -13,15 +14,6 @@ import { useTheme } from '../../ui/theme';
 
 /** Between a parent's sign-in and the parent area, for the upkeep to mark the parent signed in. */
 export const PARENT_OPEN_DELAY_MS = 400;
-
-export interface LoginRouteParams {
-  id?: unknown;
-  url?: unknown;
-  title?: unknown;
-  icon?: unknown;
-  color?: unknown;
-  iconname?: unknown;
-}
 
 export interface LoginError {
   show: boolean;
@@ -33,18 +25,18 @@ type InputHandle = NonNullable<
   Extract<NonNullable<MyTextInputProps<LoginField>['forwardRef']>, { current: unknown }>['current']
 >;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The sign-in screen's state: its parameters, the form, the error line and the submission. */
 export function useLoginPage() {
-  const params = (useRoute().params ?? {}) as LoginRouteParams;
+  const params = useRouteParams<'login'>();
   const { colors } = useTheme();
   const { ListBus } = useAppState();
   const { dispatchApp } = useAppDispatch();
   const kind = loginKindOf(params.id);
-  const color = isNotEmpty(text(params.color)) ? text(params.color) : colors.primary;
+  const color = isNotEmpty(readString(params.color)) ? readString(params.color) : colors.primary;
   const fieldIcon = (
-    kind !== null && isNotEmpty(text(params.iconname)) ? text(params.iconname) : 'account'
+    kind !== null && isNotEmpty(readString(params.iconname))
+      ? readString(params.iconname)
+      : 'account'
   ) as IconName;
 
   const { send } = useSignIn(params.url);
@@ -63,7 +55,7 @@ export function useLoginPage() {
       setError({ show: false, msg: '' });
       const result = await send({ username: values.username, password: values.password });
       if (!result.ok) {
-        setError({ show: true, msg: text(result.error.msg) });
+        setError({ show: true, msg: readString(result.error.msg) });
         return;
       }
       const outcome = loginOutcome(kind, result.value, buses.current);
@@ -96,8 +88,9 @@ export function useLoginPage() {
     error,
     color,
     fieldIcon,
-    title: text(params.title),
-    icon: (isNotEmpty(text(params.icon)) ? text(params.icon) : undefined) as IconName | undefined,
+    title: readString(params.title),
+    icon: (isNotEmpty(readString(params.icon)) ? readString(params.icon) : undefined) as
+      IconName | undefined,
     passwordShown,
     togglePassword: useCallback(() => setPasswordShown((shown) => !shown), []),
     passwordRef,

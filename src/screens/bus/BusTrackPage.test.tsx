@@ -12,7 +12,7 @@ import type { Action } from '../../core/store/actions';
 import type { AlertRecord, JsonRecord } from '../../core/store/records';
 import { makeState } from '../../test/factories';
 import { installRenderProbe } from '../../test/renderProbe';
-import { renderInAppStack } from '../../test/screenTestStack';
+import { openTestRoute, renderInAppStack } from '../../test/screenTestStack';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 
@@ -87,9 +87,7 @@ async function open(bus: JsonRecord = BUS, { list = [bus] as JsonRecord[] | null
     { menu: Blank, 'bus-track': BusTrackPage },
     { route: 'menu' },
   );
-  await act(async () =>
-    navigationRef.navigate('App', { screen: 'bus-track', params: { busid: bus.id } }),
-  );
+  await act(async () => openTestRoute('App', { screen: 'bus-track', params: { busid: bus.id } }));
   return view;
 }
 
@@ -228,9 +226,7 @@ describe('BusTrackPage: opened again in the same run', () => {
   async function reopen(bus: JsonRecord = BUS) {
     await act(async () => navigationRef.goBack());
     await tick(1000);
-    await act(async () =>
-      navigationRef.navigate('App', { screen: 'bus-track', params: { busid: bus.id } }),
-    );
+    await act(async () => openTestRoute('App', { screen: 'bus-track', params: { busid: bus.id } }));
   }
 
   test.each([

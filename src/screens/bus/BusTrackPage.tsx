@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
@@ -14,6 +14,7 @@ import { useBusTrack } from './useBusTrack';
 import type { ParamListOf } from '../../core/routes';
 import { useAppState } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
+import { useRouteParams } from '../../core/useRouteParams';
 import { MyScrollView } from '../../ui/containers';
 import type { HeaderOptions } from '../../ui/headers';
 import { ContentComponent, TitleComponent, Toolbar } from '../../ui/list';
@@ -27,7 +28,7 @@ type BusStack = ParamListOf<'bus'>;
  * An address that names no bus, or two, as after a reload, leads to the bus list.
  */
 export function BusTrackPage() {
-  const { params } = useRoute<RouteProp<BusStack, 'bus-track'>>();
+  const params = useRouteParams<'bus-track'>();
   const navigation = useNavigation<NativeStackNavigationProp<BusStack, 'bus-track'>>();
   const { ListBus } = useAppState();
   // Found once: signing this bus out later must not turn the page into a redirect.

@@ -1,4 +1,4 @@
-import { busOfRoute, busTrackParams } from './busParams';
+import { busOfRoute, busTrackParams, readTrackedBus } from './busParams';
 import type { BusRecord } from '../../core/store/records';
 
 // Ids the server may send that do not read as a whole number above 0, and two buses whose
@@ -50,5 +50,23 @@ describe('busOfRoute: the signed-in bus a page opens', () => {
     expect(params).toEqual({ busid: 0, row: 0 });
     expect(busOfRoute(list, params)).toMatchObject({ token: 'tk-none', busid: 0 });
     expect(busOfRoute(list, { busid: '0' })).toMatchObject({ token: 'tk-none' });
+  });
+});
+
+describe('readTrackedBus: the id the tracking asks with', () => {
+  test.each<[unknown, number]>([
+    [7, 7],
+    ['7', 7],
+    ['007', 7],
+    // Blanks, signs and points name no bus: the tracking asks with 0, as for "L1".
+    [' 12', 0],
+    ['12 ', 0],
+    ['L1', 0],
+    [0, 0],
+    [-3, 0],
+    [2.5, 0],
+    [9007199254740991, 9007199254740991],
+  ])('a record id %p asks with busid %p', (id, busid) => {
+    expect(readTrackedBus({ id, title: 'Ligne', token: 'tk' })).toMatchObject({ id, busid });
   });
 });

@@ -1,5 +1,6 @@
 import type { BusTrackParams, RouteId } from '../../core/routes';
 import type { BusRecord } from '../../core/store/records';
+import { readId } from '../../core/values';
 
 /** A bus of the tracking page, as the signed-in buses hold it. */
 export interface TrackedBus {
@@ -9,14 +10,6 @@ export interface TrackedBus {
   busid: number;
   title: string;
   token: string;
-}
-
-function wholeAboveZero(value: unknown): number {
-  const text =
-    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,15}$/.test(text)) return 0;
-  const id = Number(text);
-  return id > 0 ? id : 0;
 }
 
 /** The id a bus is opened with: its address names it, nothing else of the record. */
@@ -32,7 +25,7 @@ export function busTrackParams(bus: BusRecord, row: number): BusTrackParams {
 export function readTrackedBus(record: BusRecord): TrackedBus {
   const title = typeof record.title === 'string' && record.title !== '' ? record.title : 'n-a';
   const token = typeof record.token === 'string' ? record.token : '';
-  return { id: record.id, busid: wholeAboveZero(record.id), title, token };
+  return { id: record.id, busid: readId(record.id) ?? 0, title, token };
 }
 
 // An address gives the id as text: 5 and "5" both read "5" there.

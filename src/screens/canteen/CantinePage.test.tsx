@@ -5,7 +5,7 @@ import type { RequestResult } from '../../api';
 import { navigationRef } from '../../core/rootNavigation';
 import type { JsonRecord } from '../../core/store/records';
 import { makeState } from '../../test/factories';
-import { renderInAppStack } from '../../test/screenTestStack';
+import { openTestRoute, renderInAppStack } from '../../test/screenTestStack';
 import { openExternalURL } from '../../ui/helpers';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
@@ -119,12 +119,12 @@ describe('CantinePage', () => {
     await open();
     expect(screen.getByText('Cantine indisponible')).toBeTruthy();
 
-    await act(async () => navigationRef.navigate('App', { screen: 'other' }));
+    await act(async () => openTestRoute('App', { screen: 'other' }));
     await act(async () => navigationRef.goBack());
     expect(mockRequest).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('cantine-row-0')).toBeTruthy();
 
-    await act(async () => navigationRef.navigate('App', { screen: 'other' }));
+    await act(async () => openTestRoute('App', { screen: 'other' }));
     await act(async () => navigationRef.goBack());
     expect(mockRequest).toHaveBeenCalledTimes(2);
   });

@@ -4,11 +4,11 @@ import { FlatList } from 'react-native';
 import { LandingPage } from './LandingPage';
 import type { RequestResult } from '../../api';
 import { navigationRef } from '../../core/rootNavigation';
-import type { RouteParams } from '../../core/store/AppContext';
+import type { OutsideParams } from '../../core/routes';
 import type { JsonRecord } from '../../core/store/records';
 import { makeState } from '../../test/factories';
 import { createTestQueryClient } from '../../test/queryClient';
-import { renderInAppStack } from '../../test/screenTestStack';
+import { openTestRoute, renderInAppStack } from '../../test/screenTestStack';
 import { MyFlatListView } from '../../ui/containers';
 import { Icon } from '../../ui/Icon';
 
@@ -76,7 +76,7 @@ function answerWith(...results: RequestResult[]) {
   mockRequest.mockImplementation(async () => queue.shift() ?? ok({}));
 }
 
-async function open(params: RouteParams, route = 'land', client = createTestQueryClient()) {
+async function open(params: OutsideParams, route = 'land', client = createTestQueryClient()) {
   renderInAppStack(
     makeState({ MenuApp: MENU }),
     { land: LandingPage, group: LandingPage, art: LandingPage },
@@ -232,7 +232,7 @@ describe('LandingPage', () => {
     expect(screen.queryByTestId('container-error')).toBeNull();
   });
 
-  test.each<[string, RouteParams, JsonRecord, string]>([
+  test.each<[string, OutsideParams, JsonRecord, string]>([
     [
       'digit texts kept as carried',
       { landid: '2', groupid: '5', artid: '9', callpage: 'land-data' },
@@ -286,7 +286,7 @@ describe('LandingPage', () => {
     expect(screen.getByTestId('header-subtitle-land')).toHaveTextContent('Tout sur la vie');
   });
 
-  test.each<[RouteParams, boolean]>([
+  test.each<[OutsideParams, boolean]>([
     [{ landid: 9, callpage: 'land-data' }, false],
     [{ landid: '9', callpage: 'land-data' }, true],
     [{ landid: 2, callpage: 'land-data' }, true],
@@ -331,12 +331,12 @@ describe('LandingPage', () => {
     expect(mockRequest).toHaveBeenCalledTimes(2);
     expect(page().getByText('Erreur du serveur')).toBeTruthy();
 
-    await act(async () => navigationRef.navigate('App', { screen: 'other' }));
+    await act(async () => openTestRoute('App', { screen: 'other' }));
     await act(async () => navigationRef.goBack());
     expect(mockRequest).toHaveBeenCalledTimes(3);
     expect(page().getByTestId('landing-row-0')).toBeTruthy();
 
-    await act(async () => navigationRef.navigate('App', { screen: 'other' }));
+    await act(async () => openTestRoute('App', { screen: 'other' }));
     await act(async () => navigationRef.goBack());
     expect(mockRequest).toHaveBeenCalledTimes(3);
   });

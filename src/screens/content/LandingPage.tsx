@@ -1,9 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useLandingPage } from './useLandingPage';
-import type { RouteParams } from '../../core/store/AppContext';
+import { useRouteParams } from '../../core/useRouteParams';
 import { MyFlatListView } from '../../ui/containers';
 import { LandingInfo } from '../../ui/content';
 import { isNotEmpty } from '../../ui/helpers';
@@ -23,10 +22,8 @@ import { useSectionHeader } from '../shared/useSectionHeader';
  * The block's code comes with the page's, so both are drawn in the same frame.
  */
 export function LandingPage() {
-  const route = useRoute();
-  const { params, loading, error, datasection, emptyData, loader, onEndReached } = useLandingPage(
-    route.params as RouteParams,
-  );
+  const { params, loading, error, datasection, emptyData, loader, onEndReached } =
+    useLandingPage(useRouteParams<'land' | 'group' | 'art' | 'contact'>());
   const { landid } = params;
   // Once a record arrived its subtitle replaces any earlier one, even an empty one.
   const subtitle = datasection ? (datasection.headersub_title ?? '') : undefined;

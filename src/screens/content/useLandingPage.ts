@@ -8,7 +8,7 @@ import {
   type ContentEntry,
   type SectionRecord,
 } from '../../api';
-import type { RouteParams } from '../../core/store/AppContext';
+import type { LandingRouteParams } from '../../core/routes';
 import { t } from '../../core/texts';
 import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
 import { errorRecordOf, useFirstFocus, useRetryOnFocus } from '../shared/useFocusQuery';
@@ -27,7 +27,7 @@ export interface LandingPageState {
 }
 
 /** Data and state of one level of the content tree, asked at the screen's first focus. */
-export function useLandingPage(routeParams: RouteParams): LandingPageState {
+export function useLandingPage(routeParams: Partial<LandingRouteParams>): LandingPageState {
   const { landid, groupid, artid, callpage } = landingParams(routeParams);
   const params = useMemo(
     () => ({ landid, groupid, artid, callpage }),

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BusStackPages, ParentStackPages } from './AreaStacks';
-import { CantinePage, LandingPage, NotificationDetailsPage, NotificationPage } from './screens';
+import { tableScreens } from './tableScreens';
 import { TabsNavigator } from './TabsNavigator';
 import type { AppStackParamList } from './types';
 import { checkifUser } from '../../core/checkifUser';
@@ -26,16 +26,9 @@ export function AppNavigator() {
       screenLayout={screenScopeLayout}
     >
       <AppStack.Screen name="Tab" component={TabsNavigator} options={OWN_HEADER} />
-      <AppStack.Screen name="land" component={LandingPage} />
-      <AppStack.Screen name="group" component={LandingPage} />
-      <AppStack.Screen name="art" component={LandingPage} />
-      <AppStack.Screen name="notification" component={NotificationPage} />
-      <AppStack.Screen
-        name="notification-details"
-        component={NotificationDetailsPage}
-        options={whiteScreenOptions}
-      />
-      <AppStack.Screen name="cantine" component={CantinePage} />
+      {tableScreens(AppStack.Screen, 'app', {
+        'notification-details': { options: whiteScreenOptions },
+      })}
       <AppStack.Screen name="transport" component={BusStackPages} options={OWN_HEADER} />
       {parentArea ? (
         <AppStack.Screen name="parent" component={ParentStackPages} options={OWN_HEADER} />

@@ -3,15 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import {
-  BusListPage,
-  BusTrackPage,
-  LoginPage,
-  ParentAbsencePage,
-  ParentAgendaPage,
-  ParentDocsPage,
-  ParentMenuPage,
-} from './screens';
+import { tableScreens } from './tableScreens';
 import type {
   BusStackParamList,
   LoginParams,
@@ -33,10 +25,7 @@ export function ParentStackPages() {
   return (
     <>
       <ParentStack.Navigator initialRouteName="menu" screenOptions={parentScreenOptions}>
-        <ParentStack.Screen name="menu" component={ParentMenuPage} />
-        <ParentStack.Screen name="parent-agenda" component={ParentAgendaPage} />
-        <ParentStack.Screen name="parent-absence" component={ParentAbsencePage} />
-        <ParentStack.Screen name="parent-docs" component={ParentDocsPage} />
+        {tableScreens(ParentStack.Screen, 'parent')}
       </ParentStack.Navigator>
       <ParentAreaOverlay />
     </>
@@ -47,22 +36,19 @@ const BusStack = createNativeStackNavigator<BusStackParamList>();
 export function BusStackPages() {
   return (
     <BusStack.Navigator initialRouteName="menu" screenOptions={standardScreenOptions}>
-      <BusStack.Screen name="menu" component={BusListPage} />
-      <BusStack.Screen name="bus-track" component={BusTrackPage} />
+      {tableScreens(BusStack.Screen, 'bus')}
     </BusStack.Navigator>
   );
 }
 
 const LoginStack = createNativeStackNavigator<LoginStackParamList>();
 /** The sign-in stack of each sign-in root route: its one screen gets a copy of the route's parameters. */
-export function LoginNavigator({ route }: { route: { params?: unknown } }) {
+export function LoginNavigator({ route }: { route: { params?: LoginParams } }) {
   return (
     <LoginStack.Navigator screenOptions={signInScreenOptions}>
-      <LoginStack.Screen
-        name="login"
-        component={LoginPage}
-        initialParams={{ ...(route.params as LoginParams) }}
-      />
+      {tableScreens(LoginStack.Screen, 'login', {
+        login: { initialParams: route.params && { ...route.params } },
+      })}
     </LoginStack.Navigator>
   );
 }

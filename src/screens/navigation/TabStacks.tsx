@@ -1,14 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import {
-  AgendaCalendarPage,
-  AgendaClassPage,
-  AgendaCyclePage,
-  HomePage,
-  LandingPage,
-  SettingsPage,
-  SuggestionPage,
-} from './screens';
+import { tableScreens } from './tableScreens';
 import type {
   AgendaStackParamList,
   ContactStackParamList,
@@ -25,7 +17,7 @@ const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 export function HomeStackPages() {
   return (
     <HomeStack.Navigator screenOptions={standardScreenOptions}>
-      <HomeStack.Screen name="home" component={HomePage} />
+      {tableScreens(HomeStack.Screen, 'home')}
     </HomeStack.Navigator>
   );
 }
@@ -34,11 +26,9 @@ const ContactStack = createNativeStackNavigator<ContactStackParamList>();
 export function ContactStackPages() {
   return (
     <ContactStack.Navigator screenOptions={standardScreenOptions}>
-      <ContactStack.Screen
-        name="contact"
-        component={LandingPage}
-        initialParams={{ landid: MENU.contact, callpage: 'land-data' }}
-      />
+      {tableScreens(ContactStack.Screen, 'contact', {
+        contact: { initialParams: { landid: MENU.contact, callpage: 'land-data' } },
+      })}
     </ContactStack.Navigator>
   );
 }
@@ -47,7 +37,7 @@ const SuggestionStack = createNativeStackNavigator<SuggestionStackParamList>();
 export function SuggestionStackPages() {
   return (
     <SuggestionStack.Navigator screenOptions={standardScreenOptions}>
-      <SuggestionStack.Screen name="menu" component={SuggestionPage} />
+      {tableScreens(SuggestionStack.Screen, 'suggestion')}
     </SuggestionStack.Navigator>
   );
 }
@@ -56,9 +46,7 @@ const AgendaStack = createNativeStackNavigator<AgendaStackParamList>();
 export function AgendaStackPages() {
   return (
     <AgendaStack.Navigator screenOptions={standardScreenOptions}>
-      <AgendaStack.Screen name="list-cycle" component={AgendaCyclePage} />
-      <AgendaStack.Screen name="list-class" component={AgendaClassPage} />
-      <AgendaStack.Screen name="agenda-calendar" component={AgendaCalendarPage} />
+      {tableScreens(AgendaStack.Screen, 'agenda')}
     </AgendaStack.Navigator>
   );
 }
@@ -67,7 +55,7 @@ const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 export function SettingsStackPages() {
   return (
     <SettingsStack.Navigator screenOptions={standardScreenOptions}>
-      <SettingsStack.Screen name="settings" component={SettingsPage} />
+      {tableScreens(SettingsStack.Screen, 'settings')}
     </SettingsStack.Navigator>
   );
 }

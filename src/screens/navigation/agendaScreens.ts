@@ -1,4 +1,4 @@
 // The class agenda: cycles, classes and the calendar, in one web chunk.
-export { AgendaListCyclePage as AgendaCyclePage } from '../agenda/AgendaListCyclePage';
-export { AgendaListClassPage as AgendaClassPage } from '../agenda/AgendaListClassPage';
-export { AgendaDetails as AgendaCalendarPage } from '../agenda/AgendaDetails';
+export { AgendaListCyclePage } from '../agenda/AgendaListCyclePage';
+export { AgendaListClassPage } from '../agenda/AgendaListClassPage';
+export { AgendaDetails } from '../agenda/AgendaDetails';

@@ -1,3 +1,3 @@
 // The school buses: the list and the tracking map, in one web chunk.
-export { TransportPage as BusListPage } from '../bus/TransportPage';
+export { TransportPage } from '../bus/TransportPage';
 export { BusTrackPage } from '../bus/BusTrackPage';

@@ -1,5 +1,5 @@
 // The parents' area, in one web chunk.
-export { ParentMenu as ParentMenuPage } from '../parent/ParentMenu';
-export { ParentAgenda as ParentAgendaPage } from '../parent/ParentAgenda';
-export { ParentAbsence as ParentAbsencePage } from '../parent/ParentAbsence';
-export { ParentDocs as ParentDocsPage } from '../parent/ParentDocs';
+export { ParentMenu } from '../parent/ParentMenu';
+export { ParentAgenda } from '../parent/ParentAgenda';
+export { ParentAbsence } from '../parent/ParentAbsence';
+export { ParentDocs } from '../parent/ParentDocs';

@@ -1,29 +1,15 @@
 import type { ComponentType } from 'react';
 
-/** The screens the navigators mount, by name; both platform lists give each of them. */
-export interface ScreenSet {
-  HomePage: ComponentType;
-  LandingPage: ComponentType;
-  CantinePage: ComponentType;
-  UiGallery: ComponentType;
-  LoginPage: ComponentType;
-  ForceUpdatePage: ComponentType;
-  NotificationPage: ComponentType;
-  NotificationDetailsPage: ComponentType;
-  SuggestionPage: ComponentType;
-  AgendaCyclePage: ComponentType;
-  AgendaClassPage: ComponentType;
-  AgendaCalendarPage: ComponentType;
-  SettingsPage: ComponentType;
-  ParentMenuPage: ComponentType;
-  ParentAgendaPage: ComponentType;
-  ParentAbsencePage: ComponentType;
-  ParentDocsPage: ComponentType;
-  BusListPage: ComponentType;
-  BusTrackPage: ComponentType;
+import type { ScreenName } from '../../core/routes';
+
+/**
+ * The screens the navigators mount, by the names the route table gives them; both platform
+ * lists give each of them.
+ */
+export type ScreenSet = { [S in ScreenName]: ComponentType } & {
   /** Loads the code of the screens kept apart, once the first screen is up. */
   preloadScreens: () => void;
-}
+};
 
 // Compile-time check that the two lists give the same screens.
 type Gives<T extends ScreenSet> = T;

@@ -44,18 +44,16 @@ export const NotificationPage = lazyScreen(() => notifications().then((m) => m.N
 export const NotificationDetailsPage = lazyScreen(() =>
   notifications().then((m) => m.NotificationDetailsPage),
 );
-export const AgendaCyclePage = lazyScreen(() => agenda().then((m) => m.AgendaCyclePage));
-export const AgendaClassPage = lazyScreen(() => agenda().then((m) => m.AgendaClassPage));
-export const AgendaCalendarPage = lazyScreen(() =>
-  agendaCalendar().then((m) => m.AgendaCalendarPage),
-);
+export const AgendaListCyclePage = lazyScreen(() => agenda().then((m) => m.AgendaListCyclePage));
+export const AgendaListClassPage = lazyScreen(() => agenda().then((m) => m.AgendaListClassPage));
+export const AgendaDetails = lazyScreen(() => agendaCalendar().then((m) => m.AgendaDetails));
 export const SettingsPage = lazyScreen(() => settings().then((m) => m.SettingsPage));
-export const ParentMenuPage = lazyScreen(() => parent().then((m) => m.ParentMenuPage));
-export const ParentAgendaPage = lazyScreen(() => parentCalendar().then((m) => m.ParentAgendaPage));
-export const ParentAbsencePage = lazyScreen(() => parent().then((m) => m.ParentAbsencePage));
-export const ParentDocsPage = lazyScreen(() => parent().then((m) => m.ParentDocsPage));
+export const ParentMenu = lazyScreen(() => parent().then((m) => m.ParentMenu));
+export const ParentAgenda = lazyScreen(() => parentCalendar().then((m) => m.ParentAgenda));
+export const ParentAbsence = lazyScreen(() => parent().then((m) => m.ParentAbsence));
+export const ParentDocs = lazyScreen(() => parent().then((m) => m.ParentDocs));
 export const SuggestionPage = lazyScreen(() => suggestions().then((m) => m.SuggestionPage));
-export const BusListPage = lazyScreen(() => bus().then((m) => m.BusListPage));
+export const TransportPage = lazyScreen(() => bus().then((m) => m.TransportPage));
 export const BusTrackPage = lazyScreen(() => bus().then((m) => m.BusTrackPage));
 // Fetched ahead only in a build whose development pages can be opened.
 export const UiGallery = lazyScreen(() => dev().then((m) => m.UiGallery), DEV_PAGES);

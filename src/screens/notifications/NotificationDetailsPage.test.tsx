@@ -6,7 +6,7 @@ import { NotificationDetailsPage } from './NotificationDetailsPage';
 import { detailsParams } from './useNotificationDetails';
 import type { RequestResult } from '../../api';
 import { notificationKeys, PUBLIC } from '../../api';
-import type { RouteParams } from '../../core/store/AppContext';
+import type { OutsideParams } from '../../core/routes';
 import type { JsonRecord } from '../../core/store/records';
 import { makeState } from '../../test/factories';
 import { createTestQueryClient } from '../../test/queryClient';
@@ -49,7 +49,7 @@ function answerWith(...results: RequestResult[]) {
   mockRequest.mockImplementation(async () => queue.shift() ?? ok({}));
 }
 
-async function open(params: RouteParams, client = createTestQueryClient()) {
+async function open(params: OutsideParams, client = createTestQueryClient()) {
   renderInAppStack(
     makeState({ MenuApp: MENU }),
     { 'notification-details': NotificationDetailsPage },
@@ -65,7 +65,7 @@ const header = (part: string) => screen.getByTestId(`header-${part}-notification
 beforeEach(() => mockRequest.mockReset());
 
 describe('detailsParams', () => {
-  test.each<[string, RouteParams, { notid: number | string; item: JsonRecord }]>([
+  test.each<[string, OutsideParams, { notid: number | string; item: JsonRecord }]>([
     ['an id as text', { notid: '15' }, { notid: '15', item: {} }],
     ['an id as number and a record', { notid: 3, item: RECORD }, { notid: 3, item: RECORD }],
     ['an id of 0', { notid: 0, item: 'x' }, { notid: 0, item: {} }],
@@ -90,7 +90,7 @@ describe('NotificationDetailsPage', () => {
     expect(header('subtitle')).toHaveTextContent('15 mars 2026 02:30 pm');
   });
 
-  test.each<[string, RouteParams, JsonRecord]>([
+  test.each<[string, OutsideParams, JsonRecord]>([
     ['a link, the id as its text', { notid: '15' }, { notid: '15' }],
     ['an item whose id is 0', { notid: 15, item: { ...RECORD, notid: 0 } }, { notid: 15 }],
     ['an item without an id', { notid: 15, item: { title: 'Sans id' } }, { notid: 15 }],

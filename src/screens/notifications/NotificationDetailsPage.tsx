@@ -1,12 +1,11 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotificationDetails } from './useNotificationDetails';
 import { NOTIFICATION_MENU } from './useNotificationPage';
 import { useReadOnOpen } from './useReadOnOpen';
-import type { RouteParams } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
+import { useRouteParams } from '../../core/useRouteParams';
 import { images } from '../../ui/assets';
 import { MyScrollView } from '../../ui/containers';
 import { LandingInfo } from '../../ui/content/LandingInfo';
@@ -21,11 +20,11 @@ const SIDE = 40;
 
 /** One notification in full: the school's notification logo, its title, content and picture. */
 export function NotificationDetailsPage() {
-  const route = useRoute();
+  const params = useRouteParams<'notification-details'>();
   const { colors } = useTheme();
   const width = useColumnWidth();
-  const { loading, error, record, emptyData } = useNotificationDetails(route.params as RouteParams);
-  useReadOnOpen(route.params as RouteParams);
+  const { loading, error, record, emptyData } = useNotificationDetails(params);
+  useReadOnOpen(params);
   useSectionHeader(NOTIFICATION_MENU, record ? (toDate(record.publishdate) ?? '') : undefined);
   const { ShowImageGallery, ImageGalleryModal } = UsePreviewGallery();
   const image = record?.image;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { NotificationDetailsPage } from './NotificationDetailsPage';
 import { NotificationPage } from './NotificationPage';
 import { navigationRef } from '../../core/rootNavigation';
-import type { RouteParams } from '../../core/store/AppContext';
+import type { OutsideParams } from '../../core/routes';
 import type { JsonRecord } from '../../core/store/records';
 import type { RequestResult } from '../../net/types';
 import { makeState } from '../../test/factories';
@@ -106,7 +106,7 @@ describe('unread notifications in the list', () => {
 
 describe('details read their notification, however they were opened', () => {
   const RECORD = note(31, 11);
-  test.each<[string, RouteParams]>([
+  test.each<[string, OutsideParams]>([
     ['a row of the list', { notid: 31, item: RECORD }],
     ["an alert's button or a system notification (a push's route)", { notid: 31 }],
     ['a link', { notid: '31' }],

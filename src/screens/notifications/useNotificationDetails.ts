@@ -6,10 +6,10 @@ import {
   useNotificationDetailsQuery,
   type NotificationEntry,
 } from '../../api';
-import type { RouteParams } from '../../core/store/AppContext';
+import type { NotificationDetailsParams } from '../../core/routes';
 import { t } from '../../core/texts';
+import { carriedId, isRecord, isServerFlag, readId } from '../../core/values';
 import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
-import { isObject, isServerFlag, workingId } from '../../ui/helpers';
 import { errorRecordOf } from '../shared/useFocusQuery';
 
 export interface DetailsParams {
@@ -18,11 +18,13 @@ export interface DetailsParams {
 }
 
 /** The values the page works with: an id above 0 or 0; the list's record or an empty one. */
-export function detailsParams(params: RouteParams): DetailsParams {
+export function detailsParams(
+  params: Partial<NotificationDetailsParams> | undefined,
+): DetailsParams {
   const raw = params ?? {};
   return {
-    notid: workingId(raw.notid),
-    item: isObject(raw.item) ? (raw.item as NotificationEntry) : {},
+    notid: carriedId(raw.notid),
+    item: isRecord(raw.item) ? (raw.item as NotificationEntry) : {},
   };
 }
 
@@ -35,9 +37,11 @@ export interface NotificationDetailsState {
 }
 
 /** One notification: the list's record as it is, else asked for by its id. */
-export function useNotificationDetails(routeParams: RouteParams): NotificationDetailsState {
+export function useNotificationDetails(
+  routeParams: Partial<NotificationDetailsParams>,
+): NotificationDetailsState {
   const { notid, item } = detailsParams(routeParams);
-  const fromList = workingId(item.notid) !== 0;
+  const fromList = readId(item.notid) !== null;
   const query = useNotificationDetailsQuery(notid, !fromList);
   const { loading, error, reload } = query;
   // Never asked by its id before: its row in the kept list stands in.

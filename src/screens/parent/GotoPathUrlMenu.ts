@@ -4,13 +4,12 @@ import {
   type ParentMenuEntry,
   type StudentRecord,
 } from './parentRecords';
-import type { RouteName } from '../../core/routes';
-import type { RouteParams } from '../../core/store/AppContext';
+import type { OutsideParams, RouteName } from '../../core/routes';
 import type { ActionSheetState } from '../../ui/ActionSheetModal';
 
 export interface MenuNavigation {
   /** Opens a route the server's menu named (checked against the route table). */
-  navigate: (route: RouteName, params: RouteParams) => void;
+  navigate: (route: RouteName, params: OutsideParams) => void;
   SetActionSheetData: (data: ActionSheetState) => void;
 }
 

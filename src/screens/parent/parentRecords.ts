@@ -1,13 +1,12 @@
 import { entriesOf, type StudentRecord } from '../../api';
-import { isRouteName, type RouteName } from '../../core/routes';
-import type { RouteParams } from '../../core/store/AppContext';
+import { isRouteName, type OutsideParams, type RouteName } from '../../core/routes';
 import { isObject } from '../../ui/helpers';
 
 export type { ParentMenuEntry, StudentRecord } from '../../api';
 
 export interface LinkTarget {
   pagename: RouteName;
-  param: RouteParams;
+  param: OutsideParams;
 }
 
 /**
@@ -25,11 +24,11 @@ export function parseLinkpage(linkpage: unknown): LinkTarget | null {
   if (!isObject(parsed)) return null;
   const { pagename, param } = parsed as { pagename?: unknown; param?: unknown };
   if (!isRouteName(pagename)) return null;
-  return { pagename, param: isObject(param) ? { ...(param as RouteParams) } : {} };
+  return { pagename, param: isObject(param) ? { ...(param as OutsideParams) } : {} };
 }
 
 /** The per-child parameters: the entry's own, then the child's name, class and id over them. */
-export function childParams(param: RouteParams, student: StudentRecord): RouteParams {
+export function childParams(param: OutsideParams, student: StudentRecord): OutsideParams {
   return { ...param, title: student.name, fromclass: student.class, fromstid: student.id };
 }
 

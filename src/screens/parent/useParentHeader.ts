@@ -1,9 +1,10 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { childById } from './parentRecords';
 import { useParentChildren } from '../../api';
 import { MENU } from '../../core/store/menu';
+import { useRouteParams } from '../../core/useRouteParams';
+import { readText } from '../../core/values';
 import type { ErrorRecord } from '../../ui/containers';
 import { useFirstFocus, useLoadOnFocus } from '../shared/useFocusQuery';
 import { useSectionHeader } from '../shared/useSectionHeader';
@@ -11,10 +12,7 @@ import { useSectionHeader } from '../shared/useSectionHeader';
 /** The parent area is menu entry 13. */
 export const PARENT_MENU = MENU.parent;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const textOrId = (value: unknown): string =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value);
-const isId = (value: unknown): boolean => textOrId(value).trim() !== '';
+const isId = (value: unknown): boolean => readText(value).trim() !== '';
 
 export interface ParentParams<K extends string> {
   /** The parameters as texts; null while the child named by its id alone is being looked up. */
@@ -33,7 +31,7 @@ function readNames<K extends string>(
     title: given.title ?? child?.name,
     fromclass: given.fromclass ?? child?.class,
   };
-  return Object.fromEntries(names.map((name) => [name, textOrId(record[name])])) as Record<
+  return Object.fromEntries(names.map((name) => [name, readText(record[name])])) as Record<
     K,
     string
   >;
@@ -46,8 +44,8 @@ function readNames<K extends string>(
  * asked for when none is held.
  */
 export function useParentParams<K extends string>(names: readonly K[]): ParentParams<K> {
-  const { params } = useRoute();
-  const [given] = useState(() => (params ?? {}) as Record<string, unknown>);
+  const params = useRouteParams<'parent-agenda' | 'parent-absence' | 'parent-docs'>();
+  const [given] = useState(() => params);
   const byIdAlone =
     isId(given.fromstid) && (given.title === undefined || given.fromclass === undefined);
   const firstFocus = useFirstFocus();

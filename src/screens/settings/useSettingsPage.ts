@@ -9,6 +9,7 @@ import { APP_VERSION_ANDROID, APP_VERSION_IOS, MAKER_SITE, SHARE_LINK } from '..
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
 import { MENU, menuEntry } from '../../core/store/menu';
 import { t } from '../../core/texts';
+import { readString } from '../../core/values';
 import { notificationPermission } from '../../device/notificationPermission';
 import type { HeaderOptions } from '../../ui/headers';
 import { isArray, isObject, openDeviceSettings, openExternalURL } from '../../ui/helpers';
@@ -26,16 +27,14 @@ export interface SocialLink {
   link: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The menu's social links, each field read as a text; anything that is no record is skipped. */
 export function socialLinksOf(value: unknown): SocialLink[] {
   if (!isArray(value)) return [];
   return value.filter(isObject).map((item) => ({
-    title: text(item.title),
-    icon: text(item.icon),
-    iconColor: text(item.iconColor),
-    link: text(item.link),
+    title: readString(item.title),
+    icon: readString(item.icon),
+    iconColor: readString(item.iconColor),
+    link: readString(item.link),
   }));
 }
 

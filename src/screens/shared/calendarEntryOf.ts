@@ -1,8 +1,7 @@
+import { readString } from '../../core/values';
 import type { CalendarEntry } from '../../device/calendarEntry';
 import type { DayEntry } from '../../ui/calendar';
 import { entityReplace } from '../../ui/helpers';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Rich text as plain text: line ends for blocks and breaks, no tags, references decoded. */
 export function htmlToText(html: string): string {
@@ -37,8 +36,8 @@ export function calendarEntryOf(
   textField: string,
   scope: string,
 ): CalendarEntry {
-  const title = entityReplace(text(entry[titleField])) || 'Agenda';
-  const description = htmlToText(text(entry[textField]));
+  const title = entityReplace(readString(entry[titleField])) || 'Agenda';
+  const description = htmlToText(readString(entry[textField]));
   const time = TIME.exec(description);
   const hour = time?.[1]?.padStart(2, '0');
   const startTime = hour === undefined ? undefined : `${hour}:${time?.[2] ?? '00'}`;

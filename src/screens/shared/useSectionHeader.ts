@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { useAppState } from '../../core/store/AppContext';
 import type { MenuRecord } from '../../core/store/records';
+import { readString } from '../../core/values';
 import type { HeaderOptions } from '../../ui/headers';
 import { isObject } from '../../ui/helpers';
 
@@ -11,13 +12,11 @@ export interface MenuArea {
   color: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The title and colour of a menu entry; a missing entry or field reads as "". */
 export function menuArea(menu: MenuRecord | null, id: number | string): MenuArea {
   const entry = menu?.[String(id)];
   if (!isObject(entry)) return { title: '', color: '' };
-  return { title: text(entry.title), color: text(entry.color) };
+  return { title: readString(entry.title), color: readString(entry.color) };
 }
 
 export function useMenuArea(id: number | string): MenuArea {
@@ -42,7 +41,7 @@ export function useSectionHeader(id: number | string, subtitle?: unknown): MenuA
   }, [navigation, title, color]);
   useEffect(() => {
     if (subtitle !== undefined) {
-      navigation.setOptions({ subtitle: text(subtitle) } satisfies HeaderOptions);
+      navigation.setOptions({ subtitle: readString(subtitle) } satisfies HeaderOptions);
     }
   }, [navigation, subtitle]);
   return area;

@@ -9,7 +9,7 @@ import { navigationRef } from '../../core/rootNavigation';
 import { PENDING_SUGGESTION_KEY } from '../../core/storage/keys';
 import type { JsonRecord } from '../../core/store/records';
 import { makeState } from '../../test/factories';
-import { renderInAppStack } from '../../test/screenTestStack';
+import { openTestRoute, renderInAppStack } from '../../test/screenTestStack';
 
 const mockRequest = jest.fn<Promise<RequestResult>, [unknown, string]>();
 jest.mock('../../net/UseHttp', () => ({
@@ -98,7 +98,7 @@ describe('SuggestionPage', () => {
     expect(screen.getByPlaceholderText('insérez votre message')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'envoyer' })).toBeTruthy();
 
-    await act(async () => navigationRef.navigate('App', { screen: 'other' }));
+    await act(async () => openTestRoute('App', { screen: 'other' }));
     await act(async () => navigationRef.goBack());
     expect(mockRequest).toHaveBeenCalledTimes(1);
   });
@@ -108,7 +108,7 @@ describe('SuggestionPage', () => {
     await open();
     expect(screen.getByText('Indisponible')).toBeTruthy();
     expect(screen.queryByTestId('suggestion-form')).toBeNull();
-    await act(async () => navigationRef.navigate('App', { screen: 'other' }));
+    await act(async () => openTestRoute('App', { screen: 'other' }));
     await act(async () => navigationRef.goBack());
     expect(mockRequest).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('suggestion-form')).toBeTruthy();

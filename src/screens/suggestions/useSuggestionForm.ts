@@ -12,6 +12,7 @@ import {
   type KeptSuggestion,
 } from '../../api';
 import { useAppDispatch } from '../../core/store/AppContext';
+import { readString } from '../../core/values';
 import {
   useForm,
   type FormState,
@@ -24,8 +25,6 @@ import { entityReplace } from '../../ui/helpers';
 /** The handle through which the form moves the keyboard focus to an input. */
 type InputRef = Extract<NonNullable<MyTextInputProps<string>['forwardRef']>, { current: unknown }>;
 type InputHandle = NonNullable<InputRef['current']>;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export interface SuggestionFormState {
   form: FormState<SuggestionField>;
@@ -48,7 +47,7 @@ export function useSuggestionForm(kept: KeptSuggestion): SuggestionFormState {
   const { dispatchApp } = useAppDispatch();
   const { send } = useSendSuggestion();
   const [failure, setFailure] = useState<string | null>(() =>
-    kept.status === 'failed' ? entityReplace(text(kept.msg)) : null,
+    kept.status === 'failed' ? entityReplace(readString(kept.msg)) : null,
   );
   const emailRef = useRef<InputHandle>(null);
   const messageRef = useRef<InputHandle>(null);
@@ -73,7 +72,7 @@ export function useSuggestionForm(kept: KeptSuggestion): SuggestionFormState {
       // The values go as typed: the blanks dropped for the checks stay in them.
       const result = await send(values);
       if (!result.ok) {
-        setFailure(entityReplace(text(result.error.msg)));
+        setFailure(entityReplace(readString(result.error.msg)));
         return;
       }
       await dispatchApp(thanksAlert(result.value));
@@ -98,7 +97,7 @@ export function useSuggestionForm(kept: KeptSuggestion): SuggestionFormState {
         if (outcome.status === 'sent') {
           setFailure(null);
           reset();
-        } else setFailure(entityReplace(text(outcome.msg)));
+        } else setFailure(entityReplace(readString(outcome.msg)));
       }),
     [reset],
   );

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import type { DayEntry, ShowInfoData } from './types';
 import { t } from '../../core/texts';
+import { readString } from '../../core/values';
 import { MyScrollView } from '../containers';
 import { capitalizeWords } from '../content/capitalizeWords';
 import { entityReplace, isNotEmpty, toDate } from '../helpers';
@@ -24,8 +25,6 @@ export interface OverlayCalendarProps {
 }
 
 const BACKDROP = convertHexToRGBA(colors.dark, 40);
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The entries of one day, in a panel over the lower part of the screen. */
 export const OverlayCalendar = memo(function OverlayCalendar({
@@ -84,8 +83,8 @@ export const OverlayCalendar = memo(function OverlayCalendar({
           <MyScrollView padder safearea={false} backgroundColor={palette.white}>
             {Array.isArray(info)
               ? info.map((entry, index) => {
-                  const heading = text(entry[label_title]);
-                  const body = text(entry[label_text]);
+                  const heading = readString(entry[label_title]);
+                  const body = readString(entry[label_text]);
                   return (
                     <Fragment key={index}>
                       <View style={styles.gap} />

@@ -18,7 +18,7 @@ import {
 } from '../media';
 import { colors, variables } from '../theme';
 import { capitalizeWords } from './capitalizeWords';
-import { readGallery, readList, readSection, readText } from './read';
+import { readGallery, readList } from './read';
 import { SocialRow } from './SocialRow';
 import type {
   BannerEntry,
@@ -29,6 +29,7 @@ import type {
   SocialLink,
   VideoEntry,
 } from './types';
+import { readSection, readText } from '../../core/values';
 
 /** Share of the window height the banner takes. */
 export const BANNER_SHARE = 0.3;

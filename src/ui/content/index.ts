@@ -1,4 +1,4 @@
 export { LandingInfo, bannerHeight } from './LandingInfo';
 export type { LandingInfoProps } from './LandingInfo';
-export { readGallery, readInteger, readList, readSection, readText } from './read';
+export { readGallery, readList } from './read';
 export type * from './types';

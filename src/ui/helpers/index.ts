@@ -11,4 +11,4 @@ export {
 export { entity, entityReplace } from './text';
 export { DateFromGCM, DISPLAY_DATE, isDate, keptDate, SERVER_STAMP, toDate } from './dates';
 export { isAllowedExternalURL, openDeviceSettings, openExternalURL } from './links';
-export { isServerFlag, safeEndpointName, workingId } from './ids';
+export { isServerFlag, safeEndpointName } from '../../core/values';

@@ -1,13 +1,12 @@
 import { decodeReferences } from './decodeReferences';
 import { isNotEmpty } from './values';
+import { readText } from '../../core/values';
 
 // Only texts and numbers are shown; any other server value reads as no text.
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The text with its HTML character references (named, decimal, hexadecimal) decoded. */
 export function entity(value: unknown): string {
-  return decodeReferences(asText(value));
+  return decodeReferences(readText(value));
 }
 
 /**
@@ -15,7 +14,7 @@ export function entity(value: unknown): string {
  * fallback decoded, else "". Never fails on an absent value.
  */
 export function entityReplace(value: unknown, fallback: unknown = ''): string {
-  if (isNotEmpty(asText(value))) return entity(value);
-  if (isNotEmpty(asText(fallback))) return entity(fallback);
+  if (isNotEmpty(readText(value))) return entity(value);
+  if (isNotEmpty(readText(fallback))) return entity(fallback);
   return '';
 }

@@ -7,7 +7,7 @@ import RenderHTML, {
   type RenderHTMLProps,
 } from 'react-native-render-html';
 
-import { readText } from '../content/read';
+import { readText } from '../../core/values';
 import { entity, isNotEmpty } from '../helpers';
 import { HeadingRenderer } from './HeadingRenderer';
 import { iframeSupport } from './iframe';

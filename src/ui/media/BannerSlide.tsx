@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { readText } from '../content/read';
+import { readText } from '../../core/values';
 import type { BannerEntry, ImageScaling } from '../content/types';
 import { Icon } from '../Icon';
 import { IconYoutubePlay } from '../icons';

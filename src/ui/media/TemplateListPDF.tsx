@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { readList, readText } from '../content/read';
+import { readText } from '../../core/values';
+import { readList } from '../content/read';
 import type { DocumentEntry } from '../content/types';
 import { IconPDF } from '../icons';
 import { LinkButton } from './LinkButton';

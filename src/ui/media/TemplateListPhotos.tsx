@@ -2,7 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../core/texts';
-import { readList, readText } from '../content/read';
+import { readText } from '../../core/values';
+import { readList } from '../content/read';
 import type { PhotoEntry, ViewerPicture } from '../content/types';
 import { entityReplace, isNotEmpty } from '../helpers';
 import { colors } from '../theme';

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { LinkButton } from './LinkButton';
 import { linkTitle } from './linkTitles';
-import { readList, readText } from '../content/read';
+import { readText } from '../../core/values';
+import { readList } from '../content/read';
 import type { LinkEntry } from '../content/types';
 
 export interface TemplateListURLProps {

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 
 import { FastIMGFullRatio } from './FastIMGFullRatio';
 import { t } from '../../core/texts';
-import { readList, readText } from '../content/read';
+import { readText } from '../../core/values';
+import { readList } from '../content/read';
 import type { LinkedPicture } from '../content/types';
 import { stopLinkDefault, webLink } from '../content/webLink';
 import { openExternalURL } from '../helpers';

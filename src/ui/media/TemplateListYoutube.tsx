@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readList, readText } from '../content/read';
+import { readText } from '../../core/values';
+import { readList } from '../content/read';
 import type { VideoEntry } from '../content/types';
 import { variables } from '../theme';
 import { YoutubePlayer } from './YoutubePlayer';

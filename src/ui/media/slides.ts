@@ -1,5 +1,5 @@
 import { isRouteName, type RouteName } from '../../core/routes';
-import { readInteger, readText } from '../content/read';
+import { readInteger, readText } from '../../core/values';
 import type { BannerEntry, ViewerPicture } from '../content/types';
 import { isNotEmpty, isObject } from '../helpers';
 
