@@ -17,7 +17,9 @@ export { preloadScreens } from './lazyScreen';
 const withParts = <T>(area: () => Promise<T>, ...parts: { start(): Promise<unknown> }[]) =>
   Promise.all([area(), ...parts.map((part) => part.start())]).then(([code]) => code as T);
 
-const content = () => withParts(() => import('./contentScreens'), htmlCode);
+// Section pages draw their texts of bare paragraphs without the renderer, and fetch its code
+// only for a richer text (holding its room meanwhile): most sections never run it.
+const content = () => import('./contentScreens');
 // The canteen's page draws a section block above its rows: its code comes with the page's.
 const canteen = () => withParts(() => import('./canteenScreens'), sectionBlockCode);
 const agenda = () => import('./agendaScreens');
@@ -31,7 +33,7 @@ const notifications = () => import('./notificationScreens');
 const auth = () => import('./authScreens');
 const dev = () => import('./devScreens');
 
-// The notification list's content block comes with the section pages' code.
+// A list whose page does not carry the content block's code takes it from the section pages'.
 provideSectionBlock(() => content().then((m) => m.SectionBlockBody));
 
 export const HomePage = guardScreen(Home);
