@@ -27,14 +27,22 @@ jest.mock(
 );
 
 describe('server text on the web', () => {
-  test('paragraphs of bare text are drawn at once, in the renderer’s look, without its code', () => {
-    render(<SafeHtml html="&lt;p&gt;Retrouvez l&#39;&eacute;cole&lt;/p&gt;<p>Un<br>deux</p>" />);
-    expect(screen.getByTestId('html-body')).toBeTruthy();
-    const first = screen.getByText("Retrouvez l'école");
-    expect(screen.getByText('Un\ndeux')).toBeTruthy();
-    expect(StyleSheet.flatten(first.props.style)).toEqual(
-      expect.objectContaining(htmlLooks(theme).tagsStyles.p),
+  test('paragraphs and headings of text are drawn at once, in the renderer’s looks, without its code', () => {
+    render(
+      <SafeHtml html="&lt;h3&gt;Horaires&lt;/h3&gt;<p>Retrouvez l&#39;&eacute;cole <strong>ici</strong></p><p>Un<br>deux</p>" />,
     );
+    expect(screen.getByTestId('html-body')).toBeTruthy();
+    const looks = htmlLooks(theme).tagsStyles;
+    const heading = screen.getByText('Horaires');
+    expect(heading.props).toEqual(expect.objectContaining({ role: 'heading', 'aria-level': 3 }));
+    expect(StyleSheet.flatten(heading.props.style)).toEqual(expect.objectContaining(looks.h3));
+    expect(StyleSheet.flatten(screen.getByText(/^Retrouvez l'école/).props.style)).toEqual(
+      expect.objectContaining(looks.p),
+    );
+    expect(StyleSheet.flatten(screen.getByText('ici').props.style)).toEqual(
+      expect.objectContaining(looks.strong),
+    );
+    expect(screen.getByText('Un\ndeux')).toBeTruthy();
     expect(mockFetchRenderer).not.toHaveBeenCalled();
   });
 
@@ -45,7 +53,7 @@ describe('server text on the web', () => {
   });
 
   test('richer text holds its room with its bare text until the renderer draws it', async () => {
-    render(<SafeHtml html="<h2>Titre</h2><p>Le <strong>lundi</strong></p>" />);
+    render(<SafeHtml html='<h2>Titre</h2><p>Le <a href="https://ecole.example">lundi</a></p>' />);
     expect(screen.queryByTestId('html-body')).toBeNull();
     expect(screen.getByTestId('html-rough')).toBeTruthy();
     expect(screen.getByText('Le lundi')).toBeTruthy();

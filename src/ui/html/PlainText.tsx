@@ -1,28 +1,42 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import type { PlainBlock, PlainMark } from './plainText';
 import { htmlLooks } from './tagStyles';
 import { useTheme } from '../theme';
 
 export interface PlainTextProps {
-  /** The paragraphs, each with its line breaks. */
-  paragraphs: readonly string[];
+  blocks: readonly PlainBlock[];
   testID?: string;
 }
 
-/** Paragraphs of server text drawn as the rich-text renderer draws them, without its code. */
-function PlainTextView({ paragraphs, testID = 'html-body' }: PlainTextProps) {
+const MARK_TAGS: Record<PlainMark, string> = { bold: 'strong', italic: 'em', underline: 'u' };
+
+/** Server text of paragraphs and headings, drawn as the rich-text renderer draws them. */
+function PlainTextView({ blocks, testID = 'html-body' }: PlainTextProps) {
   const theme = useTheme();
-  // The renderer's own paragraph look, so a text looks the same whichever draws it.
-  const look = useMemo(() => htmlLooks(theme).tagsStyles.p as TextStyle, [theme]);
-  if (paragraphs.length === 0) return null;
+  // The renderer's own looks, so a text looks the same whichever draws it.
+  const looks = useMemo(() => htmlLooks(theme).tagsStyles as Record<string, TextStyle>, [theme]);
+  if (blocks.length === 0) return null;
   return (
     <View style={styles.box} testID={testID}>
-      {paragraphs.map((paragraph, index) => (
-        <Text key={index} style={look}>
-          {paragraph}
-        </Text>
-      ))}
+      {blocks.map((block, index) => {
+        const level = block.tag === 'p' ? 0 : Number(block.tag.slice(1));
+        const heading = level > 0 ? ({ role: 'heading', 'aria-level': level } as const) : null;
+        return (
+          <Text key={index} style={looks[block.tag]} {...heading}>
+            {block.runs.map((run, at) =>
+              run.marks.length === 0 ? (
+                run.text
+              ) : (
+                <Text key={at} style={run.marks.map((mark) => looks[MARK_TAGS[mark]])}>
+                  {run.text}
+                </Text>
+              ),
+            )}
+          </Text>
+        );
+      })}
     </View>
   );
 }
