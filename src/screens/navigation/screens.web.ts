@@ -1,8 +1,9 @@
 import { lazyScreen } from './lazyScreen';
 import { DEV_PAGES } from '../../core/config';
-import { calendarCode } from '../../ui/calendar';
+// The loaders alone: the kits' indexes would bring the parts they draw into the first bundle.
+import { calendarCode } from '../../ui/calendar/calendarCode';
 import { provideSectionBlock, sectionBlockCode } from '../../ui/content/SectionBlock.web';
-import { htmlCode } from '../../ui/html';
+import { htmlCode } from '../../ui/html/htmlCode';
 import { guardScreen } from '../../ui/recovery';
 import { HomePage as Home } from '../home/HomePage';
 
