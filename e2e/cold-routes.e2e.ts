@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { decodeHTML } from 'entities';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 import { until } from './waits';
@@ -59,9 +60,31 @@ describe('every route from a cold start', () => {
     });
   }
 
+  // Every script element the page adds, noted before the loader takes it out again.
+  const noteScripts = (context: BrowserContext) =>
+    context.addInitScript(() => {
+      const added: string[] = [];
+      (window as unknown as { added: string[] }).added = added;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLScriptElement && node.src) added.push(node.src);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  // The chunks the page ran: areas' screens and the heavy parts.
+  const ranChunks = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { added: string[] }).added
+        .map((src) => /\/(\w+(?:Screens|Parts))-/.exec(src)?.[1])
+        .filter((name) => name !== undefined),
+    );
+
   // Layout shifts from the first frame until the page is still, as a phone's browser scores them.
   const openCounting = async (path: string) => {
     const context = await stack.newContext();
+    await noteScripts(context);
     await context.addInitScript(() => {
       const seen: { value: number; at: number }[] = [];
       (window as unknown as { shifts: typeof seen }).shifts = seen;
@@ -97,14 +120,42 @@ describe('every route from a cold start', () => {
   it('draws a section whole: nothing moves once drawn, and its first picture is fetched at once', async () => {
     const { context, page, visible, shifts } = await openCounting('/land/2/land-data');
     await visible('landing-row-0').first().waitFor();
-    // The pager's code lands after the page: its slides replace the first picture in place.
-    await page.getByTestId('banner-slide-1').first().waitFor({ state: 'attached' });
-    const { total, seen } = await shifts();
-    assert.ok(total <= 0.1, `the section moved once drawn: ${JSON.stringify(seen)}`);
     // The banner leads with its video's picture, the largest of the page: never left lazy.
     const first = page.locator('[data-testid="banner-slide-0"] img').first();
     assert.equal(await first.getAttribute('loading'), 'eager');
     assert.equal(await first.getAttribute('fetchpriority'), 'high');
+    // The slides turn in place: the next one takes the first one's box.
+    await visible('banner-slide-1').waitFor();
+    const { total, seen } = await shifts();
+    assert.ok(total <= 0.1, `the section moved once drawn: ${JSON.stringify(seen)}`);
+    // Its text of bare paragraphs is drawn without the renderer; the pager waits for a touch.
+    assert.equal(await visible('html-body').count(), 1);
+    assert.deepEqual(await ranChunks(page), ['contentScreens'], 'the visit ran the page alone');
+    const box = (await visible('banner').boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const finger = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+    // Held past the press's start delay, then cancelled by the browser: no press.
+    await page.waitForTimeout(150);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await until(async () => (await ranChunks(page)).includes('motionParts'));
+    await context.close();
+  });
+
+  it('draws the notification list whole: its block with its rows, without the section pages', async () => {
+    const { context, page, shifts } = await openCounting('/notifications');
+    const blockWithRows = await page.waitForFunction(() => {
+      if (!document.querySelector('[data-testid^="notification-row-"]')) return null;
+      return { block: document.querySelector('[data-testid="landing-info"]') !== null };
+    });
+    assert.deepEqual(await blockWithRows.jsonValue(), { block: true });
+    const { total, seen } = await shifts();
+    assert.ok(total <= 0.1, `the list moved once drawn: ${JSON.stringify(seen)}`);
+    assert.deepEqual(
+      await ranChunks(page),
+      ['notificationScreens'],
+      'the visit ran its page alone',
+    );
     await context.close();
   });
 
@@ -124,18 +175,7 @@ describe('every route from a cold start', () => {
 
   it("fetches the other areas' code ahead without running it; a visit runs it", async () => {
     const context = await stack.newContext();
-    // Every script element the page adds, noted before the loader takes it out again.
-    await context.addInitScript(() => {
-      const added: string[] = [];
-      (window as unknown as { added: string[] }).added = added;
-      new MutationObserver((changes) => {
-        for (const change of changes) {
-          for (const node of change.addedNodes) {
-            if (node instanceof HTMLScriptElement && node.src) added.push(node.src);
-          }
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await noteScripts(context);
     const page = await context.newPage();
     const chunk = /\/(contentScreens|canteenScreens|notificationScreens)-[0-9a-f]+\.js$/;
     const fetched = new Set<string>();
@@ -152,12 +192,7 @@ describe('every route from a cold start', () => {
       'contentScreens',
       'notificationScreens',
     ]);
-    const ran = () =>
-      page.evaluate(() =>
-        (window as unknown as { added: string[] }).added
-          .map((src) => /\/(\w+Screens)-/.exec(src)?.[1])
-          .filter((name) => name !== undefined),
-      );
+    const ran = () => ranChunks(page);
     assert.deepEqual(await ran(), [], 'no area chunk ran before its visit');
     await page.getByTestId('home-tile-8').click();
     await page.getByTestId('cantine-row-0').first().waitFor();

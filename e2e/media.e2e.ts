@@ -190,6 +190,17 @@ describe('media of a content page', () => {
           await page.waitForTimeout(5);
         }
       };
+      // The pager comes with the banner's first touch: a touch the browser cancels (no
+      // press) hands the banner over, and the pager draws the slides beside the one shown.
+      const middle = {
+        x: Math.round(frame.x + frame.width / 2),
+        y: Math.round(frame.y + frame.height / 2),
+      };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [middle] });
+      // Held past the press's start delay (50 ms), so the slide takes it as pressed.
+      await page.waitForTimeout(150);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      await until(async () => (await offset(0)) !== null && (await offset(1)) !== null);
       // Slide 1 opens the viewer at its picture; slide 2, next in turn, plays a video.
       await until(async () => (await offset(1)) === 0);
       // The finger lands on what is left of slide 1 as the timed advance moves it away ...

@@ -2,6 +2,7 @@
 // (or by folder of src/), from an export with source maps.
 //   npx expo export --platform web --source-maps --output-dir <dir>
 //   npx tsx scripts/bench/bundle-sources.ts <dir> [bundle name prefix, default index] [rows]
+// BUNDLE_BY_FILE=1 attributes the bytes to each source file of src/ instead of its folder.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -21,7 +22,11 @@ export function sourceGroup(source: string): string {
 }
 
 /** Bytes of the generated code attributed to each group, largest first. */
-export function attribute(code: string, map: string): [string, number][] {
+export function attribute(
+  code: string,
+  map: string,
+  groupOf: (source: string) => string = sourceGroup,
+): [string, number][] {
   const lines = code.split('\n');
   const consumer = new SourceMapConsumer(JSON.parse(map));
   const bytes = new Map<string, number>();
@@ -42,7 +47,7 @@ export function attribute(code: string, map: string): [string, number][] {
     last = {
       line: mapping.generatedLine,
       column: mapping.generatedColumn,
-      group: mapping.source ? sourceGroup(mapping.source) : '(unmapped)',
+      group: mapping.source ? groupOf(mapping.source) : '(unmapped)',
     };
   });
   close(lines.length, lines[lines.length - 1]?.length ?? 0);
@@ -61,7 +66,9 @@ if (require.main === module) {
   if (!file) throw new Error(`no ${prefix} bundle in ${scripts}`);
   const code = readFileSync(join(scripts, file), 'utf8');
   const map = readFileSync(join(scripts, `${file}.map`), 'utf8');
-  const groups = attribute(code, map);
+  const byFile = (source: string) =>
+    source.includes('node_modules') ? sourceGroup(source) : source.replace(/^.*?\bsrc\//, 'src/');
+  const groups = attribute(code, map, process.env.BUNDLE_BY_FILE ? byFile : sourceGroup);
   process.stdout.write(`${file}: ${code.length} bytes\n`);
   for (const [group, size] of groups.slice(0, rows)) {
     process.stdout.write(`${(size / 1024).toFixed(1).padStart(8)} KB  ${group}\n`);

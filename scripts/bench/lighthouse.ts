@@ -17,15 +17,22 @@ import { addressOf, serveStatic } from '../serveStatic';
 // run starts from a cleared origin: a first visit. Then Chromium's own installability check
 // on the school app, once its service worker is active.
 //   npx tsx scripts/bench/lighthouse.ts
+// Each run also prints the page's five longest tasks and the file each is attributed to.
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8819);
 
-const PAGES = [
+const ALL_PAGES = [
   { name: 'home', path: '/' },
   { name: 'a section', path: '/land/2/land-data' },
   { name: 'notifications', path: '/notifications' },
   { name: 'canteen', path: '/cantine' },
 ] as const;
+// BENCH_PAGES="a section,notifications" audits only those (the blank app always): a quicker
+// look while working on them. The figures of docs/performance.md come from every page.
+const chosen: string[] | undefined = process.env.BENCH_PAGES?.split(',').map((name: string) =>
+  name.trim(),
+);
+const PAGES = ALL_PAGES.filter((page) => !chosen || chosen.includes(page.name));
 
 interface Scores {
   performance: number;
@@ -40,6 +47,7 @@ interface Scores {
 }
 
 type Audit = { score: number | null; numericValue?: number; details?: unknown };
+type LongTask = { url: string; duration: number };
 interface Result {
   categories: Record<string, { score: number | null }>;
   audits: Record<string, Audit>;
@@ -100,6 +108,14 @@ async function audit(url: string, port: number): Promise<Scores> {
   });
   if (!run) throw new Error(`no Lighthouse result for ${url}`);
   const result = run.lhr;
+  // What blocks the page, longest first (the tasks' simulated times), to see where to look.
+  const tasks = (result.audits['long-tasks']?.details as { items?: LongTask[] } | undefined)?.items;
+  const longest = (tasks ?? [])
+    .slice()
+    .sort((a, b) => b.duration - a.duration)
+    .slice(0, 5)
+    .map((task) => `${Math.round(task.duration)} ms ${task.url.replace(/^.*\//, '')}`);
+  process.stdout.write(`  ${new URL(url).pathname}: long tasks ${longest.join(', ') || 'none'}\n`);
   const failed = Object.entries(result.audits)
     .filter(([, entry]) => entry.score !== null && entry.score < 0.9)
     .map(([id]) => id);

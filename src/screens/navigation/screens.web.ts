@@ -1,8 +1,9 @@
 import { lazyScreen } from './lazyScreen';
 import { DEV_PAGES } from '../../core/config';
-import { calendarCode } from '../../ui/calendar';
+// The loaders alone: the kits' indexes would bring the parts they draw into the first bundle.
+import { calendarCode } from '../../ui/calendar/calendarCode';
 import { provideSectionBlock, sectionBlockCode } from '../../ui/content/SectionBlock.web';
-import { htmlCode } from '../../ui/html';
+import { htmlCode } from '../../ui/html/htmlCode';
 import { guardScreen } from '../../ui/recovery';
 import { HomePage as Home } from '../home/HomePage';
 
@@ -17,7 +18,9 @@ export { preloadScreens } from './lazyScreen';
 const withParts = <T>(area: () => Promise<T>, ...parts: { start(): Promise<unknown> }[]) =>
   Promise.all([area(), ...parts.map((part) => part.start())]).then(([code]) => code as T);
 
-const content = () => withParts(() => import('./contentScreens'), htmlCode);
+// Section pages draw their texts of bare paragraphs without the renderer, and fetch its code
+// only for a richer text (holding its room meanwhile): most sections never run it.
+const content = () => import('./contentScreens');
 // The canteen's page draws a section block above its rows: its code comes with the page's.
 const canteen = () => withParts(() => import('./canteenScreens'), sectionBlockCode);
 const agenda = () => import('./agendaScreens');
@@ -31,7 +34,7 @@ const notifications = () => import('./notificationScreens');
 const auth = () => import('./authScreens');
 const dev = () => import('./devScreens');
 
-// The notification list's content block comes with the section pages' code.
+// A list whose page does not carry the content block's code takes it from the section pages'.
 provideSectionBlock(() => content().then((m) => m.SectionBlockBody));
 
 export const HomePage = guardScreen(Home);

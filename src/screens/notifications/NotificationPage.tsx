@@ -10,6 +10,7 @@ import { NOTIFICATION_MENU, useNotificationPage } from './useNotificationPage';
 import { useReadActions, useUnreadCount } from '../../core/readState';
 import { t } from '../../core/texts';
 import { MyFlatListView } from '../../ui/containers';
+import { LandingInfo } from '../../ui/content';
 import type { HeaderOptions } from '../../ui/headers';
 import { FlashList } from '../../ui/list/orderedFlashList';
 import { useTheme } from '../../ui/theme';
@@ -57,7 +58,8 @@ export function NotificationPage() {
   const page = useNotificationPage();
   const { loading, error, datasection, emptyData, loader, refreshing, onRefresh } = page;
   const { onEndReached, openDetails } = page;
-  const { rows, block } = useBlockList(datasection, loader.Inf_data);
+  // The block's code comes with the page's, so the block is drawn in the rows' frame.
+  const { rows, block } = useBlockList(datasection, loader.Inf_data, LandingInfo);
   useReadHeader(loader.Inf_data, datasection !== undefined && !error.show);
 
   const renderItem: ListRenderItem<NotificationEntry> = useCallback(

@@ -49,8 +49,9 @@ const keyOf = (slide: BannerEntry, index: number): string => `${index}-${String(
 
 /**
  * The banner slider: one page per slide, turning every 5 s while its screen is shown. Its box
- * has its height from the first frame; until the pager's code lands (the web fetches it apart)
- * the box shows the first slide, fetched at once, which the pager then takes over.
+ * has its height from the first frame; until the pager's code lands (the web fetches it apart,
+ * on the first touch) the box shows one slide at a time, the first fetched at once, and the
+ * pager then takes over from the slide shown.
  */
 function BannerListView({
   height,
@@ -78,8 +79,18 @@ function BannerListView({
   }, []);
 
   const active = useScreenActive();
-  // Not fetched (offline): the first slide stays, still pressable.
-  const motion = useLaterCode(motionCode, 'quiet');
+  // The pager's code (the gesture and animation runtime) is fetched when the banner is first
+  // touched, unless it is there already (native builds, a viewer opened before): running it is
+  // the longest task of a page. Until then the slides turn in place. Not fetched (offline):
+  // the slides still turn and still open.
+  const [touchedOnce, setTouchedOnce] = useState(false);
+  const landed = useLaterCode(motionCode, 'quiet', touchedOnce);
+  // A touch, and the press that may follow it, end on the slide they began on: the pager
+  // does not replace it (nor does the next slide) until they are over.
+  const [pressing, setPressing] = useState(false);
+  const [handedOver, setHandedOver] = useState(false);
+  if (landed && !pressing && !handedOver) setHandedOver(true);
+  const motion = handedOver ? landed : null;
   const { playVideoYoutube, PlayerYoubeModal } = UsePlayerYoube();
   const { ShowImageGallery, ImageGalleryModal } = UsePreviewGallery();
 
@@ -91,12 +102,15 @@ function BannerListView({
     if (forget.current !== null) clearTimeout(forget.current);
     forget.current = null;
     touched.current = index;
+    setTouchedOnce(true);
+    setPressing(true);
   }, []);
   const onSlidePressOut = useCallback(() => {
     if (forget.current !== null) clearTimeout(forget.current);
     forget.current = setTimeout(() => {
       forget.current = null;
       touched.current = null;
+      setPressing(false);
     }, PRESS_AFTER_RELEASE_MS);
   }, []);
   useEffect(
@@ -110,6 +124,7 @@ function BannerListView({
     (pressed: number) => {
       const index = touched.current ?? pressed;
       touched.current = null;
+      setPressing(false);
       const slide = slides[index];
       if (!slide) return;
       const tap = slideTapAction(slide, slides, preview);
@@ -133,8 +148,19 @@ function BannerListView({
     [slides, previews, preview, playVideoYoutube, ShowImageGallery],
   );
 
-  // Only the slide in view can be reached by the keyboard and screen readers.
+  // Only the slide in view can be reached by the keyboard and screen readers. Before the
+  // pager, the slide shown; the pager starts from it.
   const [current, setCurrent] = useState(0);
+  const turns = slides.length > 1;
+  const turnsInPlace = !motion && !pressing && turns && active && width > 0;
+  useEffect(() => {
+    if (!turnsInPlace) return undefined;
+    const timer = setInterval(
+      () => setCurrent((shown) => (shown + 1) % slides.length),
+      BANNER_INTERVAL,
+    );
+    return () => clearInterval(timer);
+  }, [turnsInPlace, slides.length]);
   const renderItem = useCallback(
     ({ item, index }: CarouselRenderItemInfo<BannerEntry>) => (
       <InertScope hidden={index !== current}>
@@ -168,20 +194,21 @@ function BannerListView({
   const pagerStyle = useMemo(() => ({ width, height }), [width, height]);
 
   if (!ready) return null;
-  const turns = slides.length > 1;
-  const first = slides[0];
+  const shownIndex = current < slides.length ? current : 0;
+  const shown = slides[shownIndex];
 
   return (
     <View style={boxStyle} onLayout={onLayout} testID={testID}>
-      {width > 0 && first && !motion ? (
+      {width > 0 && shown && !motion ? (
         <BannerSlide
-          slide={first}
-          index={0}
-          first
+          key={keyOf(shown, shownIndex)}
+          slide={shown}
+          index={shownIndex}
+          first={shownIndex === 0}
           width={width}
           height={height}
           resizeMode={resizeMode}
-          label={slideLabel(first, 0, slides.length)}
+          label={slideLabel(shown, shownIndex, slides.length)}
           onPress={onSlidePress}
           onPressIn={onSlidePressIn}
           onPressOut={onSlidePressOut}
@@ -193,6 +220,7 @@ function BannerListView({
           renderItem={renderItem}
           keyExtractor={keyOf}
           style={pagerStyle}
+          defaultIndex={shownIndex}
           loop={turns}
           autoplay={turns && active}
           autoplayInterval={BANNER_INTERVAL}
