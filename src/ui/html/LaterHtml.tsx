@@ -4,7 +4,7 @@ import { drawsPlainText, htmlCode } from './htmlCode';
 import { plainBlocks, roughParagraphs, type PlainBlock } from './plainText';
 import { PlainText } from './PlainText';
 import type { SafeHtmlProps } from './SafeHtml';
-import { readText } from '../content/read';
+import { readText } from '../../core/values';
 import { entity } from '../helpers';
 import { useLaterCode } from '../laterCode';
 

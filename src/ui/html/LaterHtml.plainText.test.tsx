@@ -6,7 +6,8 @@ import { SafeHtml } from './LaterHtml';
 import { htmlLooks } from './tagStyles';
 import { theme } from '../theme';
 
-// Server text as the web draws it: the renderer's code is a chunk of its own.
+// Server text as the web draws it (its flag set here, so both phones' presets run it): the
+// renderer's code is a chunk of its own.
 
 let mockLand: (parts: HtmlParts) => void = () => undefined;
 const mockFetchRenderer = jest.fn(
