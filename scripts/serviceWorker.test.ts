@@ -80,25 +80,51 @@ describe('what the worker keeps', () => {
     expect(buildScript).not.toContain('"url":"index.html"');
   });
 
-  it('names its list and cache after the files, and a rebuild leaves no earlier list', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'kestrevalle-sw-rebuild-'));
-    try {
-      writeBuild(folder, KEPT);
-      await buildServiceWorker(folder);
-      const before = buildScriptIn(folder);
-      await buildServiceWorker(folder);
-      expect(buildScriptIn(folder)).toBe(before);
-      writeFileSync(join(folder, CHUNK.replace('fedcba98', '01234567')), 'a newer chunk');
-      await buildServiceWorker(folder);
-      const after = buildScriptIn(folder);
-      expect(after).not.toBe(before);
-      const hash = /sw-build-([0-9a-f]{16})\.js/.exec(after)![1];
-      expect(readFileSync(join(folder, after), 'utf8')).toContain(`"${BUILD_CACHE_PREFIX}${hash}"`);
-      expect(readFileSync(join(folder, SERVICE_WORKER), 'utf8')).toContain(after);
-    } finally {
-      rmSync(folder, { recursive: true, force: true });
-    }
-  }, 60_000);
+  describe('a rebuild', () => {
+    const cacheIn = (folder: string) =>
+      /const CACHE = "([^"]+)"/.exec(readFileSync(join(folder, buildScriptIn(folder)), 'utf8'))![1];
+    it.each([
+      ['of the same files keeps the list and its cache', () => undefined, false, false],
+      [
+        'with a new chunk names a new list and a new cache',
+        (folder: string) =>
+          writeFileSync(join(folder, CHUNK.replace('fedcba98', '01234567')), 'a newer chunk'),
+        true,
+        true,
+      ],
+      [
+        'whose page names other scripts names a new list, the same cache',
+        (folder: string) =>
+          writeFileSync(
+            join(folder, 'index.html'),
+            PAGE_HTML.replace(`<script src="/${ENTRY}" defer></script>`, ''),
+          ),
+        true,
+        false,
+      ],
+    ])(
+      '%s; no earlier list is left',
+      async (_name, change, newList, newCache) => {
+        const folder = mkdtempSync(join(tmpdir(), 'kestrevalle-sw-rebuild-'));
+        try {
+          writeBuild(folder, KEPT);
+          await buildServiceWorker(folder);
+          const [list, cache] = [buildScriptIn(folder), cacheIn(folder)];
+          change(folder);
+          await buildServiceWorker(folder);
+          expect(buildScriptIn(folder) !== list).toBe(newList);
+          expect(cacheIn(folder) !== cache).toBe(newCache);
+          expect(cacheIn(folder)).toMatch(new RegExp(`^${BUILD_CACHE_PREFIX}[0-9a-f]{16}$`));
+          expect(readFileSync(join(folder, SERVICE_WORKER), 'utf8')).toContain(
+            `importScripts("${buildScriptIn(folder)}")`,
+          );
+        } finally {
+          rmSync(folder, { recursive: true, force: true });
+        }
+      },
+      60_000,
+    );
+  });
 });
 
 test('asks the network first for the page and routes nothing of the API', () => {

@@ -43,7 +43,7 @@ export const devPagesOn = (env: Partial<Record<string, string>>): boolean =>
 /** The page: the one file precached at install (a navigation falls back to it offline). */
 export const PAGE = 'index.html';
 
-/** The script listing the rest of the build; its name carries the list's hash. */
+/** The script listing the rest of the build; its name carries its text's hash. */
 export const BUILD_FILES_SCRIPT = /^sw-build-[0-9a-f]{16}\.js$/;
 const BUILD_FILES_GLOB = 'sw-build-*.js';
 
@@ -252,13 +252,12 @@ export async function buildServiceWorker(
     listed.manifestEntries ?? [],
     readFileSync(join(dist, 'index.html'), 'utf8'),
   );
-  const restIds = JSON.stringify(files.rest.map(({ url, revision }) => [url, revision]));
-  const hash = createHash('sha256').update(restIds).digest('hex').slice(0, 16);
-  const script = `sw-build-${hash}.js`;
-  writeFileSync(
-    join(dist, script),
-    buildFilesScript(files, `${BUILD_CACHE_PREFIX}${hash}`, WORKER_MESSAGES),
-  );
+  const digest = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 16);
+  const cache = `${BUILD_CACHE_PREFIX}${digest(JSON.stringify(files.rest))}`;
+  const text = buildFilesScript(files, cache, WORKER_MESSAGES);
+  // Named after its whole text: served as immutable, and a worker update is told by the name.
+  const script = `sw-build-${digest(text)}.js`;
+  writeFileSync(join(dist, script), text);
   const first = new Set(files.page.map(({ url }) => url));
   const { count, size, warnings } = await generateSW({
     ...options,

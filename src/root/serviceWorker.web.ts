@@ -5,7 +5,7 @@ import { WORKER_MESSAGES, type RegisterServiceWorker } from './serviceWorker.typ
 /** The longest the registration waits for an idle moment once the first screen is drawn. */
 export const IDLE_TIMEOUT_MS = 1000;
 
-/** The addresses of `origin` among `urls`, once each (the API's and others' left out). */
+/** The addresses among `urls` on the given origin, once each (the API and other hosts left out). */
 export function ofOrigin(urls: Iterable<string>, origin: string): string[] {
   const originOf = (url: string) => {
     try {
