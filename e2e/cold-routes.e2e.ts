@@ -5,7 +5,7 @@ import { decodeHTML } from 'entities';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { until } from './waits';
+import { until, untilBuildCached } from './waits';
 import { DEMO_MENU } from '../server/src/seed';
 
 // Each route opened by its address from a cold start (a fresh profile: no code, menu or
@@ -59,6 +59,33 @@ describe('every route from a cold start', () => {
       await page.context().close();
     });
   }
+
+  it('after a first visit to the home tiles, every route opens offline with its own code', async () => {
+    const context = await stack.newContext();
+    const page = await context.newPage();
+    await page.goto(stack.webUrl);
+    await page.getByTestId('home-tile-7').filter({ visible: true }).first().waitFor();
+    // The worker takes over the page it was installed from: no reload needed.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await untilBuildCached(page);
+    await context.setOffline(true);
+    const shown = (id: string) =>
+      page.locator(`[data-testid="${id}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
+    for (const route of ROUTES) {
+      await page.goto(`${stack.webUrl}${route.path}`);
+      // Its own view, or its offline error view (nothing was read there); never the view of a
+      // screen whose code could not be fetched.
+      await until(async () => {
+        const ended = await Promise.all(
+          [route.shows, 'container-error', 'screen-error'].map((id) => shown(id).count()),
+        );
+        return ended.some((count) => count > 0) && (await shown('container-loading').count()) === 0;
+      });
+      assert.equal(await shown('screen-error').count(), 0, route.path);
+      if (route.title !== '') assert.equal(await page.title(), `Kestrevalle · ${route.title}`);
+    }
+    await context.close();
+  });
 
   // Every script element the page adds, noted before the loader takes it out again.
   const noteScripts = (context: BrowserContext) =>

@@ -5,7 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 import { signInParent } from './parentSignIn';
-import { ARMING_MS, readUntil } from './waits';
+import { ARMING_MS, readUntil, untilBuildCached } from './waits';
 
 // What a family has seen stays readable at the edges: a failing server, a start made offline
 // and the line's return, messages that came while the app was closed, a sign-out offline.
@@ -28,7 +28,7 @@ const firstRow = (page: Page) => page.locator('[data-testid^="notification-row-"
 
 /** Once the worker has precached the build and the kept cache has been written. */
 async function keptAndCached(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await untilBuildCached(page);
   // The kept cache is written at most once a second.
   await page.waitForTimeout(1500);
 }

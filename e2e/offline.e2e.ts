@@ -5,7 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 import { rowIds } from './notificationRows';
-import { readUntil } from './waits';
+import { readUntil, untilBuildCached } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -14,7 +14,7 @@ const NOTICE = /^Hors ligne · contenu du \d{1,2} \S+ à \d{1,2} h \d{2}$/;
 
 /** Once the worker has precached the build and the kept cache has been written. */
 async function keptAndCached(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await untilBuildCached(page);
   // The kept cache is written at most once a second.
   await page.waitForTimeout(1500);
 }

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { untilBuildCached } from './waits';
 
 // A tab in the background stays in the page, marked aria-hidden.
 const visible = (page: Page, testId: string): Locator =>
@@ -25,7 +26,7 @@ async function fill(page: Page, values: Record<string, string>) {
 
 /** Once the worker has precached the build and the kept cache has been written. */
 async function keptAndCached(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await untilBuildCached(page);
   // The kept cache is written at most once a second.
   await page.waitForTimeout(1500);
 }

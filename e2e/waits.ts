@@ -1,4 +1,6 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import { WORKER_MESSAGES } from '../src/root/serviceWorker.types';
 
 /**
  * The app stores what changes only once it has run half a second (the start's own records are
@@ -38,4 +40,25 @@ export async function readUntil<T>(
     if (done(value) || Date.now() > end) return value;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/**
+ * Waits until the page's service worker holds every file of its build: what an offline start
+ * on any address needs. Fails when one of them could not be fetched.
+ */
+export async function untilBuildCached(page: Page): Promise<void> {
+  const cached = await page.evaluate(
+    (type) =>
+      navigator.serviceWorker.ready.then(
+        ({ active }) =>
+          new Promise<boolean>((done) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = (event: MessageEvent<{ cached?: boolean }>) =>
+              done(event.data.cached === true);
+            active?.postMessage({ type }, [channel.port2]);
+          }),
+      ),
+    WORKER_MESSAGES.cacheRest,
+  );
+  if (!cached) throw new Error('the service worker did not cache the whole build');
 }

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { ARMING_MS, readUntil } from './waits';
+import { ARMING_MS, readUntil, untilBuildCached } from './waits';
 import { heldNavigator, routeKeysIn, routePath, type RouteKey } from '../src/core/routes';
 
 // Every address of the route table, opened online and then reopened offline: what was read
@@ -20,7 +20,7 @@ const visible = (page: Page, testId: string): Locator =>
 
 /** Once the worker has precached the build and the kept cache has been written. */
 async function keptAndCached(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await untilBuildCached(page);
   // The kept cache is written at most once a second.
   await page.waitForTimeout(1500);
 }

@@ -4,13 +4,13 @@ import { ensureHarnessBuild } from './builds';
 import { median } from './referenceServer';
 import { reportFigure } from './report';
 import { startStack, type Stack } from '../../e2e/harness';
+import { untilBuildCached } from '../../e2e/waits';
 
 // A restart with no connection onto a kept notification list of 600 rows, against a restart
 // to the home tiles in the same profile and run. The list is read page by page online first,
 // so the kept cache holds what a family who scrolled far would have. In the same run, a
-// first visit on a normal line: navigation to the service worker active with its precache
-// (what an offline start needs; it controls the page from the next start), against the same
-// first visit's home tiles.
+// first visit on a normal line: navigation to the service worker controlling the page
+// (`navigator.serviceWorker.controller` set), against the same first visit's home tiles.
 // `npx tsx scripts/bench/offline-restart.ts`
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -29,9 +29,14 @@ const READY_MARKS = `
     }
   });
   observer.observe(document, { childList: true, subtree: true });
-  navigator.serviceWorker?.ready.then(() => {
-    window.__workerReadyAt = performance.now();
-  });
+  const container = navigator.serviceWorker;
+  const controlled = () => {
+    if (container.controller && window.__workerControlAt === undefined) {
+      window.__workerControlAt = performance.now();
+    }
+  };
+  container?.addEventListener('controllerchange', controlled);
+  if (container) controlled();
 `;
 
 /** Rows of the notification list the kept cache holds. */
@@ -62,7 +67,7 @@ async function timeTo(page: Page, url: string, selector: string): Promise<number
   }, selector);
 }
 
-/** A first visit in a fresh profile: to the home tiles, and to the worker ready to serve. */
+/** A first visit in a fresh profile: to the home tiles, and to the worker controlling the page. */
 async function firstVisit(stack: Stack): Promise<{ tiles: number; worker: number }> {
   const context: BrowserContext = await stack.newContext();
   try {
@@ -70,14 +75,12 @@ async function firstVisit(stack: Stack): Promise<{ tiles: number; worker: number
     const page = await context.newPage();
     const tiles = await timeTo(page, stack.webUrl, TILES);
     await page.waitForFunction(
-      () => (window as unknown as { __workerReadyAt?: number }).__workerReadyAt !== undefined,
+      () => (window as unknown as { __workerControlAt?: number }).__workerControlAt !== undefined,
       null,
-      {
-        timeout: 60000,
-      },
+      { timeout: 60000 },
     );
     const worker = await page.evaluate(
-      () => (window as unknown as { __workerReadyAt: number }).__workerReadyAt,
+      () => (window as unknown as { __workerControlAt: number }).__workerControlAt,
     );
     return { tiles, worker };
   } finally {
@@ -104,7 +107,7 @@ async function once(stack: Stack): Promise<{ list: number; tiles: number }> {
     }
     const rows = await keptRows(page);
     if (rows < ROWS) throw new Error(`only ${rows} rows were kept`);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await untilBuildCached(page);
     // The baseline: a restart to the home tiles, with everything kept in place.
     const tiles = await timeTo(page, stack.webUrl, TILES);
     await page.waitForTimeout(500);
@@ -143,7 +146,7 @@ async function main(): Promise<void> {
     goal: '≤ 1.3×',
   });
   reportFigure({
-    name: 'first visit, normal line: service worker active with its precache, median',
+    name: 'first visit, normal line: service worker controlling the page, median',
     value: Math.round(median(visits.map((one) => one.worker))),
     unit: 'ms',
     baseline: Math.round(median(visits.map((one) => one.tiles))),
