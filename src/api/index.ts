@@ -2,7 +2,6 @@
 export * from './keys';
 export {
   prependRows,
-  trimToFirstPage,
   useApiMutation,
   useApiQuery,
   usePagedList,

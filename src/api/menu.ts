@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { apiKey, GC_TIME, PUBLIC } from './keys';
-import { useQueryView, useStartRequest, type ApiQuery } from './query';
+import { useQueryView, type ApiQuery } from './query';
 import { useAppState } from '../core/store/AppContext';
 import type { MenuRecord } from '../core/store/records';
 import { isRecord } from '../core/values';
@@ -46,6 +46,5 @@ export function useIntroMenu(): ApiQuery<IntroView> {
     },
     gcTime: GC_TIME,
   });
-  useStartRequest(true, query.data !== undefined, query.isFetching, query.refetch);
   return useQueryView(query);
 }

@@ -7,7 +7,7 @@ import {
   type QueryClient,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { GC_TIME, type ApiKey, type RequestRecord } from './keys';
 import { minValueCursor, pageRequest } from './pageCursor';
@@ -31,25 +31,14 @@ export interface ApiQuery<T> {
   reload: () => void;
   /** When the last answer arrived (ms), 0 before any. */
   updatedAt: number;
-  /** Failed requests in a row since the last success. */
-  failureCount: number;
 }
 
 export interface ApiQueryOptions<T> {
   key: ApiKey;
   /** False holds the request back (until the screen's first focus, say). */
   enabled?: boolean;
-  /** Milliseconds between repeated requests while the query is watched; false for none. */
-  refetchInterval?: number | false;
   /** The reader turning the answer into the view record. */
   select?: (answer: ServerAnswer) => T;
-  /**
-   * True: a cached answer is asked again when this screen starts watching it (enabled), so
-   * a screen asks as often as before while it shows what the cache holds meanwhile.
-   */
-  askOnStart?: boolean;
-  /** Structural sharing of answers (an identical answer keeps the same objects). */
-  structuralSharing?: boolean;
   /**
    * The record sent when it holds more than the key may (a token): the key then names the
    * request without it, so no token is kept with the cache.
@@ -60,6 +49,8 @@ export interface ApiQueryOptions<T> {
    * starts from nothing and only answers of its own life count (none from a visit before).
    */
   forgetWhenClosed?: boolean;
+  /** True: an answer held is enough, nothing is asked while the cache holds one. */
+  heldIsEnough?: boolean;
 }
 
 /** The endpoint and request record of an app key. */
@@ -70,34 +61,29 @@ export const requestOf = (key: ApiKey): { endpoint: string; record: ServerAnswer
 
 /**
  * A query of one endpoint, shared by key and kept after its screen closes (for hours). The
- * key carries the endpoint and the request record, so the key is the request.
+ * key carries the endpoint and the request record, so the key is the request. A watcher that
+ * starts (mounted, or enabled at the screen's first focus) asks again over what is held: the
+ * client's answers are stale at once.
  */
 export function useApiQuery<T = ServerAnswer>(options: ApiQueryOptions<T>): ApiQuery<T> {
   const request = useLatestRequest();
-  const { key, enabled = true, refetchInterval = false, askOnStart = true } = options;
-  const sent = useRef(options.sendRecord);
-  useEffect(() => {
-    sent.current = options.sendRecord;
-  });
+  const { key, enabled = true, sendRecord } = options;
   const query = useQuery({
     queryKey: key,
     queryFn: ({ signal }) => {
       const { endpoint, record } = requestOf(key);
-      return runRequest<ServerAnswer>(request, endpoint, sent.current ?? record, signal);
+      return runRequest<ServerAnswer>(request, endpoint, sendRecord ?? record, signal);
     },
     enabled,
-    refetchInterval,
     select: options.select,
     gcTime: options.forgetWhenClosed === true ? 0 : GC_TIME,
-    structuralSharing: options.structuralSharing ?? true,
+    ...(options.heldIsEnough === true ? { staleTime: Infinity } : {}),
   });
-  const { refetch } = query;
-  useStartRequest(askOnStart && enabled, query.data !== undefined, query.isFetching, refetch);
-  return useQueryView(query, refetchInterval !== false);
+  return useQueryView(query);
 }
 
-/** The screen's view of a query: a reload shows the loading state, a timer's repeat does not. */
-export function useQueryView<T>(query: UseQueryResult<T>, repeating = false): ApiQuery<T> {
+/** The screen's view of a query: a reload shows the loading state, a start over held data not. */
+export function useQueryView<T>(query: UseQueryResult<T>): ApiQuery<T> {
   const { refetch } = query;
   const [reloading, setReloading] = useState(false);
   const reload = useCallback(() => {
@@ -105,39 +91,15 @@ export function useQueryView<T>(query: UseQueryResult<T>, repeating = false): Ap
     void refetch({ cancelRefetch: true }).finally(() => setReloading(false));
   }, [refetch]);
   const error = useMemo(() => failureRecord(query.error), [query.error]);
-  const foreground = query.isFetching && !repeating && (query.isError || reloading);
+  const foreground = query.isFetching && (query.isError || reloading);
   return {
     data: query.data,
     error: foreground ? null : error,
-    loading: query.isPending || (query.isFetching && (query.isError || reloading)),
+    loading: query.isPending || foreground,
     fetching: query.isFetching,
     reload,
     updatedAt: query.dataUpdatedAt,
-    failureCount: query.failureCount,
   };
-}
-
-/**
- * Asks once when a watcher starts while the cache already holds an answer: the request a
- * fresh screen made before queries were shared. An empty cache asks by itself.
- */
-export function useStartRequest(
-  active: boolean,
-  held: boolean,
-  fetching: boolean,
-  refetch: () => Promise<unknown>,
-): void {
-  const started = useRef(false);
-  const state = useRef({ held, fetching, refetch });
-  useEffect(() => {
-    state.current = { held, fetching, refetch };
-  });
-  useEffect(() => {
-    if (!active || started.current) return;
-    started.current = true;
-    const now = state.current;
-    if (now.held && !now.fetching) void now.refetch();
-  }, [active]);
 }
 
 /** One page of a paged list: its rows, whether more follow, and what the first page brings. */
@@ -160,8 +122,6 @@ export interface PagedListSpec<H> {
   key: ApiKey;
   /** Endpoint of the later pages (the first page's by default). */
   pageEndpoint?: string;
-  /** Answer field holding a page's rows. */
-  listField?: string;
   /** Row field whose smallest value is the cursor of the next page. */
   cursorKey: string;
   /** Reads the first page's own record. */
@@ -192,45 +152,49 @@ export interface PagedList<E, H> {
   loadMore: () => void;
 }
 
+/**
+ * A paged list as one infinite query. Asking it again (a watcher that starts, a reload) asks
+ * the first page alone: the later pages were asked from rows that answer may change, and a
+ * screen scrolls to them again. A failed first page leaves the pages held as they were.
+ */
 export function usePagedList<E extends object, H = never>(spec: PagedListSpec<H>): PagedList<E, H> {
   const request = useLatestRequest();
   const client = useQueryClient();
-  const latest = useRef(spec);
-  useEffect(() => {
-    latest.current = spec;
-  });
-  const { key, enabled = true } = spec;
+  const { key, enabled = true, sendRecord, pageEndpoint, cursorKey, readHead } = spec;
   const [reloading, setReloading] = useState(false);
 
   const query = useInfiniteQuery<Page<E, H>, Error, Pages<E, H>, ApiKey, PageParam | null>({
     queryKey: key,
     queryFn: async ({ pageParam, signal }) => {
-      const current = latest.current;
       const { endpoint, record: named } = requestOf(key);
-      const record = (current.sendRecord as ServerAnswer | undefined) ?? named;
+      const record = (sendRecord as ServerAnswer | undefined) ?? named;
       const later = pageParam !== null;
       const answer = later
         ? await runRequest(
             request,
-            current.pageEndpoint ?? endpoint,
+            pageEndpoint ?? endpoint,
             pageRequest(record, pageParam.cursor),
             signal,
           )
         : await runRequest(request, endpoint, record, signal);
       return {
-        entries: entriesOf<E>(answer[current.listField ?? 'dataarticle']),
+        entries: entriesOf<E>(answer.dataarticle),
         more: isServerFlag(answer.continueinfinity),
-        head: later ? null : (current.readHead?.(answer) ?? null),
+        head: later ? null : (readHead?.(answer) ?? null),
       };
     },
     initialPageParam: null,
-    // Worked out afresh from every row held, so a retry after a failure asks the same.
-    getNextPageParam: (_last, pages) => ({
-      cursor: minValueCursor(
-        pages.flatMap((page) => page.entries),
-        latest.current.cursorKey,
-      ),
-    }),
+    // Worked out afresh from every row held, so a retry after a failure asks the same. Pages
+    // that are not the ones held are a request asking the list again: it stops at its first.
+    getNextPageParam: (_last, pages) =>
+      client.getQueryData<Pages<E, H>>(key)?.pages[0] === pages[0]
+        ? {
+            cursor: minValueCursor(
+              pages.flatMap((page) => page.entries),
+              cursorKey,
+            ),
+          }
+        : undefined,
     enabled,
     gcTime: GC_TIME,
     // Rows are kept by identity: sharing would copy every row a prepend moved down.
@@ -238,32 +202,22 @@ export function usePagedList<E extends object, H = never>(spec: PagedListSpec<H>
   });
 
   const { refetch, fetchNextPage } = query;
-  // A fresh screen asks the first page again, over the first page the cache holds.
-  const refetchFirst = useCallback(async () => {
-    const held = client.getQueryData<Pages<E, H>>(key);
-    const heldAt = client.getQueryState(key)?.dataUpdatedAt ?? 0;
-    trimToFirstPage(client, key);
-    const result = await refetch({ cancelRefetch: true });
-    // Offline, the pages held (kept from an earlier run, say) stay readable, with their time.
-    if (result.isError && held) restorePages(client, key, held, heldAt);
-    return result;
-  }, [client, key, refetch]);
-  useStartRequest(enabled, query.data !== undefined, query.isFetching, refetchFirst);
-
   const reload = useCallback(() => {
     setReloading(true);
-    void refetchFirst().finally(() => setReloading(false));
-  }, [refetchFirst]);
+    void refetch({ cancelRefetch: true }).finally(() => setReloading(false));
+  }, [refetch]);
 
+  // Read from the client, not the render: a scroll may ask again before the next render.
   const loadMore = useCallback(() => {
     const data = client.getQueryData<Pages<E, H>>(key);
     // Nothing to page after, or a request already running.
     if (!data || data.pages.every((page) => page.entries.length === 0)) return;
-    if (client.getQueryState(key)?.fetchStatus === 'fetching') return;
+    if (client.isFetching({ queryKey: key, exact: true }) > 0) return;
     void fetchNextPage({ cancelRefetch: false });
   }, [client, key, fetchNextPage]);
 
   const pages = query.data?.pages;
+
   const entries = useMemo(
     () => (pages ? pages.flatMap((page) => page.entries) : NO_ENTRIES),
     [pages],
@@ -287,28 +241,6 @@ export function usePagedList<E extends object, H = never>(spec: PagedListSpec<H>
     pageCount: Math.max(pages?.length ?? 1, 1),
     loadMore,
   };
-}
-
-/** Keeps only the first page of a held list, so that asking again asks that page alone. */
-export function trimToFirstPage(client: QueryClient, key: ApiKey): void {
-  client.setQueryData<Pages<unknown, unknown>>(key, (data) =>
-    data && data.pages.length > 1
-      ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) }
-      : data,
-  );
-}
-
-/** Puts back the pages a failed first-page request had trimmed, keeping its failure. */
-function restorePages(
-  client: QueryClient,
-  key: ApiKey,
-  held: Pages<unknown, unknown>,
-  heldAt: number,
-): void {
-  const query = client.getQueryCache().find({ queryKey: key, exact: true });
-  if (query && query.state.status === 'error') {
-    query.setState({ data: held, dataUpdatedAt: heldAt });
-  }
 }
 
 /** Puts rows first in a held list (rows newer than the ones held). */
@@ -346,14 +278,10 @@ export function useApiMutation<T extends object = ServerAnswer>(
 ): ApiMutation<T> {
   const request = useLatestRequest();
   const client = useQueryClient();
-  const after = useRef(settled);
-  useEffect(() => {
-    after.current = settled;
-  });
   const mutation = useMutation({
     mutationFn: async (input: { record: unknown; file: FileDescription | null }) => {
       const result = await request<T & ServerAnswer>(input.record, endpoint, input.file);
-      after.current?.(result, client, input.record);
+      settled?.(result, client, input.record);
       return result;
     },
   });

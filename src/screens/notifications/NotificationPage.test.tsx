@@ -357,9 +357,9 @@ describe('NotificationPage', () => {
     expect(shownIds()).toEqual(ids(10, 4));
     screen.unmount();
     await open();
-    // Only the first page is asked again, and what the cache holds shows meanwhile.
+    // Only the first page is asked again, and every row the cache holds shows meanwhile.
     expect(calls()[2]).toEqual(['notification-list', {}]);
-    expect(shownIds()).toEqual(ids(10, 2));
+    expect(shownIds()).toEqual(ids(10, 4));
     expect(screen.queryByTestId('container-loading')).toBeNull();
     await answer(pending[0], ok({ datatext: SECTION, dataarticle: notes(11, 3) }));
     expect(shownIds()).toEqual(ids(11, 3));
