@@ -1,7 +1,6 @@
 // Server data for the screens: hooks, mutations and view records by area.
 export * from './keys';
 export {
-  prependRows,
   useApiMutation,
   useApiQuery,
   usePagedList,

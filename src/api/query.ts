@@ -1,4 +1,5 @@
 import {
+  infiniteQueryOptions,
   useInfiniteQuery,
   useMutation,
   useQuery,
@@ -106,18 +107,19 @@ export function useQueryView<T>(query: UseQueryResult<T>): ApiQuery<T> {
 export interface Page<E, H> {
   entries: E[];
   more: boolean;
-  /** The first page's own record (the section above the rows); null on later pages. */
+  /** The list's own record (the section above the rows); null on older pages. */
   head: H | null;
 }
 
-/** The cursor a later page is asked with (undefined: the request carries no `get_rank`). */
-export interface PageParam {
-  cursor: unknown;
-}
+/**
+ * What a page is asked with: null for the first page, the cursor of an older page (undefined:
+ * the request carries no `get_rank`), or the request for rows newer than those held.
+ */
+export type PageParam = null | { cursor: unknown } | { newer: RequestRecord };
 
-export type Pages<E, H> = InfiniteData<Page<E, H>, PageParam | null>;
+export type Pages<E, H> = InfiniteData<Page<E, H>, PageParam>;
 
-export interface PagedListSpec<H> {
+export interface PagedListSpec<E, H> {
   /** The first page's request: the key's endpoint and record. */
   key: ApiKey;
   /** Endpoint of the later pages (the first page's by default). */
@@ -129,6 +131,81 @@ export interface PagedListSpec<H> {
   enabled?: boolean;
   /** The record sent, when the key names the request in another form (as `useApiQuery`). */
   sendRecord?: RequestRecord;
+  /** The request for rows newer than every row held (newest first), for lists that have one. */
+  newerRecord?: (entries: readonly E[]) => RequestRecord;
+}
+
+type Request = ReturnType<typeof useLatestRequest>;
+
+const isOlder = (param: PageParam): param is { cursor: unknown } =>
+  param !== null && 'cursor' in param;
+
+/**
+ * The infinite query of a paged list: older pages by `fetchNextPage`, newer rows (where the
+ * list has a request for them) by `fetchPreviousPage`. Asking it again (a watcher that starts,
+ * a reload) asks the first page alone: the later pages were asked from rows that answer may
+ * change, and a screen scrolls to them again. A failed request leaves the pages as they were.
+ */
+export function pagedListOptions<E extends object, H>(
+  spec: PagedListSpec<E, H>,
+  request: Request,
+  client: QueryClient,
+) {
+  const { key, sendRecord, pageEndpoint, cursorKey, readHead, newerRecord } = spec;
+  const held = () => client.getQueryData<Pages<E, H>>(key);
+  return infiniteQueryOptions<Page<E, H>, Error, Pages<E, H>, ApiKey, PageParam>({
+    queryKey: key,
+    queryFn: async ({ pageParam, direction, signal }): Promise<Page<E, H>> => {
+      const { endpoint, record: named } = requestOf(key);
+      const record = (sendRecord as ServerAnswer | undefined) ?? named;
+      if (direction === 'backward' && pageParam !== null && 'newer' in pageParam) {
+        const answer = await runRequest(request, endpoint, pageParam.newer, signal);
+        // The section stays the first page's: these rows go above it.
+        return {
+          entries: entriesOf<E>(answer.dataarticle),
+          more: true,
+          head: held()?.pages[0]?.head ?? null,
+        };
+      }
+      if (isOlder(pageParam)) {
+        const answer = await runRequest(
+          request,
+          pageEndpoint ?? endpoint,
+          pageRequest(record, pageParam.cursor),
+          signal,
+        );
+        return {
+          entries: entriesOf<E>(answer.dataarticle),
+          more: isServerFlag(answer.continueinfinity),
+          head: null,
+        };
+      }
+      // The first page, also in the place of newer rows when the list is asked again.
+      const answer = await runRequest(request, endpoint, record, signal);
+      return {
+        entries: entriesOf<E>(answer.dataarticle),
+        more: isServerFlag(answer.continueinfinity),
+        head: readHead?.(answer) ?? null,
+      };
+    },
+    initialPageParam: null,
+    // Worked out afresh from every row held, so a retry after a failure asks the same. Pages
+    // that are not the ones held are a request asking the list again: it stops at its first.
+    getNextPageParam: (_last, pages) =>
+      held()?.pages[0] === pages[0]
+        ? {
+            cursor: minValueCursor(
+              pages.flatMap((page) => page.entries),
+              cursorKey,
+            ),
+          }
+        : undefined,
+    getPreviousPageParam: (_first, pages) =>
+      newerRecord ? { newer: newerRecord(pages.flatMap((page) => page.entries)) } : undefined,
+    gcTime: GC_TIME,
+    // Rows are kept by identity: sharing would copy every row a prepend moved down.
+    structuralSharing: false,
+  });
 }
 
 const NO_ENTRIES: never[] = [];
@@ -142,64 +219,25 @@ export interface PagedList<E, H> {
   loading: boolean;
   error: RequestError | null;
   reload: () => void;
-  /** When the first page last arrived (ms), 0 before any. */
+  /** When the list last changed by an answer (ms), 0 before any. */
   updatedAt: number;
-  /** Later pages. */
+  /** Older pages. */
   pageLoading: boolean;
   pageError: RequestError | null;
   finished: boolean;
+  /** The first page and the older ones held. */
   pageCount: number;
   loadMore: () => void;
 }
 
-/**
- * A paged list as one infinite query. Asking it again (a watcher that starts, a reload) asks
- * the first page alone: the later pages were asked from rows that answer may change, and a
- * screen scrolls to them again. A failed first page leaves the pages held as they were.
- */
-export function usePagedList<E extends object, H = never>(spec: PagedListSpec<H>): PagedList<E, H> {
+export function usePagedList<E extends object, H = never>(
+  spec: PagedListSpec<E, H>,
+): PagedList<E, H> {
   const request = useLatestRequest();
   const client = useQueryClient();
-  const { key, enabled = true, sendRecord, pageEndpoint, cursorKey, readHead } = spec;
+  const { key, enabled = true } = spec;
   const [reloading, setReloading] = useState(false);
-
-  const query = useInfiniteQuery<Page<E, H>, Error, Pages<E, H>, ApiKey, PageParam | null>({
-    queryKey: key,
-    queryFn: async ({ pageParam, signal }) => {
-      const { endpoint, record: named } = requestOf(key);
-      const record = (sendRecord as ServerAnswer | undefined) ?? named;
-      const later = pageParam !== null;
-      const answer = later
-        ? await runRequest(
-            request,
-            pageEndpoint ?? endpoint,
-            pageRequest(record, pageParam.cursor),
-            signal,
-          )
-        : await runRequest(request, endpoint, record, signal);
-      return {
-        entries: entriesOf<E>(answer.dataarticle),
-        more: isServerFlag(answer.continueinfinity),
-        head: later ? null : (readHead?.(answer) ?? null),
-      };
-    },
-    initialPageParam: null,
-    // Worked out afresh from every row held, so a retry after a failure asks the same. Pages
-    // that are not the ones held are a request asking the list again: it stops at its first.
-    getNextPageParam: (_last, pages) =>
-      client.getQueryData<Pages<E, H>>(key)?.pages[0] === pages[0]
-        ? {
-            cursor: minValueCursor(
-              pages.flatMap((page) => page.entries),
-              cursorKey,
-            ),
-          }
-        : undefined,
-    enabled,
-    gcTime: GC_TIME,
-    // Rows are kept by identity: sharing would copy every row a prepend moved down.
-    structuralSharing: false,
-  });
+  const query = useInfiniteQuery({ ...pagedListOptions(spec, request, client), enabled });
 
   const { refetch, fetchNextPage } = query;
   const reload = useCallback(() => {
@@ -217,16 +255,19 @@ export function usePagedList<E extends object, H = never>(spec: PagedListSpec<H>
   }, [client, key, fetchNextPage]);
 
   const pages = query.data?.pages;
-
   const entries = useMemo(
     () => (pages ? pages.flatMap((page) => page.entries) : NO_ENTRIES),
     [pages],
   );
+  // A request for newer rows that failed shows nothing: the next push or pull asks again.
   const pageFailed = query.isFetchNextPageError && !query.isFetchingNextPage;
-  const firstFetching = query.isFetching && !query.isFetchingNextPage;
-  const firstFailed = query.isError && !query.isFetchNextPageError;
+  const firstFetching =
+    query.isFetching && !query.isFetchingNextPage && !query.isFetchingPreviousPage;
+  const firstFailed =
+    query.isError && !query.isFetchNextPageError && !query.isFetchPreviousPageError;
   const error = useMemo(() => failureRecord(query.error), [query.error]);
   const last = pages?.[pages.length - 1];
+  const olderPages = query.data?.pageParams.filter(isOlder).length ?? 0;
   return {
     key,
     head: pages?.[0]?.head,
@@ -238,25 +279,9 @@ export function usePagedList<E extends object, H = never>(spec: PagedListSpec<H>
     pageLoading: query.isFetchingNextPage,
     pageError: pageFailed ? error : null,
     finished: !(last?.more ?? false),
-    pageCount: Math.max(pages?.length ?? 1, 1),
+    pageCount: 1 + olderPages,
     loadMore,
   };
-}
-
-/** Puts rows first in a held list (rows newer than the ones held). */
-export function prependRows<E>(client: QueryClient, key: ApiKey, rows: readonly E[]): void {
-  if (rows.length === 0) return;
-  client.setQueryData<Pages<E, unknown>>(key, (data) => {
-    if (!data)
-      return { pages: [{ entries: [...rows], more: false, head: null }], pageParams: [null] };
-    const [first, ...rest] = data.pages;
-    const top: Page<E, unknown> = {
-      entries: [...rows, ...(first?.entries ?? [])],
-      more: first?.more ?? false,
-      head: first?.head ?? null,
-    };
-    return { ...data, pages: [top, ...rest] };
-  });
 }
 
 export interface ApiMutation<T extends object> {
