@@ -23,7 +23,7 @@ import type { SectionRecord } from '../core/contentRecords';
 import { useAppState } from '../core/store/AppContext';
 import type { DBapp } from '../core/store/state';
 import { isRecord } from '../core/values';
-import { useLatestRequest } from '../net/query';
+import { useRequest } from '../net/query';
 import { pagerOf } from '../net/reconnect';
 import type { RequestError, ServerAnswer } from '../net/types';
 
@@ -146,7 +146,7 @@ const START_KEY = ['notifications', 'newer-at-start'] as const;
  * gets the list's rows as held after it, when anything came (to count the new ones).
  */
 export function useNewerAtStart(arrived: (rows: readonly NotificationEntry[]) => void): void {
-  const request = useLatestRequest();
+  const request = useRequest();
   const client = useQueryClient();
   const scope = useReaderScope();
   const { mutate } = useMutation({

@@ -14,7 +14,7 @@ import { GC_TIME, type ApiKey, type RequestRecord } from './keys';
 import { minValueCursor, pageRequest } from './pageCursor';
 import { entriesOf } from './records';
 import { isServerFlag } from '../core/values';
-import { failureRecord, runRequest, useLatestRequest } from '../net/query';
+import { failureRecord, runRequest, useRequest } from '../net/query';
 import type { FileDescription, RequestError, RequestResult, ServerAnswer } from '../net/types';
 
 export type { FileDescription, RequestError, RequestResult, ServerAnswer };
@@ -67,7 +67,7 @@ export const requestOf = (key: ApiKey): { endpoint: string; record: ServerAnswer
  * client's answers are stale at once.
  */
 export function useApiQuery<T = ServerAnswer>(options: ApiQueryOptions<T>): ApiQuery<T> {
-  const request = useLatestRequest();
+  const request = useRequest();
   const { key, enabled = true, sendRecord } = options;
   const query = useQuery({
     queryKey: key,
@@ -135,7 +135,7 @@ export interface PagedListSpec<E, H> {
   newerRecord?: (entries: readonly E[]) => RequestRecord;
 }
 
-type Request = ReturnType<typeof useLatestRequest>;
+type Request = ReturnType<typeof useRequest>;
 
 const isOlder = (param: PageParam): param is { cursor: unknown } =>
   param !== null && 'cursor' in param;
@@ -233,7 +233,7 @@ export interface PagedList<E, H> {
 export function usePagedList<E extends object, H = never>(
   spec: PagedListSpec<E, H>,
 ): PagedList<E, H> {
-  const request = useLatestRequest();
+  const request = useRequest();
   const client = useQueryClient();
   const { key, enabled = true } = spec;
   const [reloading, setReloading] = useState(false);
@@ -301,7 +301,7 @@ export function useApiMutation<T extends object = ServerAnswer>(
   endpoint: string,
   settled?: (result: RequestResult<T & ServerAnswer>, client: QueryClient, record: unknown) => void,
 ): ApiMutation<T> {
-  const request = useLatestRequest();
+  const request = useRequest();
   const client = useQueryClient();
   const mutation = useMutation({
     mutationFn: async (input: { record: unknown; file: FileDescription | null }) => {
