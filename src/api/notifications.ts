@@ -155,6 +155,9 @@ export function useNewerAtStart(arrived: (rows: readonly NotificationEntry[]) =>
     gcTime: Infinity,
     mutationFn: async () => {
       const options = pagedListOptions(listSpec(scope), request, client);
+      const list = client.getQueryState(options.queryKey);
+      // Nothing kept, or the list already asking: that request brings them.
+      if (list?.data === undefined || list.fetchStatus === 'fetching') return [];
       // The list's pager without a screen: the answer lands in the list as a push's would.
       const pager: Pager = new InfiniteQueryObserver(client, options);
       const count = await fetchNewer(client, pager);
@@ -171,12 +174,8 @@ export function useNewerAtStart(arrived: (rows: readonly NotificationEntry[]) =>
     },
   });
   useEffect(() => {
-    if (client.getMutationCache().find({ mutationKey: START_KEY, exact: true })) return;
-    const list = client.getQueryState(notificationKeys.list(scope));
-    // Nothing kept, or the list already asking: that request brings them.
-    if (list?.data === undefined || list.fetchStatus === 'fetching') return;
-    mutate();
-  }, [client, scope, mutate]);
+    if (!client.getMutationCache().find({ mutationKey: START_KEY, exact: true })) mutate();
+  }, [client, mutate]);
 }
 
 const readNotification = (answer: ServerAnswer): NotificationEntry | null =>

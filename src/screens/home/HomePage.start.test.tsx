@@ -124,10 +124,14 @@ describe('the home tile at start', () => {
     await act(async () => answers[1]?.({ ok: true, value: { status: true, dataarticle: NEWER } }));
   });
 
-  test('without a kept list: no request at start', async () => {
+  test('without a kept list: no request at start, nor later in the run', async () => {
     mockRequest.mockResolvedValue({ ok: true, value: { status: true, dataarticle: NEWER } });
-    await start();
+    const client = await start();
     expect(mockRequest).not.toHaveBeenCalled();
     expect(badge()).toBeNull();
+    // The list read meanwhile, then home drawn again: the start is over for this run.
+    screen.unmount();
+    await start(keptList(client));
+    expect(mockRequest).not.toHaveBeenCalled();
   });
 });
