@@ -1,12 +1,12 @@
 import { useQueries, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { apiKey, GC_TIME, type Area, type Scope } from './keys';
 import { isUnavailable } from './offline';
 import { useApiQuery, type ApiQuery } from './query';
 import { readMarkings } from '../core/recordReaders';
 import type { JsonRecord } from '../core/store/records';
-import { runRequest, useLatestRequest } from '../net/query';
+import { runRequest, useRequest } from '../net/query';
 import type { RequestError, ServerAnswer } from '../net/types';
 
 /**
@@ -137,7 +137,7 @@ export function useFurtherMonths(
   source: CalendarSource,
   formonths: readonly string[],
 ): MonthQuery[] {
-  const request = useLatestRequest();
+  const request = useRequest();
   const queries = useQueries({
     queries: formonths.map((formonth) => {
       const key = monthKey(source, 'no', formonth);
@@ -149,16 +149,8 @@ export function useFurtherMonths(
       };
     }),
   });
-  // A month this screen shows is asked once by it, even when the cache holds it already.
-  const started = useRef(new Set<string>());
-  useEffect(() => {
-    queries.forEach((query, index) => {
-      const formonth = formonths[index];
-      if (formonth === undefined || started.current.has(formonth)) return;
-      started.current.add(formonth);
-      if (query.data !== undefined && !query.isFetching) void query.refetch();
-    });
-  });
+  // A month this screen starts showing is asked by it, even when the cache holds it already:
+  // answers are stale at once and a new watcher asks again (`refetchOnMount`).
   return useMemo(
     () =>
       queries.map((query) => ({

@@ -1,8 +1,6 @@
 // Server data for the screens: hooks, mutations and view records by area.
 export * from './keys';
 export {
-  prependRows,
-  trimToFirstPage,
   useApiMutation,
   useApiQuery,
   usePagedList,

@@ -1,13 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
 
 import { apiKey, GC_TIME, PUBLIC } from './keys';
-import { useQueryView, useStartRequest, type ApiQuery } from './query';
+import { useQueryView, type ApiQuery } from './query';
 import { useAppState } from '../core/store/AppContext';
 import type { MenuRecord } from '../core/store/records';
 import { isRecord } from '../core/values';
 import { DecryptData } from '../net/cipher';
-import { runRequest, useLatestRequest } from '../net/query';
+import { runRequest, useRequest } from '../net/query';
 
 const ENDPOINT = 'intro-data';
 
@@ -32,20 +31,15 @@ export async function readIntro(dataintro: unknown, key: string): Promise<IntroV
  * the cache holds shows at once while it is asked again.
  */
 export function useIntroMenu(): ApiQuery<IntroView> {
-  const request = useLatestRequest();
+  const request = useRequest();
   const { TokenHttpCall } = useAppState();
-  const cipherKey = useRef(TokenHttpCall);
-  useEffect(() => {
-    cipherKey.current = TokenHttpCall;
-  });
   const query = useQuery({
     queryKey: menuKeys.intro(),
     queryFn: async ({ signal }) => {
       const answer = await runRequest(request, ENDPOINT, {}, signal);
-      return readIntro(answer.dataintro, cipherKey.current);
+      return readIntro(answer.dataintro, TokenHttpCall);
     },
     gcTime: GC_TIME,
   });
-  useStartRequest(true, query.data !== undefined, query.isFetching, query.refetch);
   return useQueryView(query);
 }

@@ -10,9 +10,8 @@ describe('whose notification list an answer is', () => {
     const ParentUser = { ...defaultParentUser(), parentid };
     const reader = readerScope({ isLoggedinParent, ParentUser });
     expect(reader).toBe(scope);
-    // The list, its newer rows and a notification are all kept apart per reader.
+    // The list and a notification are both kept apart per reader.
     expect(notificationKeys.list(reader)[3]).toBe(scope);
-    expect(notificationKeys.newer(reader)[3]).toBe(scope);
     expect(notificationKeys.details(3, reader)[3]).toBe(scope);
   });
 });

@@ -1,15 +1,30 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  InfiniteQueryObserver,
+  useMutation,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
 
-import { apiKey, GC_TIME, parentScope, PUBLIC, type Scope } from './keys';
+import { apiKey, parentScope, PUBLIC, type ApiKey, type Scope } from './keys';
 import { isUnavailable } from './offline';
-import { prependRows, usePagedList, useApiQuery, type PagedList, type Pages } from './query';
-import { entriesOf, readSection } from './records';
+import {
+  pagedListOptions,
+  useApiQuery,
+  usePagedList,
+  type Page,
+  type PageParam,
+  type PagedList,
+  type PagedListSpec,
+  type Pages,
+} from './query';
+import { readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
 import { useAppState } from '../core/store/AppContext';
 import type { DBapp } from '../core/store/state';
 import { isRecord } from '../core/values';
-import { runRequest, useLatestRequest } from '../net/query';
+import { useRequest } from '../net/query';
+import { pagerOf } from '../net/reconnect';
 import type { RequestError, ServerAnswer } from '../net/types';
 
 const ENDPOINT = 'notification-list';
@@ -33,8 +48,6 @@ export interface NotificationEntry extends SectionRecord {
 export const notificationKeys = {
   /** The list's first page: the request without a cursor. */
   list: (scope: Scope) => apiKey('notifications', ENDPOINT, {}, scope),
-  /** The rows newer than the list's first one (what a push or a pull asks for). */
-  newer: (scope: Scope) => apiKey('notifications', ENDPOINT, { typedatasort: 'newest' }, scope),
   details: (notid: number | string, scope: Scope) =>
     apiKey('notifications', ENDPOINT, { notid }, scope),
 };
@@ -61,131 +74,71 @@ export function newerRecord(entries: readonly NotificationEntry[]): Record<strin
 
 type NotificationPages = Pages<NotificationEntry, SectionRecord>;
 
-/** The notification list, page by page, under its section record. */
+const listSpec = (scope: Scope): PagedListSpec<NotificationEntry, SectionRecord> => ({
+  key: notificationKeys.list(scope),
+  cursorKey: 'publishdate',
+  readHead: readSection,
+  newerRecord,
+});
+
+/** The notification list, page by page under its section record; newer rows above. */
 export function useNotificationPages(): PagedList<NotificationEntry, SectionRecord> {
-  const scope = useReaderScope();
-  return usePagedList<NotificationEntry, SectionRecord>({
-    key: notificationKeys.list(scope),
-    cursorKey: 'publishdate',
-    readHead: readSection,
-  });
+  return usePagedList(listSpec(useReaderScope()));
 }
 
-// One request for newer rows at a time, per client: one asked meanwhile runs after it, from
-// the rows the first one brought, so no notification arrives twice.
-interface NewerRun {
-  running: Promise<number> | null;
-  again: boolean;
-}
-const runs = new WeakMap<QueryClient, NewerRun>();
-const runOf = (client: QueryClient): NewerRun => {
-  let run = runs.get(client);
-  if (!run) {
-    run = { running: null, again: false };
-    runs.set(client, run);
-  }
-  return run;
-};
+type Pager = InfiniteQueryObserver<
+  Page<NotificationEntry, SectionRecord>,
+  Error,
+  NotificationPages,
+  ApiKey,
+  PageParam
+>;
 
-/** Resolves once the list has no page request running: that page's answer replaces the pages. */
-function listSettled(client: QueryClient, scope: Scope): Promise<void> {
-  const key = notificationKeys.list(scope);
-  const busy = () => client.getQueryState(key)?.fetchStatus === 'fetching';
-  if (!busy()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = client.getQueryCache().subscribe(() => {
-      if (busy()) return;
-      stop();
-      resolve();
-    });
-  });
-}
-
-type Request = ReturnType<typeof useLatestRequest>;
-
-async function fetchNewer(client: QueryClient, request: Request, scope: Scope): Promise<number> {
-  const run = runOf(client);
-  const key = notificationKeys.list(scope);
-  let arrivedCount = 0;
-  do {
-    run.again = false;
-    const held = client.getQueryData<NotificationPages>(key)?.pages[0]?.entries ?? [];
-    let answer: ServerAnswer;
-    try {
-      answer = await runRequest(request, ENDPOINT, newerRecord(held));
-    } catch {
-      // A failure changes nothing and shows nothing.
-      continue;
-    }
-    if (!Array.isArray(answer.dataarticle)) continue;
-    const arrived = entriesOf<NotificationEntry>(answer.dataarticle);
-    // An older page on its way was asked from the pages held when it was sent: the rows
-    // wait for it, so its answer does not drop them.
-    await listSettled(client, scope);
-    prependRows(client, key, arrived);
-    arrivedCount += arrived.length;
-  } while (run.again);
-  return arrivedCount;
+/**
+ * Asks for the rows newer than those held, one request at a time: TanStack runs one fetch of
+ * a query at once, so a request running (newer rows, or an older page) is waited for and the
+ * rows are then asked from what it brought. Nothing is asked before the list's first page is
+ * in, nor while it is asked (that answer brings them). A failure changes and shows nothing.
+ * Resolves with the number of rows that came.
+ */
+async function fetchNewer(client: QueryClient, pager: Pager): Promise<number> {
+  const key = pager.options.queryKey;
+  const now = pager.getCurrentResult();
+  if (now.data === undefined) return 0;
+  const running = now.isFetchingNextPage || now.isFetchingPreviousPage;
+  if (now.isFetching && !running) return 0;
+  const ask = () => pager.fetchPreviousPage({ cancelRefetch: false });
+  if (now.isFetching) await ask();
+  const before = client.getQueryData<NotificationPages>(key);
+  const after = (await ask()).data;
+  if (!before || !after || after === before || after.pages.length <= before.pages.length) return 0;
+  return after.pages[0]?.entries.length ?? 0;
 }
 
 /**
- * The newer rows as a query: a push invalidates it, a pull asks it again. It asks nothing
- * when it starts, nor while the list's first page is not in (that answer brings them).
+ * A push arrived or was opened, or the list was pulled: a shown list asks for its newer rows.
+ * A list nobody shows asks nothing: its first page brings them when it opens.
  */
-export function useNewerNotifications(): { refresh: () => Promise<void> } {
-  const request = useLatestRequest();
-  const client = useQueryClient();
-  const scope = useReaderScope();
-  const key = notificationKeys.newer(scope);
-  useQuery({
-    queryKey: key,
-    queryFn: () => {
-      const list = client.getQueryState(notificationKeys.list(scope));
-      if (list?.status !== 'success' || firstPageRunning(client, scope)) return 0;
-      const run = runOf(client);
-      if (run.running) {
-        run.again = true;
-        return run.running;
-      }
-      run.running = fetchNewer(client, request, scope).finally(() => {
-        run.running = null;
-      });
-      return run.running;
-    },
-    initialData: 0,
-    gcTime: GC_TIME,
-  });
-  const refresh = useCallback(() => askNewer(client, scope), [client, scope]);
-  return useMemo(() => ({ refresh }), [refresh]);
-}
-
-function firstPageRunning(client: QueryClient, scope: Scope): boolean {
+export function askNewerNotifications(client: QueryClient, scope: Scope): Promise<void> {
   const query = client
     .getQueryCache()
     .find({ queryKey: notificationKeys.list(scope), exact: true });
-  if (query?.state.fetchStatus !== 'fetching') return false;
-  const meta = query.state.fetchMeta as { fetchMore?: unknown } | null;
-  return meta?.fetchMore === undefined;
+  const pager = query ? pagerOf(query) : undefined;
+  return pager
+    ? fetchNewer(client, pager as unknown as Pager).then(() => undefined)
+    : Promise.resolve();
 }
 
-function askNewer(client: QueryClient, scope: Scope): Promise<void> {
-  const run = runOf(client);
-  if (run.running) {
-    run.again = true;
-    return run.running.then(() => undefined);
-  }
-  return client.invalidateQueries(
-    { queryKey: notificationKeys.newer(scope), exact: true },
-    { cancelRefetch: false },
-  );
+/** The pull's request for newer rows, for the list's page. */
+export function useNewerNotifications(): { refresh: () => Promise<void> } {
+  const client = useQueryClient();
+  const scope = useReaderScope();
+  const refresh = useCallback(() => askNewerNotifications(client, scope), [client, scope]);
+  return useMemo(() => ({ refresh }), [refresh]);
 }
 
-/** A push arrived or was opened: a shown list asks for its newer rows. */
-export const invalidateNewerNotifications = (client: QueryClient, scope: Scope): Promise<void> =>
-  askNewer(client, scope);
-
-// Clients that have asked their start request already: once per run of the app.
-const startAsked = new WeakSet<QueryClient>();
+/** The start request is made once per run: its mutation stays in the client's cache. */
+const START_KEY = ['notifications', 'newer-at-start'] as const;
 
 /**
  * Messages that came while the app was closed: with a kept list, once the home screen is
@@ -193,31 +146,36 @@ const startAsked = new WeakSet<QueryClient>();
  * gets the list's rows as held after it, when anything came (to count the new ones).
  */
 export function useNewerAtStart(arrived: (rows: readonly NotificationEntry[]) => void): void {
-  const request = useLatestRequest();
+  const request = useRequest();
   const client = useQueryClient();
   const scope = useReaderScope();
-  const told = useRef(arrived);
-  useEffect(() => {
-    told.current = arrived;
+  const { mutate } = useMutation({
+    mutationKey: START_KEY,
+    // Kept for the whole run, so that a home screen drawn again asks nothing.
+    gcTime: Infinity,
+    mutationFn: async () => {
+      const options = pagedListOptions(listSpec(scope), request, client);
+      const list = client.getQueryState(options.queryKey);
+      // Nothing kept, or the list already asking: that request brings them.
+      if (list?.data === undefined || list.fetchStatus === 'fetching') return [];
+      // The list's pager without a screen: the answer lands in the list as a push's would.
+      const pager: Pager = new InfiniteQueryObserver(client, options);
+      const count = await fetchNewer(client, pager);
+      // A list page opened meanwhile had its own request wait for this one: it asks now.
+      await client.refetchQueries(
+        { queryKey: options.queryKey, exact: true, type: 'active' },
+        { cancelRefetch: false },
+      );
+      const pages = client.getQueryData<NotificationPages>(options.queryKey)?.pages ?? [];
+      return count === 0 ? [] : pages.flatMap((page) => page.entries);
+    },
+    onSuccess: (rows) => {
+      if (rows.length > 0) arrived(rows);
+    },
   });
   useEffect(() => {
-    if (startAsked.has(client)) return;
-    startAsked.add(client);
-    const key = notificationKeys.list(scope);
-    const list = client.getQueryState(key);
-    // Nothing kept, or the list already asking: that request brings them.
-    if (list?.data === undefined || list.fetchStatus === 'fetching') return;
-    const run = runOf(client);
-    if (run.running) return;
-    run.running = fetchNewer(client, request, scope).finally(() => {
-      run.running = null;
-    });
-    void run.running.then((count) => {
-      if (count === 0) return;
-      const pages = client.getQueryData<NotificationPages>(key)?.pages ?? [];
-      told.current(pages.flatMap((page) => page.entries));
-    });
-  }, [client, request, scope]);
+    if (!client.getMutationCache().find({ mutationKey: START_KEY, exact: true })) mutate();
+  }, [client, mutate]);
 }
 
 const readNotification = (answer: ServerAnswer): NotificationEntry | null =>

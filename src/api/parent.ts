@@ -79,7 +79,7 @@ export function useParentChildren(enabled: boolean): ApiQuery<StudentRecord[]> {
   return useApiQuery({
     key: parentKeys.menu(parent),
     enabled,
-    askOnStart: false,
+    heldIsEnough: true,
     select: readStudents,
   });
 }

@@ -1,5 +1,3 @@
-import { useCallback, useEffect, useRef } from 'react';
-
 import { noteNoLine } from './lineWatch';
 import type { FileDescription, RequestError } from './types';
 import { UseHttp } from './UseHttp';
@@ -25,14 +23,12 @@ export function failureRecord(error: unknown): RequestError | null {
 
 type Request = ReturnType<typeof UseHttp>['RequestDataHttp'];
 
-/** The request service as the latest render sees it, for query functions that run later. */
-export function useLatestRequest(): Request {
-  const { RequestDataHttp } = UseHttp();
-  const latest = useRef(RequestDataHttp);
-  useEffect(() => {
-    latest.current = RequestDataHttp;
-  });
-  return useCallback<Request>((...args) => latest.current(...args), []);
+/**
+ * The request service for query functions. TanStack takes a query's options from the latest
+ * render of its watchers, so a query function sees the service of that render.
+ */
+export function useRequest(): Request {
+  return UseHttp().RequestDataHttp;
 }
 
 /** Runs one request for the query layer: the answer, or a thrown `RequestFailure`. */

@@ -6,7 +6,7 @@ import {
 } from '@tanstack/react-query';
 
 /** The observer of a paged list that can ask for its next (or previous) page, if any. */
-const pagerOf = (query: Query): InfiniteQueryObserver | undefined =>
+export const pagerOf = (query: Query): InfiniteQueryObserver | undefined =>
   query.observers.find(
     (observer): observer is InfiniteQueryObserver =>
       observer instanceof InfiniteQueryObserver && observer.options.enabled !== false,
@@ -14,17 +14,15 @@ const pagerOf = (query: Query): InfiniteQueryObserver | undefined =>
 
 /**
  * Asks again what failed: a paged list whose later page failed asks that page alone (the
- * pages held are fine, and asking them again would drop the failed one); anything else asks
- * its own request again.
+ * pages held are fine, and asking them again would drop the failed one); a failed request
+ * for newer rows is left to the next push or pull; anything else asks its own request again.
  */
 function askAgain(client: QueryClient, query: Query): void {
-  const direction = query.state.fetchMeta?.fetchMore?.direction;
-  const pager = direction !== undefined && query.state.data !== undefined && pagerOf(query);
-  if (pager) {
-    const options = { cancelRefetch: false };
-    void (direction === 'backward'
-      ? pager.fetchPreviousPage(options)
-      : pager.fetchNextPage(options));
+  const pager = query.state.data !== undefined ? pagerOf(query) : undefined;
+  const failed = pager?.getCurrentResult();
+  if (failed?.isFetchPreviousPageError) return;
+  if (pager && failed?.isFetchNextPageError) {
+    void pager.fetchNextPage({ cancelRefetch: false });
     return;
   }
   void client.refetchQueries(

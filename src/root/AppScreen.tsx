@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { registerServiceWorker } from './serviceWorker';
 import { useBoot } from './useBoot';
 import {
-  invalidateNewerNotifications,
+  askNewerNotifications,
   usePendingSignOuts,
   usePendingSuggestion,
   useQueryClient,
@@ -44,7 +44,7 @@ export function AppScreen() {
   useFireBaseHelper({
     register: (record) => RequestDataHttp(record, 'register-device'),
     links: PUSH_LINKS,
-    onPushArrived: () => void invalidateNewerNotifications(client, readerScope.current),
+    onPushArrived: () => void askNewerNotifications(client, readerScope.current),
   });
   useEffect(() => (mounted ? registerServiceWorker() : undefined), [mounted]);
   return (

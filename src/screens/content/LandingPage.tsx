@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useLandingPage } from './useLandingPage';
 import { useRouteParams } from '../../core/useRouteParams';
-import { MyFlatListView } from '../../ui/containers';
+import { listBatchProps, MyFlatListView } from '../../ui/containers';
 import { LandingInfo } from '../../ui/content';
 import { isNotEmpty } from '../../ui/helpers';
 import { LandingIcons } from '../../ui/icons';
@@ -14,7 +14,7 @@ import {
   Toolbar,
   type ContentEntry,
 } from '../../ui/list';
-import { blockListProps, blockRowKey, isBlockRow, useBlockList } from '../shared/useBlockList';
+import { entryKey, useSectionBlock } from '../shared/useBlockList';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
 /**
@@ -33,25 +33,22 @@ export function LandingPage() {
   const iconName = LandingIcons[Number(landid)];
   const tint = isNotEmpty(color) ? color : undefined;
   const entries = loader.Inf_data;
-  const { rows, block } = useBlockList(datasection, entries, LandingInfo);
-  const lastIndex = entries.length;
+  const block = useSectionBlock(datasection, LandingInfo);
+  const lastIndex = entries.length - 1;
 
   const renderItem: ListRenderItem<ContentEntry> = useCallback(
-    ({ item, index }) =>
-      isBlockRow(item) ? (
-        block
-      ) : (
-        <TemplateRoot
-          entry={item}
-          display={display}
-          // Only a card cares which entry is last.
-          isLast={display === 'card' ? index === lastIndex : undefined}
-          iconName={iconName}
-          color={tint}
-          testID={`landing-row-${index - 1}`}
-        />
-      ),
-    [block, display, lastIndex, iconName, tint],
+    ({ item, index }) => (
+      <TemplateRoot
+        entry={item}
+        display={display}
+        // Only a card cares which entry is last.
+        isLast={display === 'card' ? index === lastIndex : undefined}
+        iconName={iconName}
+        color={tint}
+        testID={`landing-row-${index}`}
+      />
+    ),
+    [display, lastIndex, iconName, tint],
   );
 
   const toolbarTitle = datasection?.toolbar_title;
@@ -76,10 +73,11 @@ export function LandingPage() {
         testID="landing-list"
         // With nothing to show, the empty notice takes the space the list leaves.
         style={emptyData.show ? undefined : styles.list}
-        data={rows}
-        keyExtractor={blockRowKey}
+        data={entries}
+        keyExtractor={entryKey}
         renderItem={renderItem}
-        {...blockListProps}
+        ListHeaderComponent={block}
+        {...listBatchProps}
         onEndReachedThreshold={0}
         onEndReached={onEndReached}
         ListFooterComponent={loader.Inf_loader}

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { HomePage } from './HomePage';
-import { notificationKeys, PUBLIC, type RequestResult } from '../../api';
+import { notificationKeys, PUBLIC, useNotificationPages, type RequestResult } from '../../api';
 import { makeState } from '../../test/factories';
 import { createTestQueryClient } from '../../test/queryClient';
 import { memoryReadStore } from '../../test/readStore';
@@ -57,7 +58,7 @@ describe('the home tile at start', () => {
         { get_rank: '20260310090000', typedatasort: 'newest', limit: 24 },
         'notification-list',
         null,
-        { signal: undefined },
+        expect.anything(),
       ],
     ]);
     expect(badge()).toHaveTextContent('3');
@@ -66,7 +67,9 @@ describe('the home tile at start', () => {
     const held = client.getQueryData<{ pages: { entries: { notid: number }[] }[] }>(
       notificationKeys.list(PUBLIC),
     );
-    expect(held?.pages[0]?.entries.map((e) => e.notid)).toEqual([33, 32, 31, 30, 29]);
+    expect(held?.pages.flatMap((page) => page.entries).map((e) => e.notid)).toEqual([
+      33, 32, 31, 30, 29,
+    ]);
 
     // Home drawn again in the same run: no second request.
     screen.unmount();
@@ -84,10 +87,51 @@ describe('the home tile at start', () => {
     expect(badge()).toBeNull();
   });
 
-  test('without a kept list: no request at start', async () => {
+  test('a list opened while the start request runs asks its own first page after it', async () => {
+    const opener: { open: () => void } = { open: () => undefined };
+    function ListWatcher() {
+      useNotificationPages();
+      return null;
+    }
+    function HomeThenList() {
+      const [open, setOpen] = useState(false);
+      opener.open = () => setOpen(true);
+      return (
+        <>
+          <HomePage />
+          {open ? <ListWatcher /> : null}
+        </>
+      );
+    }
+    const answers: ((result: RequestResult) => void)[] = [];
+    mockRequest.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    renderInAppStack(
+      makeState({ MenuApp: MENU }),
+      { home: HomeThenList },
+      { route: 'home' },
+      keptList(),
+      memoryReadStore(READ),
+    );
+    await act(async () => undefined);
+    await act(async () => opener.open());
+    // The list waits for the request running.
+    expect(mockRequest).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]?.({ ok: true, value: { status: true, dataarticle: NEWER } }));
+    expect(mockRequest.mock.calls.map(([record]) => record)).toEqual([
+      { get_rank: '20260310090000', typedatasort: 'newest', limit: 24 },
+      {},
+    ]);
+    await act(async () => answers[1]?.({ ok: true, value: { status: true, dataarticle: NEWER } }));
+  });
+
+  test('without a kept list: no request at start, nor later in the run', async () => {
     mockRequest.mockResolvedValue({ ok: true, value: { status: true, dataarticle: NEWER } });
-    await start();
+    const client = await start();
     expect(mockRequest).not.toHaveBeenCalled();
     expect(badge()).toBeNull();
+    // The list read meanwhile, then home drawn again: the start is over for this run.
+    screen.unmount();
+    await start(keptList(client));
+    expect(mockRequest).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { RefreshControl } from 'react-native';
 import { NotificationDetailsPage } from './NotificationDetailsPage';
 import { NotificationPage } from './NotificationPage';
 import type { NotificationEntry } from './types';
-import { invalidateNewerNotifications, notificationKeys, PUBLIC } from '../../api';
+import { askNewerNotifications, notificationKeys, PUBLIC } from '../../api';
 import type { RequestResult } from '../../api';
 import { navigationRef } from '../../core/rootNavigation';
 import type { Action } from '../../core/store/actions';
@@ -164,7 +164,7 @@ async function open(state: Partial<DBapp> = {}) {
 // What the push routing does when a message arrives or is opened.
 const push = async () => {
   await act(async () => {
-    void invalidateNewerNotifications(client, PUBLIC);
+    void askNewerNotifications(client, PUBLIC);
   });
   await act(async () => undefined);
   await settle();
@@ -340,7 +340,7 @@ describe('NotificationPage', () => {
   });
 
   test('a push that came before the page opened asks nothing more than the first page', async () => {
-    await invalidateNewerNotifications(client, PUBLIC);
+    await askNewerNotifications(client, PUBLIC);
     answerWith(ok({ datatext: SECTION, dataarticle: notes(5, 2) }));
     await open();
     expect(calls()).toEqual([['notification-list', {}]]);
@@ -357,9 +357,9 @@ describe('NotificationPage', () => {
     expect(shownIds()).toEqual(ids(10, 4));
     screen.unmount();
     await open();
-    // Only the first page is asked again, and what the cache holds shows meanwhile.
+    // Only the first page is asked again, and every row the cache holds shows meanwhile.
     expect(calls()[2]).toEqual(['notification-list', {}]);
-    expect(shownIds()).toEqual(ids(10, 2));
+    expect(shownIds()).toEqual(ids(10, 4));
     expect(screen.queryByTestId('container-loading')).toBeNull();
     await answer(pending[0], ok({ datatext: SECTION, dataarticle: notes(11, 3) }));
     expect(shownIds()).toEqual(ids(11, 3));
@@ -381,7 +381,7 @@ describe('NotificationPage', () => {
     expect(shownIds()).toEqual([...ids(13, 1), ...ids(12, 2), ...ids(10, 2)]);
   });
 
-  test('newer rows that come while an older page is on its way are kept above it', async () => {
+  test('a push while an older page is on its way asks after it, and the rows go first', async () => {
     const pending = answerWith(
       ok({ datatext: SECTION, dataarticle: notes(10, 2), continueinfinity: '1' }),
       null,
@@ -390,8 +390,14 @@ describe('NotificationPage', () => {
     await open();
     await endReached();
     await push();
-    await answer(pending[1], ok({ dataarticle: notes(12, 1) }));
+    // One request at a time: the newer rows are asked once the older page is in.
+    expect(mockRequest).toHaveBeenCalledTimes(2);
     await answer(pending[0], ok({ dataarticle: notes(8, 2) }));
+    expect(calls()[2]).toEqual([
+      'notification-list',
+      { get_rank: notes(10, 1)[0]!.date_start, typedatasort: 'newest', limit: 24 },
+    ]);
+    await answer(pending[1], ok({ dataarticle: notes(12, 1) }));
     expect(shownIds()).toEqual([...ids(12, 1), ...ids(10, 2), ...ids(8, 2)]);
   });
 

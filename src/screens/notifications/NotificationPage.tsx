@@ -14,7 +14,7 @@ import { LandingInfo } from '../../ui/content';
 import type { HeaderOptions } from '../../ui/headers';
 import { FlashList } from '../../ui/list/orderedFlashList';
 import { useTheme } from '../../ui/theme';
-import { blockRowType, isBlockRow, keptListProps, useBlockList } from '../shared/useBlockList';
+import { keptListProps, useSectionBlock } from '../shared/useBlockList';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
 // Rows are keyed by the record they show, not by position, so newer ones put first leave
@@ -22,7 +22,6 @@ import { useSectionHeader } from '../shared/useSectionHeader';
 const rowKeys = new WeakMap<object, string>();
 let lastRowKey = 0;
 const rowKey = (item: NotificationEntry): string => {
-  if (isBlockRow(item)) return 'content-block';
   let key = rowKeys.get(item);
   if (key === undefined) {
     lastRowKey += 1;
@@ -59,22 +58,19 @@ export function NotificationPage() {
   const { loading, error, datasection, emptyData, loader, refreshing, onRefresh } = page;
   const { onEndReached, openDetails } = page;
   // The block's code comes with the page's, so the block is drawn in the rows' frame.
-  const { rows, block } = useBlockList(datasection, loader.Inf_data, LandingInfo);
+  const block = useSectionBlock(datasection, LandingInfo);
   useReadHeader(loader.Inf_data, datasection !== undefined && !error.show);
 
   const renderItem: ListRenderItem<NotificationEntry> = useCallback(
-    ({ item }) =>
-      isBlockRow(item) ? (
-        block
-      ) : (
-        <TemplateListNotification
-          entry={item}
-          color={color}
-          onOpen={openDetails}
-          testID={`notification-row-${String(item.notid ?? '')}`}
-        />
-      ),
-    [block, color, openDetails],
+    ({ item }) => (
+      <TemplateListNotification
+        entry={item}
+        color={color}
+        onOpen={openDetails}
+        testID={`notification-row-${String(item.notid ?? '')}`}
+      />
+    ),
+    [color, openDetails],
   );
 
   const refreshControl = useMemo(
@@ -102,10 +98,10 @@ export function NotificationPage() {
       <FlashList
         testID="notification-list"
         style={emptyData.show ? undefined : styles.list}
-        data={rows}
+        data={loader.Inf_data}
         keyExtractor={rowKey}
-        getItemType={blockRowType}
         renderItem={renderItem}
+        ListHeaderComponent={block}
         {...keptListProps}
         refreshControl={refreshControl}
         onEndReachedThreshold={0.1}

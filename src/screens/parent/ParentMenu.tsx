@@ -8,8 +8,8 @@ import { PARENT_MENU } from './useParentHeader';
 import { useParentMenu, type ParentMenuEntry } from '../../api';
 import { navigateOutside } from '../../core/rootNavigation';
 import { ActionSheetModal, useActionSheet } from '../../ui/ActionSheetModal';
-import { MyFlatListView } from '../../ui/containers';
-import { blockListProps, blockRowKey, isBlockRow, useBlockList } from '../shared/useBlockList';
+import { listBatchProps, MyFlatListView } from '../../ui/containers';
+import { entryKey, useSectionBlock } from '../shared/useBlockList';
 import { useFirstFocus, useLoadOnFocus } from '../shared/useFocusQuery';
 import { useSectionHeader } from '../shared/useSectionHeader';
 
@@ -22,39 +22,37 @@ export function ParentMenu() {
   const { data, loading, errorRecord } = useLoadOnFocus(useParentMenu(useFirstFocus()));
   const entries = data?.entries ?? NONE;
   const students = data?.students;
-  const { rows, block } = useBlockList(loading ? undefined : data?.datasection, entries);
+  const block = useSectionBlock(loading ? undefined : data?.datasection);
   const menuNavigation = useMemo(
     () => ({ navigate: navigateOutside, SetActionSheetData }),
     [SetActionSheetData],
   );
   const renderItem: ListRenderItem<ParentMenuEntry> = useCallback(
-    ({ item, index }) =>
-      isBlockRow(item) ? (
-        block
-      ) : (
-        <ParentRow
-          title={item.title}
-          icon={item.icon}
-          color={color}
-          testID={`parent-menu-row-${index - 1}`}
-          onPress={
-            parseLinkpage(item.linkpage) === null
-              ? undefined
-              : () => GotoPathUrlMenu(item, students, menuNavigation)
-          }
-        />
-      ),
-    [block, color, students, menuNavigation],
+    ({ item, index }) => (
+      <ParentRow
+        title={item.title}
+        icon={item.icon}
+        color={color}
+        testID={`parent-menu-row-${index}`}
+        onPress={
+          parseLinkpage(item.linkpage) === null
+            ? undefined
+            : () => GotoPathUrlMenu(item, students, menuNavigation)
+        }
+      />
+    ),
+    [color, students, menuNavigation],
   );
   return (
     <MyFlatListView testID="parent-menu" loading={loading} error={errorRecord}>
       <FlatList
         testID="parent-menu-list"
         style={styles.list}
-        data={rows}
-        keyExtractor={blockRowKey}
+        data={entries}
+        keyExtractor={entryKey}
         renderItem={renderItem}
-        {...blockListProps}
+        ListHeaderComponent={block}
+        {...listBatchProps}
       />
       <ActionSheetModal
         sheet={sheet}

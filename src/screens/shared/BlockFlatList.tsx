@@ -1,15 +1,20 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { blockListProps, blockRowKey, isBlockRow, useBlockList } from './useBlockList';
-import { MyFlatListView, type EmptyRecord, type ErrorRecord } from '../../ui/containers';
+import { entryKey, useSectionBlock } from './useBlockList';
+import {
+  listBatchProps,
+  MyFlatListView,
+  type EmptyRecord,
+  type ErrorRecord,
+} from '../../ui/containers';
 import type { SectionRecord } from '../../ui/content/types';
 
 export interface BlockFlatListProps<T extends object> {
-  /** The section record drawn as the list's first row. */
+  /** The section record drawn above the entries, as the list's header. */
   datasection: SectionRecord | null | undefined;
   entries: readonly T[];
-  /** Draws one entry; `index` counts entries only. Keep it stable (useCallback). */
+  /** Draws one entry. Keep it stable (useCallback). */
   renderEntry: (item: T, index: number) => ReactElement;
   loading?: boolean;
   error?: ErrorRecord;
@@ -29,20 +34,21 @@ export function BlockFlatList<T extends object>({
   testID,
   listTestID,
 }: BlockFlatListProps<T>) {
-  const { rows, block } = useBlockList(datasection, entries);
+  const block = useSectionBlock(datasection);
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item, index }) => (isBlockRow(item) ? block : renderEntry(item, index - 1)),
-    [block, renderEntry],
+    ({ item, index }) => renderEntry(item, index),
+    [renderEntry],
   );
   return (
     <MyFlatListView testID={testID} loading={loading} error={error} emptyData={emptyData}>
       <FlatList
         testID={listTestID}
         style={emptyData?.show ? undefined : styles.list}
-        data={rows}
-        keyExtractor={blockRowKey}
+        data={entries}
+        keyExtractor={entryKey}
         renderItem={renderItem}
-        {...blockListProps}
+        ListHeaderComponent={block}
+        {...listBatchProps}
       />
     </MyFlatListView>
   );

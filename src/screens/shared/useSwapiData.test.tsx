@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSwapiData, type SwapiLoader } from './useSwapiData';
 import { apiKey, usePagedList } from '../../api';
-import type { RequestResult } from '../../api';
+import type { Pages, RequestResult } from '../../api';
 import type { JsonRecord } from '../../core/store/records';
 import { refetchOnReturn } from '../../net/reconnect';
 import { createTestQueryClient } from '../../test/queryClient';
@@ -35,7 +35,7 @@ const failure = (msg: string): RequestResult => ({
   error: { status: false, itsinternet: false, msg },
 });
 
-// A list whose first page is never asked here: the tests hand it over, as a screen may.
+// A list whose first page is never asked here: the tests put it in the cache.
 const LIST = {
   key: apiKey('content', 'land-data', { landid: 2, groupid: 0, artid: 0 }),
   pageEndpoint: 'listgroup',
@@ -45,14 +45,24 @@ const LIST = {
 
 const entries = (...ranks: unknown[]) => ranks.map((rank, index) => ({ id: index + 1, rank }));
 
+let client = createTestQueryClient();
+
+/** The first page as the list holds it (a kept list, say): more pages follow or not. */
+const hold = (rows: JsonRecord[], more: boolean) =>
+  client.setQueryData<Pages<JsonRecord, never>>(LIST.key, {
+    pages: [{ entries: rows, more, head: null }],
+    pageParams: [null],
+  });
+
 function mountLoader() {
+  client = createTestQueryClient();
   const loader: { current: SwapiLoader<JsonRecord> } = { current: undefined as never };
   function Harness() {
     loader.current = useSwapiData(usePagedList<JsonRecord>(LIST));
     return loader.current.Inf_loader;
   }
   render(
-    <QueryClientProvider client={createTestQueryClient()}>
+    <QueryClientProvider client={client}>
       <Harness />
     </QueryClientProvider>,
   );
@@ -84,8 +94,7 @@ describe('useSwapiData', () => {
     const loader = mountLoader();
     const first = entries(30, 12, 12, 40);
     await act(async () => {
-      loader.current.setInf_InitialData(first);
-      loader.current.setInf_InitialIsFinished(false);
+      hold(first, true);
     });
     expect(loader.current.Inf_freezeLoader).toBe(false);
 
@@ -136,8 +145,7 @@ describe('useSwapiData', () => {
     const pending = queueAnswers();
     const loader = mountLoader();
     await act(async () => {
-      loader.current.setInf_InitialData(entries(5));
-      loader.current.setInf_InitialIsFinished(false);
+      hold(entries(5), true);
       loader.current.loadMore();
     });
     await answer(pending[0], success({ dataarticle: entries(4), continueinfinity }));
@@ -152,8 +160,7 @@ describe('useSwapiData', () => {
     const loader = mountLoader();
     const first = entries('9', 3);
     await act(async () => {
-      loader.current.setInf_InitialData(first);
-      loader.current.setInf_InitialIsFinished(false);
+      hold(first, true);
       loader.current.loadMore();
     });
     await answer(pending[0], failure('Une erreur s&#039;est produite'));
@@ -190,8 +197,7 @@ describe('useSwapiData', () => {
     const pending = queueAnswers();
     const loader = mountLoader();
     await act(async () => {
-      loader.current.setInf_InitialData([{ id: 1 }, { id: 2, rank: 1 }]);
-      loader.current.setInf_InitialIsFinished(false);
+      hold([{ id: 1 }, { id: 2, rank: 1 }], true);
       loader.current.loadMore();
     });
     const [record] = mockRequest.mock.calls[0] ?? [];
@@ -204,8 +210,7 @@ describe('useSwapiData', () => {
     const pending = queueAnswers();
     const loader = mountLoader();
     await act(async () => {
-      loader.current.setInf_InitialData(entries(5));
-      loader.current.setInf_InitialIsFinished(false);
+      hold(entries(5), true);
       loader.current.loadMore();
     });
     await answer(pending[0], success({ continueinfinity: '1' }));
@@ -224,8 +229,7 @@ describe('useSwapiData', () => {
     expect(mockRequest).not.toHaveBeenCalled();
 
     await act(async () => {
-      loader.current.setInf_InitialData(entries(5));
-      loader.current.setInf_InitialIsFinished(false);
+      hold(entries(5), true);
       loader.current.loadMore();
       loader.current.loadMore();
     });
@@ -236,48 +240,11 @@ describe('useSwapiData', () => {
     queueAnswers();
     const loader = mountLoader();
     await act(async () => {
-      loader.current.setInf_InitialData(entries(5));
+      hold(entries(5), false);
       loader.current.loadMore();
     });
     expect(loader.current.Inf_loading).toBe(true);
     expect(screen.toJSON()).toBeNull();
-  });
-
-  test('setInf_InitialData resets a failed loader and drops the answer of an older request', async () => {
-    const pending = queueAnswers();
-    const loader = mountLoader();
-    await act(async () => {
-      loader.current.setInf_InitialData(entries(5));
-      loader.current.setInf_InitialIsFinished(false);
-      loader.current.loadMore();
-    });
-    await answer(pending[0], failure('hors ligne'));
-    await act(async () => {
-      loader.current.setInf_InitialData(entries(7, 6));
-      loader.current.setInf_InitialIsFinished(false);
-      loader.current.loadMore();
-    });
-    expect(loader.current.Inf_error).toEqual({ show: false, msg: '' });
-
-    // A reload while the page request runs: its answer belongs to the old list.
-    await act(async () => loader.current.setInf_InitialData(entries(1)));
-    await answer(pending[1], success({ dataarticle: entries(5), continueinfinity: '1' }));
-    expect(loader.current).toMatchObject({
-      Inf_data: entries(1),
-      Inf_loading: false,
-      Inf_finish: true,
-      Inf_paging: 1,
-    });
-  });
-
-  test('setInf_PrependData puts a non-empty list first and ignores an empty one', async () => {
-    const loader = mountLoader();
-    await act(async () => loader.current.setInf_InitialData(entries(5, 4)));
-    const held = loader.current.Inf_data;
-    await act(async () => loader.current.setInf_PrependData([]));
-    expect(loader.current.Inf_data).toBe(held);
-    await act(async () => loader.current.setInf_PrependData([{ id: 9, rank: 9 }]));
-    expect(loader.current.Inf_data).toEqual([{ id: 9, rank: 9 }, ...held]);
   });
 });
 

@@ -1,14 +1,7 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 
 import { InfinityHelper } from './InfinityHelper';
-import {
-  entriesOf,
-  prependRows,
-  useQueryClient,
-  type PagedList,
-  type Pages,
-  type RequestError,
-} from '../../api';
+import { entriesOf, type PagedList, type RequestError } from '../../api';
 import type { JsonRecord } from '../../core/store/records';
 
 export interface LoaderError extends Partial<RequestError> {
@@ -26,9 +19,6 @@ export interface LoaderState<E> {
 
 export interface SwapiLoader<E> extends LoaderState<E> {
   Inf_freezeLoader: boolean;
-  setInf_InitialData: (list: unknown) => void;
-  setInf_InitialIsFinished: (finished: boolean) => void;
-  setInf_PrependData: (list: unknown) => void;
   loadMore: () => void;
   Inf_loader: ReactElement;
 }
@@ -44,50 +34,14 @@ export function isFrozen<E>(state: LoaderState<E>): boolean {
   );
 }
 
-const firstPage = <E, H>(entries: E[], more: boolean, head: H | null): Pages<E, H> => ({
-  pages: [{ entries, more, head }],
-  pageParams: [null],
-});
-
 /**
  * The paged list loader's shape over one paged list of src/api: its rows as received (so
- * rows already drawn stay untouched), the paging state, the footer, and the writes a screen
- * may make to the list it shows.
+ * rows already drawn stay untouched), the paging state and the footer.
  */
 export function useSwapiData<E extends JsonRecord = JsonRecord, H = unknown>(
   list: PagedList<E, H>,
 ): SwapiLoader<E> {
-  const client = useQueryClient();
-  const { key, loadMore, pageError } = list;
-
-  const setInf_InitialData = useCallback(
-    (rows: unknown) => {
-      // A page still on its way belongs to the old list: drop it.
-      void client.cancelQueries({ queryKey: key, exact: true });
-      client.setQueryData<Pages<E, H>>(key, (data) =>
-        firstPage(entriesOf<E>(rows), false, data?.pages[0]?.head ?? null),
-      );
-    },
-    [client, key],
-  );
-
-  const setInf_InitialIsFinished = useCallback(
-    (finished: boolean) => {
-      client.setQueryData<Pages<E, H>>(key, (data) => {
-        if (!data) return firstPage<E, H>([], !finished, null);
-        const pages = data.pages.slice();
-        const last = pages[pages.length - 1];
-        if (last) pages[pages.length - 1] = { ...last, more: !finished };
-        return { ...data, pages };
-      });
-    },
-    [client, key],
-  );
-
-  const setInf_PrependData = useCallback(
-    (rows: unknown) => prependRows(client, key, entriesOf<E>(rows)),
-    [client, key],
-  );
+  const { loadMore, pageError } = list;
 
   const Inf_error = useMemo<LoaderError>(
     () => (pageError ? { ...pageError, show: true, msg: pageError.msg ?? '' } : HIDDEN_ERROR),
@@ -112,9 +66,6 @@ export function useSwapiData<E extends JsonRecord = JsonRecord, H = unknown>(
   return {
     ...state,
     Inf_freezeLoader: isFrozen(state),
-    setInf_InitialData,
-    setInf_InitialIsFinished,
-    setInf_PrependData,
     loadMore,
     Inf_loader,
   };
