@@ -22,7 +22,7 @@ const entry = (uid: string, date = '2027-01-14'): CalendarEntry => ({
 });
 const MONTH = [entry('a', '2027-01-05'), entry('b', '2027-01-12'), entry('c', '2027-01-19')];
 
-const createdTitles = () => calendar.createEventAsync.mock.calls.map(([, event]) => event.title);
+const createdTitles = () => calendar.createEventAsync.mock.calls.map(([, event]) => event?.title);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -46,7 +46,7 @@ describe('a month into the phone calendar', () => {
     const [calendarId, event] = calendar.createEventAsync.mock.calls[0]!;
     expect(calendarId).toBe('default');
     expect(event).toMatchObject({ allDay: true, startDate: new Date(2027, 0, 5) });
-    expect(event.endDate).toEqual(new Date(2027, 0, 6));
+    expect(event?.endDate).toEqual(new Date(2027, 0, 6));
     expect([...(await CALENDAR_ADDED_READ())].sort()).toEqual(['a', 'b', 'c']);
   });
 

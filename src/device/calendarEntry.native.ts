@@ -71,6 +71,8 @@ export async function addCalendarEntry(entry: CalendarEntry): Promise<CalendarEn
  */
 export async function addCalendarEntries(
   entries: readonly CalendarEntry[],
+  // Events carry their own titles here: no file to name.
+  _label?: string,
 ): Promise<CalendarMonthResult> {
   let added = 0;
   let total = 0;
