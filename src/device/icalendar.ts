@@ -11,8 +11,11 @@ export function escapeText(value: string): string {
     .replace(/\r\n|\r|\n/g, '\\n');
 }
 
-const encoder = new TextEncoder();
-const octets = (text: string): number => encoder.encode(text).length;
+/** UTF-8 octets of one character (one code point). */
+function octets(char: string): number {
+  const code = char.codePointAt(0) ?? 0;
+  return code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+}
 
 /** Folds a content line so no line exceeds 75 octets, never splitting a character. */
 export function foldLine(line: string): string {
