@@ -91,6 +91,7 @@ describe('calendar export from a child’s agenda', () => {
         await visible(page, 'calendar-add-month-result').innerText(),
       ),
     );
+    await stack.screenshot(page, 'parent-agenda-add-month');
 
     // Hugo is in C2-CE2: the class's own answer for that month says what the file must hold.
     const answer = await callApi(stack.apiUrl, 'agenda-details', {
