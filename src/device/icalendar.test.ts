@@ -1,4 +1,4 @@
-import { buildICalendar, escapeText, foldLine, icsFileName } from './icalendar';
+import { buildICalendar, escapeText, foldLine, icsFileName, icsMonthFileName } from './icalendar';
 
 const NOW = new Date(Date.UTC(2026, 11, 24, 8, 30, 5));
 
@@ -76,5 +76,58 @@ describe('iCalendar text', () => {
     expect(
       icsFileName({ uid: 'u', title: 'Réunion parents-professeurs', date: '2027-01-14' }),
     ).toBe('2027-01-14-reunion-parents-professeurs.ics');
+  });
+
+  it('writes a month as one calendar of one VEVENT per entry, French text escaped and folded', () => {
+    const month = [
+      {
+        uid: 'a@k',
+        title: 'Hugo · Contrôle de dictée',
+        date: '2027-01-05',
+        description: "Réviser : leçons 3, 4; cahier\nÀ rendre l'après-midi",
+      },
+      {
+        uid: 'b@k',
+        title:
+          'Hugo · Réunion parents-professeurs, salle polyvalente; inscription auprès de l’enseignant',
+        date: '2027-01-14',
+        startTime: '18:00',
+        endTime: '19:00',
+      },
+      // The same id again is the same event: written once.
+      { uid: 'a@k', title: 'Hugo · Contrôle de dictée', date: '2027-01-05' },
+    ];
+    const text = buildICalendar(month, NOW);
+    expect(text.match(/^BEGIN:VCALENDAR\r\n/g)).toHaveLength(1);
+    expect(text.endsWith('END:VEVENT\r\nEND:VCALENDAR\r\n')).toBe(true);
+    const lines = text.split('\r\n');
+    for (const line of lines) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+    const events = unfold(text).split('BEGIN:VEVENT\r\n').slice(1);
+    expect(events).toHaveLength(2);
+    expect(events[0]).toContain(
+      "SUMMARY:Hugo · Contrôle de dictée\r\nDESCRIPTION:Réviser : leçons 3\\, 4\\; cahier\\nÀ rendre l'après-midi\r\nEND:VEVENT",
+    );
+    expect(events[1]).toContain('UID:b@k\r\n');
+    expect(events[1]).toContain('DTSTART:20270114T180000\r\nDTEND:20270114T190000\r\n');
+    expect(events[1]).toContain(
+      'SUMMARY:Hugo · Réunion parents-professeurs\\, salle polyvalente\\; inscription auprès de l’enseignant\r\n',
+    );
+    // The long summary was folded, and a fold never splits the two octets of "è" or "·".
+    expect(text).toMatch(/\r\n [^\r]*\r\nEND:VEVENT\r\nEND:VCALENDAR/);
+    expect(text).not.toContain('\uFFFD');
+  });
+
+  it('writes an empty calendar for no entries', () => {
+    expect(buildICalendar([], NOW)).toBe(
+      'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//Kestrevalle//Agenda//FR\r\nCALSCALE:GREGORIAN\r\nMETHOD:PUBLISH\r\nEND:VCALENDAR\r\n',
+    );
+  });
+
+  it.each([
+    ['2027-01', 'Hugo', '2027-01-hugo.ics'],
+    ['2027-02', 'Inès', '2027-02-ines.ics'],
+    ['2027-03', undefined, '2027-03.ics'],
+  ])('names the file of month %s for %s', (month, label, name) => {
+    expect(icsMonthFileName(month, label)).toBe(name);
   });
 });

@@ -23,3 +23,6 @@ export const PENDING_SIGNOUTS_KEY = '__SIGNOUT__PENDING__';
 
 // A suggestion written offline, waiting for the connection: its three fields as typed.
 export const PENDING_SUGGESTION_KEY = '__SUGGESTION__PENDING__';
+
+// Ids of the agenda entries this device put into the phone's calendar, so a month is added once.
+export const CALENDAR_ADDED_KEY = '__CALENDAR__ADDED__';

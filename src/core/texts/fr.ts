@@ -106,6 +106,14 @@ export const fr = {
     denied:
       "L'accès au calendrier est refusé. Autorisez-le dans les réglages du téléphone : Réglages > Kestrevalle > Calendrier.",
     failed: "La date n'a pas pu être ajoutée au calendrier.",
+    addMonth: 'Ajouter le mois',
+    addMonthNamed: 'Ajouter le mois de {{var}} au calendrier',
+    monthAddedOne: '1 date ajoutée à votre calendrier.',
+    monthAddedMany: '{{var}} dates ajoutées à votre calendrier.',
+    monthAlreadyAdded: 'Toutes les dates du mois sont déjà dans votre calendrier.',
+    monthDownloaded: 'Fichier de calendrier du mois téléchargé : ouvrez-le pour ajouter les dates.',
+    monthPartly: '{{var}} sur {{total}} dates ajoutées ; réessayez pour ajouter les autres.',
+    monthFailed: "Les dates du mois n'ont pas pu être ajoutées au calendrier.",
   },
   parentarea: {
     absence: 'Absence',

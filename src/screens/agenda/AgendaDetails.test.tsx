@@ -12,6 +12,12 @@ jest.mock('../../net/UseHttp', () => ({
   UseHttp: () => ({ RequestDataHttp: mockRequest }),
 }));
 
+const mockAddMonth = jest.fn();
+jest.mock('../../device/calendarEntry', () => ({
+  addCalendarEntry: jest.fn(),
+  addCalendarEntries: (...args: unknown[]) => mockAddMonth(...args),
+}));
+
 const MENU = { '11': { title: 'Agenda', color: '#8e44ad' } };
 const ok = (value: JsonRecord): RequestResult => ({ ok: true, value: { status: true, ...value } });
 const failed = (msg: string): RequestResult => ({ ok: false, error: { status: false, msg } });
@@ -307,5 +313,24 @@ describe('AgendaDetails', () => {
       await open();
       expect(mockRequest.mock.calls.map(([, endpoint]) => endpoint)).toEqual(['agenda-details']);
     });
+  });
+
+  it("adds the shown month with the entries' own titles: no child in the class agenda", async () => {
+    mockAddMonth.mockResolvedValue({ ok: true, added: 1, msg: 'ok' });
+    mockRequest.mockResolvedValue(
+      ok({
+        ...BOUNDS,
+        results: {
+          [thisMonthDay(12)]: { data: [{ matiere: 'Piscine', description: '' }], customStyles: {} },
+        },
+      }),
+    );
+    await open();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /^Ajouter le mois de / })),
+    );
+    const [sent, label] = mockAddMonth.mock.calls[0] as [{ title: string }[], unknown];
+    expect(sent.map((entry) => entry.title)).toEqual(['Piscine']);
+    expect(label).toBeUndefined();
   });
 });

@@ -29,6 +29,7 @@ function ChildAgenda({ fromclass, title }: { fromclass: string; title: string })
       source={source}
       firstMonth={today}
       scope={`class:${fromclass}`}
+      childName={title}
     />
   );
 }

@@ -16,6 +16,8 @@ export interface CalendarEntryActionProps {
   textField: string;
   /** What the entry belongs to (a class, a child), so its event keeps one identity. */
   scope: string;
+  /** The child whose agenda it is: its first name starts the event's title. */
+  childName?: string;
   testID?: string;
 }
 
@@ -26,6 +28,7 @@ export const CalendarEntryAction = memo(function CalendarEntryAction({
   titleField,
   textField,
   scope,
+  childName,
   testID,
 }: CalendarEntryActionProps) {
   const { colors } = useTheme();
@@ -33,9 +36,11 @@ export const CalendarEntryAction = memo(function CalendarEntryAction({
   const [busy, setBusy] = useState(false);
   const add = useCallback(async () => {
     setBusy(true);
-    setResult(await addCalendarEntry(calendarEntryOf(entry, date, titleField, textField, scope)));
+    setResult(
+      await addCalendarEntry(calendarEntryOf(entry, date, titleField, textField, scope, childName)),
+    );
     setBusy(false);
-  }, [entry, date, titleField, textField, scope]);
+  }, [entry, date, titleField, textField, scope, childName]);
   return (
     <View style={styles.block}>
       <MyButton

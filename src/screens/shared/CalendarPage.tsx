@@ -1,6 +1,9 @@
-import { memo, useCallback, useState } from 'react';
+import dayjs from 'dayjs';
+import { memo, useCallback, useMemo, useState } from 'react';
 
 import { CalendarEntryAction } from './CalendarEntryAction';
+import { calendarEntryOf, firstNameOf } from './calendarEntryOf';
+import { CalendarMonthAction } from './CalendarMonthAction';
 import { useCalendarFirstPage } from './useCalendarFirstPage';
 import { useCalendarState, type MonthAnswer } from './useCalendarState';
 import type { CalendarSource } from '../../api';
@@ -25,8 +28,10 @@ export interface CalendarPageProps {
   scope: string;
   /** What the entries are, for the days' names (default "events"). */
   dayKind?: DayKind;
-  /** Each entry offers to go into the person's calendar (default true). */
+  /** Each entry offers to go into the person's calendar (default true), and so does the month. */
   withCalendarEntry?: boolean;
+  /** The child whose agenda it is, named at the start of its calendar events. */
+  childName?: string;
   /** The month the view opens on ("YYYY-MM-DD"); today's month when none. */
   openMonth?: string;
   /** Told of each month the view moves to (after its request, if any, is asked). */
@@ -51,14 +56,20 @@ const CalendarMonths = memo(function CalendarMonths({
   scope,
   dayKind,
   withCalendarEntry = true,
+  childName,
   openMonth,
   onMonthShown,
 }: MonthsProps) {
   const { labelTitle, labelText } = source;
   const { state, WhenMonthChanged } = useCalendarState(source, firstAnswer);
+  // "YYYY-MM" of the month in view: the calendar opens on `openMonth`, or on today's month.
+  const [shownMonth, setShownMonth] = useState(() =>
+    (isNotEmpty(openMonth) ? openMonth : dayjs().format('YYYY-MM')).slice(0, 7),
+  );
   const monthChanged = useCallback(
     (date: CalendarDate) => {
       WhenMonthChanged(date);
+      setShownMonth(`${date.year}-${String(date.month).padStart(2, '0')}`);
       onMonthShown?.(date);
     },
     [WhenMonthChanged, onMonthShown],
@@ -74,6 +85,20 @@ const CalendarMonths = memo(function CalendarMonths({
     [dataCalendar],
   );
   const CloseOverlay = useCallback(() => setOverlay(CLOSED), []);
+  const monthEntries = useMemo(
+    () =>
+      withCalendarEntry
+        ? Object.keys(dataCalendar)
+            .filter((date) => date.startsWith(`${shownMonth}-`))
+            .sort()
+            .flatMap((date) =>
+              dayEntriesOf(dataCalendar[date]).map((entry) =>
+                calendarEntryOf(entry, date, labelTitle, labelText, scope, childName),
+              ),
+            )
+        : [],
+    [withCalendarEntry, dataCalendar, shownMonth, labelTitle, labelText, scope, childName],
+  );
   const renderEntryAction = useCallback(
     (entry: DayEntry, index: number, fromdate: string) => (
       <CalendarEntryAction
@@ -82,10 +107,11 @@ const CalendarMonths = memo(function CalendarMonths({
         titleField={labelTitle}
         textField={labelText}
         scope={scope}
+        childName={childName}
         testID={`calendar-add-${index}`}
       />
     ),
-    [labelTitle, labelText, scope],
+    [labelTitle, labelText, scope, childName],
   );
   return (
     <>
@@ -98,6 +124,15 @@ const CalendarMonths = memo(function CalendarMonths({
         onMonthChange={monthChanged}
         onDayPress={WhenDayClicked}
       />
+      {monthEntries.length > 0 ? (
+        <CalendarMonthAction
+          key={shownMonth}
+          month={shownMonth}
+          entries={monthEntries}
+          label={isNotEmpty(childName) ? firstNameOf(childName) : undefined}
+          testID="calendar-add-month"
+        />
+      ) : null}
       <OverlayCalendar
         ShowInfoData={overlay}
         CloseOverlay={CloseOverlay}

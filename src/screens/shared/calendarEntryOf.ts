@@ -26,17 +26,28 @@ function digest(value: string): string {
   return hash.toString(16).padStart(8, '0');
 }
 
+/** The first name of a child's display name ("Hugo Martin" gives "Hugo"). */
+export function firstNameOf(name: string): string {
+  return entityReplace(name).trim().split(/\s+/)[0] ?? '';
+}
+
 const TIME = /\b([01]?\d|2[0-3]) ?h ?([0-5]\d)?\b/;
 
-/** The calendar event of a day entry; a time such as "18 h" in its text makes it a timed one. */
+/**
+ * The calendar event of a day entry; a time such as "18 h" in its text makes it a timed one.
+ * In a child's agenda the title starts with the child's first name ("Hugo · Contrôle").
+ */
 export function calendarEntryOf(
   entry: DayEntry,
   date: string,
   titleField: string,
   textField: string,
   scope: string,
+  childName?: string,
 ): CalendarEntry {
-  const title = entityReplace(readString(entry[titleField])) || 'Agenda';
+  const own = entityReplace(readString(entry[titleField])) || 'Agenda';
+  const firstName = firstNameOf(childName ?? '');
+  const title = firstName === '' ? own : `${firstName} · ${own}`;
   const description = htmlToText(readString(entry[textField]));
   const time = TIME.exec(description);
   const hour = time?.[1]?.padStart(2, '0');
