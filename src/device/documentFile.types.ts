@@ -37,4 +37,7 @@ export const DOCUMENT_TEXTS = {
   get unavailable() {
     return t('documents.unavailable');
   },
+  get noViewer() {
+    return t('documents.noViewer');
+  },
 };

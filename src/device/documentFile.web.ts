@@ -93,8 +93,16 @@ export async function shareDocument(file: DocumentFile): Promise<DocumentActionR
   }
 }
 
-/** The browser's print of the PDF itself, from a hidden frame of the page's own origin. */
+/** False only where the browser says it cannot show a PDF (it would download it instead). */
+const showsPdf = (): boolean =>
+  typeof navigator === 'undefined' || navigator.pdfViewerEnabled !== false;
+
+/**
+ * The browser's print of the PDF itself, from a hidden frame of the page's own origin. A
+ * browser without a PDF viewer cannot print one: it says so instead of printing the app.
+ */
 export async function printDocument(file: DocumentFile): Promise<DocumentActionResult> {
+  if (!showsPdf()) return { ok: false, msg: DOCUMENT_TEXTS.noViewer };
   const blob = await blobOf(file);
   if (blob === null) return { ok: false, msg: DOCUMENT_TEXTS.failed };
   document.getElementById(PRINT_FRAME_ID)?.remove();

@@ -152,6 +152,7 @@ export const fr = {
     printing: "Fenêtre d'impression ouverte.",
     failed: "Le document n'a pas pu être téléchargé. Vérifiez votre connexion et réessayez.",
     unavailable: "Le partage de fichiers n'est pas disponible sur cet appareil.",
+    noViewer: "Ce navigateur n'affiche pas les PDF : téléchargez le document pour l'imprimer.",
   },
 } as const;
 
