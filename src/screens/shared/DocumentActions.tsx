@@ -17,15 +17,18 @@ import { useTheme } from '../../ui/theme';
 
 type Action = 'download' | 'share' | 'print';
 
-const ACTIONS: readonly {
+interface ActionButton {
   action: Action;
   icon: IconName;
   run: (document: DocumentFile) => Promise<DocumentActionResult>;
-}[] = [
+}
+
+const KEEP: readonly ActionButton[] = [
   { action: 'download', icon: 'download', run: downloadDocument },
   { action: 'share', icon: 'share-variant', run: shareDocument },
-  ...(canPrint ? [{ action: 'print' as const, icon: 'printer' as const, run: printDocument }] : []),
 ];
+const PRINT: ActionButton = { action: 'print', icon: 'printer', run: printDocument };
+const actionsHere = (): readonly ActionButton[] => (canPrint ? [...KEEP, PRINT] : KEEP);
 
 const LABELS = {
   download: {
@@ -68,7 +71,7 @@ export const DocumentActions = memo(function DocumentActions({
   return (
     <View style={styles.block}>
       <View style={styles.row}>
-        {ACTIONS.map(({ action, icon, run }) => (
+        {actionsHere().map(({ action, icon, run }) => (
           <MyButton
             key={action}
             testID={`${testID}-${action}`}
