@@ -98,8 +98,13 @@ describe('documents on a device', () => {
     );
   });
 
-  it.each([
-    ['a failed download', () => mockDownload.mockRejectedValue(new Error('404'))],
+  it.each<[string, () => void, string?]>([
+    [
+      'a failed download',
+      () => {
+        mockDownload.mockRejectedValue(new Error('404'));
+      },
+    ],
     ['an address of another kind', () => undefined, 'file:///etc/hosts'],
   ])('%s shows the error and shares nothing', async (_, arrange, url = MENU.source.url) => {
     arrange();

@@ -1,5 +1,5 @@
 // Control characters, path separators and the characters a file system refuses in a name.
-// eslint-disable-next-line no-control-regex
+
 const UNSAFE = /[\u0000-\u001f\u007f-\u009f/\\:*?"<>|]+/g;
 const MAX_LENGTH = 120;
 const FALLBACK = 'document';

@@ -1,6 +1,6 @@
+import type { DocumentKind } from './documents';
 import type { StudentAccount } from '../accounts/access';
 import { renderPdf, type PdfDocument } from '../files/pdf';
-import type { DocumentKind } from './documents';
 
 const SCHOOL_BLUE = '#1d4e89';
 
