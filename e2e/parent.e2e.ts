@@ -118,7 +118,9 @@ describe('parent area', () => {
     await sheet.waitFor({ state: 'detached' });
     const frame = visible(page, 'parent-docs-view');
     await frame.waitFor();
-    assert.match(await subtitle.innerText(), /^Docs$/i);
+    await until(async () =>
+      /^Bulletins scolaires · Hugo Martin$/i.test(await subtitle.innerText()),
+    );
     const sandbox = (await frame.getAttribute('sandbox')) ?? '';
     assert.ok(sandbox.includes('allow-scripts') && !sandbox.includes('allow-same-origin'));
     const heading = page.frameLocator('[data-testid="parent-docs-view"]').locator('h1').first();

@@ -139,10 +139,10 @@ describe('parent area', () => {
     const martin = await signIn('famille.martin');
     const { students } = await menuOf(martin);
     const hugo = students[1];
-    for (const [kind, word] of [
-      ['bulletins', 'Bulletin scolaire'],
-      ['certificats', 'Certificat de scolarité'],
-      ['factures', 'Facture'],
+    for (const [kind, word, title] of [
+      ['bulletins', 'Bulletin scolaire', 'Bulletins scolaires'],
+      ['certificats', 'Certificat de scolarité', 'Certificat de scolarité'],
+      ['factures', 'Facture', 'Factures'],
     ] as const) {
       const answer = await call(
         `parent-documents/${kind}`,
@@ -154,11 +154,31 @@ describe('parent area', () => {
       assert.match(html, /^<!DOCTYPE html>\n<html lang="fr">/);
       assert.match(html, /<\/html>$/);
       assert.ok(html.includes(word) && html.includes('Hugo Martin'), kind);
+      // The same documents as a file: named, a PDF, and the same bytes at every asking.
+      assert.equal(answer.title, title);
+      const pdf = Buffer.from(String(answer.pdf), 'base64');
+      assert.equal(pdf.subarray(0, 5).toString('latin1'), '%PDF-', kind);
+      const again = await call(
+        `parent-documents/${kind}`,
+        { fromid: '', fromclass: hugo?.class, fromstid: hugo?.id },
+        martin,
+      );
+      assert.equal(again.pdf, answer.pdf, kind);
     }
+    // Each child has a copy of its own.
+    const lea = students.find((s) => s.name === 'Léa Martin');
+    const [ofHugo, ofLea] = await Promise.all(
+      [hugo, lea].map((child) =>
+        call('parent-documents/certificats', { fromstid: child?.id }, martin),
+      ),
+    );
+    assert.equal(typeof ofLea?.pdf, 'string');
+    assert.notEqual(ofLea?.pdf, ofHugo?.pdf);
     const unknown = await call('parent-documents/diplomes', { fromstid: hugo?.id }, martin);
     assert.equal(unknown.status, false);
     assert.equal(unknown.notexist, true);
     assert.equal(unknown.content, undefined);
+    assert.equal(unknown.pdf, undefined);
   });
 
   test('another parent’s child is refused with a French message and no data', async () => {
@@ -169,6 +189,7 @@ describe('parent area', () => {
     assert.equal(docs.status, false);
     assert.equal(docs.msg, "Cet élève n'est pas rattaché à votre compte.");
     assert.equal(docs.content, undefined);
+    assert.equal(docs.pdf, undefined);
     // A class that none of the parent's children sits in is refused.
     const agenda = await call(
       'agenda-details',

@@ -27,6 +27,7 @@ export * from './calendar';
 export * from './agenda';
 export * from './accounts';
 export * from './parent';
+export * from './parentDocumentFile';
 export * from './settings';
 export { isConnectionFailure, keptAtOf } from './offline';
 export {

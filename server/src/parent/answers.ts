@@ -7,6 +7,7 @@ import {
 import { absenceMonth, classById, classMonth, monthAnswer, readYear } from '../agenda/store';
 import type { Db } from '../db';
 import type { EndpointContext, JsonRecord } from '../endpoints';
+import { DOCUMENT_TITLES, documentPdfBase64 } from './documentFiles';
 import { documentPage, isDocumentKind } from './documents';
 import { readText } from '../values';
 
@@ -110,7 +111,7 @@ export function parentAbsence(ctx: EndpointContext): JsonRecord {
 }
 
 /** One kind of documents of one of the parent's children, as a complete HTML page. */
-export function parentDocuments(ctx: EndpointContext): JsonRecord {
+export async function parentDocuments(ctx: EndpointContext): Promise<JsonRecord> {
   const access = parentAccess(ctx);
   if (!access.ok) return access.answer;
   const child = studentOfParent(ctx.db, access.account, ctx.form.fromstid);
@@ -120,15 +121,14 @@ export function parentDocuments(ctx: EndpointContext): JsonRecord {
   }
   const year = readYear(ctx.db);
   const schoolYear = year ? `${year.mindate.slice(0, 4)}-${year.maxdate.slice(0, 4)}` : '';
-  const className =
-    classById(ctx.db, child.account.classId)?.description ?? child.account.className;
+  const className = (
+    classById(ctx.db, child.account.classId)?.description ?? child.account.className
+  ).replace(/&egrave;/g, 'è');
   return {
     status: true,
-    content: documentPage(
-      ctx.param,
-      child.account,
-      className.replace(/&egrave;/g, 'è'),
-      schoolYear,
-    ),
+    content: documentPage(ctx.param, child.account, className, schoolYear),
+    // The same documents as a file to keep: the family's copy, in the answer the parent may see.
+    title: DOCUMENT_TITLES[ctx.param],
+    pdf: await documentPdfBase64(ctx.param, child.account, className, schoolYear),
   };
 }

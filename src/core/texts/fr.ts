@@ -120,6 +120,7 @@ export const fr = {
     agenda: '{{var}} - Agenda',
     docs: 'Docs',
     closeList: 'Fermer la liste',
+    docsOf: '{{var}} · {{name}}',
   },
   a11y: {
     video: 'Lire la vidéo',
@@ -146,6 +147,20 @@ export const fr = {
     markAllRead: 'Tout marquer comme lu',
     unreadOne: '1 notification non lue',
     unreadMany: '{{var}} notifications non lues',
+  },
+  documents: {
+    download: 'Télécharger',
+    share: 'Partager',
+    print: 'Imprimer',
+    downloadOf: 'Télécharger {{var}}',
+    shareOf: 'Partager {{var}}',
+    printOf: 'Imprimer {{var}}',
+    downloaded: 'Document téléchargé.',
+    shared: 'Document partagé.',
+    printing: "Fenêtre d'impression ouverte.",
+    failed: "Le document n'a pas pu être téléchargé. Vérifiez votre connexion et réessayez.",
+    unavailable: "Le partage de fichiers n'est pas disponible sur cet appareil.",
+    noViewer: "Ce navigateur n'affiche pas les PDF : téléchargez le document pour l'imprimer.",
   },
 } as const;
 

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { CanteenEntry } from './useCantinePage';
 import { entityReplace, isNotEmpty, openExternalURL } from '../../ui/helpers';
@@ -7,6 +7,7 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { ListRow } from '../../ui/list';
 import { MyText } from '../../ui/MyText';
 import { useTheme } from '../../ui/theme';
+import { DocumentActions } from '../shared/DocumentActions';
 
 export interface CanteenRowProps {
   entry: CanteenEntry;
@@ -24,7 +25,9 @@ export const CanteenRow = memo(function CanteenRow({
 }: CanteenRowProps) {
   const { colors, ListItem } = useTheme();
   const hasPdf = isNotEmpty(entry.pdf);
-  return (
+  const title = entityReplace(entry.title);
+  const document = useMemo(() => ({ title, source: { url: entry.pdf ?? '' } }), [title, entry.pdf]);
+  const row = (
     <ListRow
       testID={testID}
       accessibilityRole={hasPdf ? 'link' : undefined}
@@ -34,7 +37,7 @@ export const CanteenRow = memo(function CanteenRow({
       {iconName !== undefined && (
         <Icon name={iconName} size={30} color={isNotEmpty(color) ? color : colors.primary} />
       )}
-      <MyText style={[ListItem.titleStyle, styles.title]}>{entityReplace(entry.title)}</MyText>
+      <MyText style={[ListItem.titleStyle, styles.title]}>{title}</MyText>
       {hasPdf && (
         <Icon
           name="paperclip"
@@ -45,8 +48,22 @@ export const CanteenRow = memo(function CanteenRow({
       )}
     </ListRow>
   );
+  if (!hasPdf) return row;
+  // Beside the row, not in it: a link holds no buttons.
+  return (
+    <View>
+      {row}
+      <View style={styles.actions}>
+        <DocumentActions
+          document={document}
+          testID={testID === undefined ? 'cantine-file' : `${testID}-file`}
+        />
+      </View>
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
   title: { flex: 1 },
+  actions: { paddingHorizontal: 12, paddingBottom: 10 },
 });

@@ -4,13 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { DocsView } from './DocsView';
 import { ParentChildScreen } from './ParentChildScreen';
 import { useParentHeader } from './useParentHeader';
-import { useParentDocuments, type DocumentsRequest } from '../../api';
+import { useParentDocumentFile, useParentDocuments, type DocumentsRequest } from '../../api';
 import { t } from '../../core/texts';
 import { MyScrollView, type ErrorRecord } from '../../ui/containers';
 import { isNotEmpty } from '../../ui/helpers';
+import { DocumentActions } from '../shared/DocumentActions';
 import { useFirstFocus, useLoadOnFocus } from '../shared/useFocusQuery';
 
-const NAMES = ['type', 'fromid', 'fromclass', 'fromstid'] as const;
+const NAMES = ['type', 'fromid', 'fromclass', 'fromstid', 'title'] as const;
 
 export { documentsEndpoint } from '../../api';
 
@@ -23,8 +24,21 @@ export function ParentDocs() {
   );
 }
 
-function ChildDocs({ type, fromid, fromclass, fromstid }: DocumentsRequest) {
-  useParentHeader(t('parentarea.docs'));
+/** "Certificat de scolarité · Léa Martin" once the server names the documents; else "Docs". */
+export function docsSubtitle(documentTitle: string, childName: string): string {
+  if (documentTitle === '') return t('parentarea.docs');
+  return childName.trim() === ''
+    ? documentTitle
+    : t('parentarea.docsOf', { var: documentTitle, name: childName.trim() });
+}
+
+function ChildDocs({
+  type,
+  fromid,
+  fromclass,
+  fromstid,
+  title,
+}: DocumentsRequest & { title: string }) {
   const request = useMemo(
     () => ({ type, fromid, fromclass, fromstid }),
     [type, fromid, fromclass, fromstid],
@@ -32,6 +46,11 @@ function ChildDocs({ type, fromid, fromclass, fromstid }: DocumentsRequest) {
   const { data, loading, error, errorRecord } = useLoadOnFocus(
     useParentDocuments(request, useFirstFocus()),
   );
+  const file = useParentDocumentFile(request);
+  const subtitle = docsSubtitle(file?.title ?? '', title);
+  useParentHeader(subtitle);
+  const pdf = file?.pdf ?? '';
+  const document = useMemo(() => ({ title: subtitle, source: { base64: pdf } }), [subtitle, pdf]);
   // A document that does not exist is not worth asking again.
   const shownError: ErrorRecord = useMemo(
     () => (error?.notexist === true ? { show: true, msg: errorRecord.msg ?? '' } : errorRecord),
@@ -41,6 +60,11 @@ function ChildDocs({ type, fromid, fromclass, fromstid }: DocumentsRequest) {
     <MyScrollView testID="parent-docs" loading={loading} error={shownError}>
       {isNotEmpty(data) ? (
         <View style={styles.fill}>
+          {pdf !== '' ? (
+            <View style={styles.actions}>
+              <DocumentActions document={document} testID="parent-docs-file" />
+            </View>
+          ) : null}
           <DocsView html={data} />
         </View>
       ) : null}
@@ -48,4 +72,4 @@ function ChildDocs({ type, fromid, fromclass, fromstid }: DocumentsRequest) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, actions: { padding: 8 } });
