@@ -28,7 +28,6 @@ export function useParentDocumentFile(request: DocumentsRequest): ParentDocument
   return useApiQuery({
     key: parentKeys.documents(request, parent),
     enabled: false,
-    askOnStart: false,
     select: readParentDocumentFile,
   }).data;
 }
