@@ -1,22 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 import { GRANTED_NOTIFICATIONS } from './pageScripts';
 import { readUntil } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
 
-describe('unread notifications', () => {
+test.describe('unread notifications', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
     await stack.dev('notifications/reset', { body: { count: 45 } });
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -26,7 +25,7 @@ describe('unread notifications', () => {
     stack.dev('push', { body }) as Promise<{ notid: number }>;
   const badge = (page: Page) => visible(page, 'home-tile-4-badge');
 
-  it('counts a push as unread on the home tile until its details are opened, across a reload', async () => {
+  test('counts a push as unread on the home tile until its details are opened, across a reload', async () => {
     const context = await stack.newContext({ width: 360, height: 740 });
     await context.addInitScript(GRANTED_NOTIFICATIONS);
     const page = await context.newPage();
@@ -82,7 +81,7 @@ describe('unread notifications', () => {
     await context.close();
   });
 
-  it('counts pushes that come while the list is closed, keeps them over a reload, and marks all read', async () => {
+  test('counts pushes that come while the list is closed, keeps them over a reload, and marks all read', async () => {
     const context = await stack.newContext({ width: 360, height: 740 });
     await context.addInitScript(GRANTED_NOTIFICATIONS);
     const page = await context.newPage();

@@ -1,4 +1,4 @@
-import { shareLinkOf } from './config';
+import { runtimeApiUrlOf, shareLinkOf } from './config';
 
 describe('the address "Partager" shares', () => {
   test.each<[string, string | undefined, unknown, string]>([
@@ -25,5 +25,24 @@ describe('the address "Partager" shares', () => {
     ['an origin that is not a web address', '', { origin: 'file://' }, ''],
   ])('%s', (_case, setting, location, expected) => {
     expect(shareLinkOf(setting, location)).toBe(expected);
+  });
+});
+
+describe('the API address a page gives its build', () => {
+  test.each<[string, unknown, string | undefined]>([
+    [
+      'an http address ending with a slash',
+      { KESTREVALLE_API_URL: 'http://127.0.0.1:9301/api/json/v4/' },
+      'http://127.0.0.1:9301/api/json/v4/',
+    ],
+    ['https', { KESTREVALLE_API_URL: 'https://ecole.example/api/' }, 'https://ecole.example/api/'],
+    ['none given', {}, undefined],
+    ['no scope', undefined, undefined],
+    ['not a text', { KESTREVALLE_API_URL: 9301 }, undefined],
+    ['another scheme', { KESTREVALLE_API_URL: 'javascript:alert(1)//x/' }, undefined],
+    ['no path', { KESTREVALLE_API_URL: 'http://127.0.0.1:9301' }, undefined],
+    ['spaces', { KESTREVALLE_API_URL: 'http://a b/api/' }, undefined],
+  ])('%s', (_case, scope, expected) => {
+    expect(runtimeApiUrlOf(scope)).toBe(expected);
   });
 });

@@ -25,7 +25,25 @@ export const REQUEST_TIMEOUT_MS = 20000;
 export const Default_Lang = 'fr';
 export const Available_Lang: readonly string[] = ['fr'];
 
-export const API_URL = pick(process.env.EXPO_PUBLIC_API_URL, extra.apiUrl, DEV_API_URL);
+/**
+ * An API address the page that loads a web build may give it before its scripts run
+ * (`globalThis.KESTREVALLE_API_URL`), so one build can serve several servers; only an
+ * http(s) address of the API's form is taken.
+ */
+export function runtimeApiUrlOf(scope: unknown): string | undefined {
+  const value = (scope as { KESTREVALLE_API_URL?: unknown } | null | undefined)
+    ?.KESTREVALLE_API_URL;
+  return typeof value === 'string' && /^https?:\/\/[^/\s]+\/\S*\/$/i.test(value)
+    ? value
+    : undefined;
+}
+
+export const API_URL = pick(
+  runtimeApiUrlOf(globalThis),
+  process.env.EXPO_PUBLIC_API_URL,
+  extra.apiUrl,
+  DEV_API_URL,
+);
 
 /** The API host's site root, e.g. "https://school.example/". */
 export const API_SITE_ROOT = siteRootOf(API_URL);
