@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS, startStack, type Stack } from './harness';
+import { test } from './fixtures';
+import { ARTIFACTS, type Stack } from './harness';
 
 // axe on every screen of the web build, WCAG 2.1 A and AA, at a phone's size and a desktop's,
 // in the default look and with the system's "more contrast" choice.
@@ -100,13 +100,13 @@ async function everyScreen(page: Page, stack: Stack, check: (name: string) => Pr
   await check('forced update');
 }
 
-describe('accessibility audit', () => {
+test.describe('accessibility audit', () => {
   let stack: Stack;
   const findings: Finding[] = [];
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     writeFileSync(join(ARTIFACTS, 'axe-findings.json'), JSON.stringify(findings, null, 2));
     await stack.close();
@@ -115,7 +115,7 @@ describe('accessibility audit', () => {
   for (const size of SIZES) {
     for (const more of [false, true]) {
       const title = `${size.width}×${size.height}${more ? ', more contrast: no violation at all' : ': no critical or serious violation'}`;
-      it(title, async () => {
+      test(title, async () => {
         const context = await stack.newContext(size);
         const page = await context.newPage();
         if (more) await page.emulateMedia({ contrast: 'more' });

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { accessibleNodes, spokenDate } from './accessibilityTree';
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 import { callApi } from './schoolApi';
 import { readUntil, settled } from './waits';
 
@@ -30,12 +29,12 @@ const shownMonth = async (page: Page) => {
   return ((await cell.getAttribute('data-testid')) ?? '').slice('calendar.day_'.length, -3);
 };
 
-describe('class agenda', () => {
+test.describe('class agenda', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -50,7 +49,7 @@ describe('class agenda', () => {
     }
   };
 
-  it('walks cycle → class → calendar, asks once per new month, and opens a marked day', async () => {
+  test('walks cycle → class → calendar, asks once per new month, and opens a marked day', async () => {
     const context = await stack.newContext();
     await context.grantPermissions([]);
     const page = await context.newPage();
@@ -169,7 +168,7 @@ describe('class agenda', () => {
     await overlay.waitFor({ state: 'detached' });
     await context.close();
   });
-  it('names each day by its date and what it holds, as the accessibility tree shows', async () => {
+  test('names each day by its date and what it holds, as the accessibility tree shows', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/agenda`);
     await visible(page, 'agenda-cycle-1').click();
@@ -205,7 +204,7 @@ describe('class agenda', () => {
     await page.close();
   });
 
-  it("on a desktop window the day panel keeps to the app's centred column", async () => {
+  test("on a desktop window the day panel keeps to the app's centred column", async () => {
     const page = await stack.newPage({ width: 1280, height: 800 });
     await page.goto(`${stack.webUrl}/agenda`);
     await visible(page, 'agenda-cycle-1').click();
@@ -230,7 +229,7 @@ describe('class agenda', () => {
     await page.close();
   });
 
-  it('a reload on a class calendar opens the same class and month', async () => {
+  test('a reload on a class calendar opens the same class and month', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/agenda`);
     await visible(page, 'agenda-cycle-1').click();

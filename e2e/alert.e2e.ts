@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { accessibleNodes } from './accessibilityTree';
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 
 // The development page raises one alert record per button `dev-alert-<case>`:
 //   message    title and message, close button only
@@ -48,16 +47,16 @@ async function closed(page: Page): Promise<void> {
   await page.getByTestId(DIALOG).waitFor({ state: 'detached' });
 }
 
-describe('alert dialog', () => {
+test.describe('alert dialog', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
-  it('shows title in capitals and message, and the close button only closes', async () => {
+  test('shows title in capitals and message, and the close button only closes', async () => {
     const { page } = await openDevPage(stack);
     await raise(page, 'message');
     const title = await page.getByTestId('alert-title').innerText();
@@ -72,7 +71,7 @@ describe('alert dialog', () => {
     assert.match(page.url(), /\/dev\/ui$/);
   });
 
-  it('is announced by its title, as written, in the accessibility tree', async () => {
+  test('is announced by its title, as written, in the accessibility tree', async () => {
     const { page } = await openDevPage(stack);
     await raise(page, 'message');
     await settled(page);
@@ -88,7 +87,7 @@ describe('alert dialog', () => {
     await closed(page);
   });
 
-  it('opens an external address in a new page and closes the dialog', async () => {
+  test('opens an external address in a new page and closes the dialog', async () => {
     const { context, page } = await openDevPage(stack);
     await raise(page, 'external');
     await settled(page);
@@ -123,7 +122,7 @@ describe('alert dialog', () => {
     await popup.close();
   });
 
-  it('drops a javascript: address: no new page, nothing run', async () => {
+  test('drops a javascript: address: no new page, nothing run', async () => {
     const { context, page } = await openDevPage(stack);
     const pages: Page[] = [];
     context.on('page', (opened) => pages.push(opened));
@@ -141,7 +140,7 @@ describe('alert dialog', () => {
     assert.match(page.url(), /\/dev\/ui$/);
   });
 
-  it('opens the route bound to the action button', async () => {
+  test('opens the route bound to the action button', async () => {
     const { page } = await openDevPage(stack);
     await raise(page, 'route');
     await page.getByTestId('alert-button-action').click();
@@ -149,7 +148,7 @@ describe('alert dialog', () => {
     await page.waitForURL(/\/land\/2\/land-data(\?|$)/);
   });
 
-  it('runs the bound operation and shows its effect', async () => {
+  test('runs the bound operation and shows its effect', async () => {
     const { page } = await openDevPage(stack);
     const result = page.getByTestId('dev-alert-result');
     const before = (await result.count()) > 0 ? await result.innerText() : '';
@@ -162,7 +161,7 @@ describe('alert dialog', () => {
     }, before);
   });
 
-  it('keeps a second alert raised by the operation on screen', async () => {
+  test('keeps a second alert raised by the operation on screen', async () => {
     const { page } = await openDevPage(stack);
     await raise(page, 'raise');
     const first = await page.getByTestId('alert-message').innerText();
@@ -178,7 +177,7 @@ describe('alert dialog', () => {
     await closed(page);
   });
 
-  it('goes back one screen', async () => {
+  test('goes back one screen', async () => {
     const { page } = await openDevPage(stack);
     await raise(page, 'back');
     await page.getByTestId('alert-button-action').click();

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { decodeHTML } from 'entities';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 import { until } from './waits';
 import { DEMO_MENU } from '../server/src/seed';
 
@@ -28,17 +27,17 @@ const ROUTES: { path: string; title: string; shows: string }[] = [
   { path: '/login/parent', title: '', shows: 'login-page' },
 ];
 
-describe('every route from a cold start', () => {
+test.describe('every route from a cold start', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
   for (const route of ROUTES) {
-    it(`draws ${route.path}`, async () => {
+    test(`draws ${route.path}`, async () => {
       const page = await stack.newPage();
       await page.goto(`${stack.webUrl}${route.path}`);
       const drawn = page.locator(`[data-testid="${route.shows}"]:not([aria-hidden="true"] *)`);
@@ -94,7 +93,7 @@ describe('every route from a cold start', () => {
     return { context, page, visible, shifts };
   };
 
-  it('draws a section whole: nothing moves once drawn, and its first picture is fetched at once', async () => {
+  test('draws a section whole: nothing moves once drawn, and its first picture is fetched at once', async () => {
     const { context, page, visible, shifts } = await openCounting('/land/2/land-data');
     await visible('landing-row-0').first().waitFor();
     // The pager's code lands after the page: its slides replace the first picture in place.
@@ -108,7 +107,7 @@ describe('every route from a cold start', () => {
     await context.close();
   });
 
-  it('draws the canteen whole: its block comes with its rows, nothing moves once drawn', async () => {
+  test('draws the canteen whole: its block comes with its rows, nothing moves once drawn', async () => {
     const { context, page, visible, shifts } = await openCounting('/cantine');
     // The block is drawn in the same frame as the rows: there as soon as the first row is.
     const blockWithRows = await page.waitForFunction(() => {
@@ -122,7 +121,7 @@ describe('every route from a cold start', () => {
     await context.close();
   });
 
-  it("fetches the other areas' code ahead without running it; a visit runs it", async () => {
+  test("fetches the other areas' code ahead without running it; a visit runs it", async () => {
     const context = await stack.newContext();
     // Every script element the page adds, noted before the loader takes it out again.
     await context.addInitScript(() => {

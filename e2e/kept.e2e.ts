@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
 import { ARMING_MS, readUntil } from './waits';
 
@@ -33,12 +32,12 @@ async function keptAndCached(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-describe('kept content at the edges', () => {
+test.describe('kept content at the edges', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -49,7 +48,7 @@ describe('kept content at the edges', () => {
   const streams = async () =>
     ((await stack.dev('push/sent')) as { openStreams: number }).openStreams;
 
-  it('a failing server keeps the list read earlier under its own notice; with nothing kept, the error view', async () => {
+  test('a failing server keeps the list read earlier under its own notice; with nothing kept, the error view', async () => {
     const context: BrowserContext = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/notifications`);
@@ -96,7 +95,7 @@ describe('kept content at the edges', () => {
     await fresh.context().close();
   });
 
-  it('a class calendar read earlier, reopened offline, shows its months under the notice', async () => {
+  test('a class calendar read earlier, reopened offline, shows its months under the notice', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/agenda`);
@@ -120,7 +119,7 @@ describe('kept content at the edges', () => {
     await context.close();
   });
 
-  it('started offline, then back online: the notice goes by itself and the push channel opens again', async () => {
+  test('started offline, then back online: the notice goes by itself and the push channel opens again', async () => {
     const context = await stack.newContext({ width: 360, height: 740 });
     await context.addInitScript(GRANTED_NOTIFICATIONS);
     const first = await context.newPage();
@@ -149,7 +148,7 @@ describe('kept content at the edges', () => {
     await context.close();
   });
 
-  it('messages published while the app was closed count on the home tile at the next start', async () => {
+  test('messages published while the app was closed count on the home tile at the next start', async () => {
     const context = await stack.newContext({ width: 360, height: 740 });
     const first = await context.newPage();
     await first.goto(`${stack.webUrl}/notifications`);
@@ -179,7 +178,7 @@ describe('kept content at the edges', () => {
     await context.close();
   });
 
-  it('a parent signed out offline is told to the server when the connection returns', async () => {
+  test('a parent signed out offline is told to the server when the connection returns', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);

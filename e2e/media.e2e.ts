@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 
 // Section 2 leads its banner with a video, then four slides; article 9 of group 5
 // (the science week) holds every media block: a banner of seven slides (videos at
@@ -119,16 +118,16 @@ function outsideApp(request: Request, app: Page): boolean {
 /** The box of an element in the page, or null when it is not drawn. */
 const boxOf = (locator: Locator) => locator.boundingBox();
 
-describe('media of a content page', () => {
+test.describe('media of a content page', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
-  it('turns the banner every 5 s, wraps after the last slide, and holds still under a deeper page', async () => {
+  test('turns the banner every 5 s, wraps after the last slide, and holds still under a deeper page', async () => {
     const page = await openAt(stack, SECTION_2);
     await recordSlides(page);
     // Video, then four slides: a whole round is five turns and back to the video.
@@ -165,7 +164,7 @@ describe('media of a content page', () => {
     { width: 360, height: 740, name: 'phone' },
     { width: 1280, height: 800, name: 'desktop' },
   ]) {
-    it(`a touch that began on a slide opens that slide, though the banner turned before the release (${size.name})`, async () => {
+    test(`a touch that began on a slide opens that slide, though the banner turned before the release (${size.name})`, async () => {
       const page = await openAt(stack, ARTICLE_9, { width: size.width, height: size.height });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
@@ -231,7 +230,7 @@ describe('media of a content page', () => {
     { slide: 2, videoId: 'eRsGyueVLvQ', shot: null },
   ];
   for (const { slide, videoId, shot } of videoSlides) {
-    it(`plays the video of banner slide ${slide} in a layer that its close button closes`, async () => {
+    test(`plays the video of banner slide ${slide} in a layer that its close button closes`, async () => {
       const page = await openAt(stack, ARTICLE_9);
       await recordSlides(page);
       await waitForSlide(page, slide);
@@ -258,7 +257,7 @@ describe('media of a content page', () => {
     { photo: 6, picture: 'photo-7', shot: null },
   ];
   for (const { photo, picture, shot } of photos) {
-    it(`opens the zoom viewer at photo ${photo} of the grid, and closes it`, async () => {
+    test(`opens the zoom viewer at photo ${photo} of the grid, and closes it`, async () => {
       const page = await openAt(stack, ARTICLE_9);
       const cell = visible(page, `photo-${photo}`);
       await cell.scrollIntoViewIfNeeded();
@@ -297,7 +296,7 @@ describe('media of a content page', () => {
     visible(page, 'html-body').getByText(text, { exact: true });
   const byTestId = (testId: string) => (page: Page) => visible(page, testId);
 
-  it('opens buttons, pictures and links in a new page at their address', async () => {
+  test('opens buttons, pictures and links in a new page at their address', async () => {
     const page = await openAt(stack, ARTICLE_9);
     const context = page.context();
     const api = stack.apiUrl;
@@ -337,7 +336,7 @@ describe('media of a content page', () => {
     { name: 'the link list', find: byTestId('list-url-1') },
   ];
   for (const { name, find } of mailLinks) {
-    it(`hands a mail address of ${name} to the system and stays where it was`, async () => {
+    test(`hands a mail address of ${name} to the system and stays where it was`, async () => {
       const page = await stack.newPage();
       await page.addInitScript({ content: OPEN_RECORDER });
       await page.goto(`${stack.webUrl}${ARTICLE_9}`);
@@ -367,7 +366,7 @@ describe('media of a content page', () => {
     });
   }
 
-  it('sizes the banner at 30 % of the window height, rounded down, and follows a resize', async () => {
+  test('sizes the banner at 30 % of the window height, rounded down, and follows a resize', async () => {
     const page = await openAt(stack, SECTION_2, { width: 360, height: 800 });
     const banner = visible(page, 'banner');
     await banner.waitFor();
@@ -398,7 +397,7 @@ describe('media of a content page', () => {
     await page.close();
   });
 
-  it('sandboxes an iframe of the article text without the same-origin right', async () => {
+  test('sandboxes an iframe of the article text without the same-origin right', async () => {
     const page = await openAt(stack, ARTICLE_10);
     const frame = visible(page, 'html-body').locator('iframe');
     await frame.waitFor();

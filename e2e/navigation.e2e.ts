@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { decodeHTML } from 'entities';
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 import { DEMO_MENU } from '../server/src/seed';
 
 const rgb = (hex: string) => {
@@ -51,16 +50,16 @@ async function openHome(stack: Stack, path = '') {
   return page;
 }
 
-describe('navigation', () => {
+test.describe('navigation', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
-  it('opens each tile on its screen, headed with the entry title and colour', async () => {
+  test('opens each tile on its screen, headed with the entry title and colour', async () => {
     const page = await openHome(stack);
     await page.getByTestId('home-tile-7').waitFor();
     for (const id of [2, 3, 5, 6, 4, 8, 7]) {
@@ -76,7 +75,7 @@ describe('navigation', () => {
     }
   });
 
-  it('opens the parent sign-in from the parent tile, in the parent colour', async () => {
+  test('opens the parent sign-in from the parent tile, in the parent colour', async () => {
     const page = await openHome(stack);
     await page.getByTestId('home-tile-13').click();
     await page.getByText('connexion des parents', { exact: false }).first().waitFor();
@@ -90,7 +89,7 @@ describe('navigation', () => {
     await visible(page, 'home').waitFor();
   });
 
-  it('opens link paths directly, with the tabs beneath', async () => {
+  test('opens link paths directly, with the tabs beneath', async () => {
     const details = await openHome(stack, '/notification/15');
     await waitForHeaderTitle(details, shown(entryOf(4).title));
     const light = await header(details);
@@ -114,7 +113,7 @@ describe('navigation', () => {
     assert.equal(await unknown.getByText('connexion des parents').count(), 0);
   });
 
-  it('switches tabs with their labels, and a tab keeps its screen', async () => {
+  test('switches tabs with their labels, and a tab keeps its screen', async () => {
     const page = await openHome(stack);
     await page.getByTestId('home-tile-7').waitFor();
     const labels: Record<string, string> = {
@@ -158,7 +157,7 @@ describe('navigation', () => {
     await stack.screenshot(page, 'tabs-contact');
   });
 
-  it('sends one screen view per change of screen: land, then home', async () => {
+  test('sends one screen view per change of screen: land, then home', async () => {
     await stack.dev('analytics', { method: 'DELETE' });
     const page = await openHome(stack);
     await page.getByTestId('home-tile-7').waitFor();
@@ -181,7 +180,7 @@ describe('navigation', () => {
     );
   });
 
-  it('names the bus list and the suggestion page "menu" in the screen views', async () => {
+  test('names the bus list and the suggestion page "menu" in the screen views', async () => {
     await stack.dev('analytics', { method: 'DELETE' });
     const page = await openHome(stack);
     await page.getByTestId('home-tile-7').click();

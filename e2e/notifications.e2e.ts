@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 import { rowIds } from './notificationRows';
 import { signInParent } from './parentSignIn';
 import { callApi } from './schoolApi';
@@ -41,13 +40,13 @@ async function documentRowIds(page: Page): Promise<string[]> {
   );
 }
 
-describe('notifications', () => {
+test.describe('notifications', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
     await stack.dev('notifications/reset', { body: { count: SHORT_LIST } });
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -75,7 +74,7 @@ describe('notifications', () => {
   const publish = (body: Record<string, unknown>) =>
     stack.dev('push', { body }) as Promise<Published>;
 
-  it('a published notification appears above the first row with one request for newer ones', async () => {
+  test('a published notification appears above the first row with one request for newer ones', async () => {
     const { context, page } = await openList();
     const registered = ((await stack.requests()) as Logged[]).filter(
       (r) => r.endpoint === 'register-device',
@@ -147,7 +146,7 @@ describe('notifications', () => {
     await context.close();
   });
 
-  it('a pushed row is read and reached by Tab first, where it is drawn', async () => {
+  test('a pushed row is read and reached by Tab first, where it is drawn', async () => {
     const { context, page } = await openList();
     const held = await rowIds(page);
     const published = await publish({ title: 'Ordre de lecture', summary: 'En tête de liste' });
@@ -174,7 +173,7 @@ describe('notifications', () => {
     await context.close();
   });
 
-  it('a push whose route or address is refused still alerts and reaches the list; its action only closes the dialog', async () => {
+  test('a push whose route or address is refused still alerts and reaches the list; its action only closes the dialog', async () => {
     const { context, page } = await openList();
     const refused = [
       { tasktoopen: 'app', route: 'dev-ui' },
@@ -208,7 +207,7 @@ describe('notifications', () => {
     await context.close();
   });
 
-  it('a push naming a screen without its id writes no "undefined" into the address; a reload lands on the holder screen', async () => {
+  test('a push naming a screen without its id writes no "undefined" into the address; a reload lands on the holder screen', async () => {
     const hugo = (
       (
         await callApi(stack.apiUrl, 'parent-login', {
@@ -271,7 +270,7 @@ describe('notifications', () => {
     await context.close();
   });
 
-  it('a link to notification 15 asks for it and shows it', async () => {
+  test('a link to notification 15 asks for it and shows it', async () => {
     const page = await stack.newPage();
     await stack.dev('requests', { method: 'DELETE' });
     await page.goto(`${stack.webUrl}/notification/15`);
@@ -285,7 +284,7 @@ describe('notifications', () => {
     assert.equal(await visible(page, 'landing-info').count(), 1);
   });
 
-  it('scrolling pages older notifications by publishdate until the list ends', async () => {
+  test('scrolling pages older notifications by publishdate until the list ends', async () => {
     await stack.dev('notifications/reset', { body: { count: SHORT_LIST } });
     const page = await stack.newPage();
     await stack.dev('requests', { method: 'DELETE' });
@@ -320,7 +319,7 @@ describe('notifications', () => {
     assert.equal((await listRequests()).length, 2);
   });
 
-  it('a notification opened from the list has its id as address, and a reload shows it again', async () => {
+  test('a notification opened from the list has its id as address, and a reload shows it again', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/notifications`);
     const row = page
@@ -351,7 +350,7 @@ describe('notifications', () => {
     await page.context().close();
   });
 
-  it('a notification with a PDF shows the paperclip and its details open the PDF', async () => {
+  test('a notification with a PDF shows the paperclip and its details open the PDF', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/notifications`);

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 import { rowIds } from './notificationRows';
 import { readUntil } from './waits';
 
@@ -55,12 +54,12 @@ function storedTexts(page: Page): Promise<string> {
   });
 }
 
-describe('offline reading', () => {
+test.describe('offline reading', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -70,7 +69,7 @@ describe('offline reading', () => {
       .filter({ visible: true })
       .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText));
 
-  it('notifications read, then offline and reloaded: shown under the notice', async () => {
+  test('notifications read, then offline and reloaded: shown under the notice', async () => {
     const context: BrowserContext = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/notifications`);
@@ -96,7 +95,7 @@ describe('offline reading', () => {
     await context.close();
   });
 
-  it('a section read earlier, opened again offline: shown under the notice', async () => {
+  test('a section read earlier, opened again offline: shown under the notice', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);
@@ -116,7 +115,7 @@ describe('offline reading', () => {
     await context.close();
   });
 
-  it('a screen that failed offline shows its content when the connection returns', async () => {
+  test('a screen that failed offline shows its content when the connection returns', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);
@@ -138,7 +137,7 @@ describe('offline reading', () => {
     await context.close();
   });
 
-  it('a page that failed offline is asked again alone when the connection returns', async () => {
+  test('a page that failed offline is asked again alone when the connection returns', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/notifications`);
@@ -177,7 +176,7 @@ describe('offline reading', () => {
     await context.close();
   });
 
-  it("after a parent signs out, no child's name, absence or document is left in storage", async () => {
+  test("after a parent signs out, no child's name, absence or document is left in storage", async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     const answers: string[] = [];

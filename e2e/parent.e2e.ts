@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { accessibleNodes, spokenDate, todayText } from './accessibilityTree';
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
 import { callApi } from './schoolApi';
 import { readUntil, settled, until } from './waits';
@@ -22,12 +21,12 @@ const spokenAbsenceDay = (date: string, absences: number) => {
   return absences === 1 ? `${day}, absence` : `${day}, ${absences} absences`;
 };
 
-describe('parent area', () => {
+test.describe('parent area', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -47,7 +46,7 @@ describe('parent area', () => {
     await visible(page, 'parent-menu-row-0').waitFor();
   };
 
-  it('signs in, opens a child’s agenda, the absences and the documents, and signs out', async () => {
+  test('signs in, opens a child’s agenda, the absences and the documents, and signs out', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-13').click();
@@ -176,7 +175,7 @@ describe('parent area', () => {
     await visible(page, 'home-tile-13').click();
     await visible(page, 'login-page').waitFor();
   });
-  it('a reload on a parent screen keeps it: the child by id in the address, the parent signed in', async () => {
+  test('a reload on a parent screen keeps it: the child by id in the address, the parent signed in', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     // The reload needs the sign-in stored.
@@ -207,7 +206,7 @@ describe('parent area', () => {
     await page.context().close();
   });
 
-  it('a coming-soon service is announced as unavailable and Tab passes it by', async () => {
+  test('a coming-soon service is announced as unavailable and Tab passes it by', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-13').click();
@@ -245,7 +244,7 @@ describe('parent area', () => {
     await page.close();
   });
 
-  it('names each absence day by its date, as the accessibility tree shows', async () => {
+  test('names each absence day by its date, as the accessibility tree shows', async () => {
     const page = await stack.newPage();
     // The months the app was answered, as the app received them.
     const answers: Promise<unknown>[] = [];
@@ -295,7 +294,7 @@ describe('parent area', () => {
     { width: 1280, height: 800, name: 'desktop' },
   ];
   for (const size of sizes) {
-    it(`the child picker sits in the app's column on a ${size.name} window`, async () => {
+    test(`the child picker sits in the app's column on a ${size.name} window`, async () => {
       const page = await stack.newPage({ width: size.width, height: size.height });
       await page.goto(stack.webUrl);
       await visible(page, 'home-tile-13').click();

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 
 // A tab in the background stays in the page, marked aria-hidden.
 const visible = (page: Page, testId: string): Locator =>
@@ -35,19 +34,19 @@ const valuesOf = async (page: Page) =>
     ['name', 'email', 'message'].map((field) => visible(page, `suggestion-${field}`).inputValue()),
   );
 
-describe('suggestions', () => {
+test.describe('suggestions', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
   const stored = async () =>
     ((await stack.dev('suggestions')) as { suggestions: Stored[] }).suggestions;
 
-  it('a suggestion reaches the school, the dialog shows its answer and the form empties', async () => {
+  test('a suggestion reaches the school, the dialog shows its answer and the form empties', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/suggestion`);
     await visible(page, 'suggestion-form').waitFor();
@@ -81,7 +80,7 @@ describe('suggestions', () => {
     await visible(page, 'alert-dialog').waitFor({ state: 'hidden' });
   });
 
-  it('a sending that fails once it has left the device is not repeated: the error shows, the values stay and survive a tab switch', async () => {
+  test('a sending that fails once it has left the device is not repeated: the error shows, the values stay and survive a tab switch', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/suggestion`);
@@ -129,7 +128,7 @@ describe('suggestions', () => {
     await context.close();
   });
 
-  it('known offline, "envoyer" keeps the suggestion on the device, through a reload, and sends it once when the line returns', async () => {
+  test('known offline, "envoyer" keeps the suggestion on the device, through a reload, and sends it once when the line returns', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/suggestion`);

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 import { ARMING_MS, readUntil } from './waits';
 import { heldNavigator, routeKeysIn, routePath, type RouteKey } from '../src/core/routes';
 
@@ -137,12 +136,12 @@ const ANYONE: Stop[] = [
   { key: 'bus-list', open: goto('/transport'), ready: 'transport-page', offline: 'error' },
 ];
 
-describe('every address, reopened offline', () => {
+test.describe('every address, reopened offline', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -204,7 +203,7 @@ describe('every address, reopened offline', () => {
     await context.setOffline(false);
   }
 
-  it('the walks below cover every address of the route table', () => {
+  test('the walks below cover every address of the route table', () => {
     const walked = new Set([...ANYONE, ...PARENT, ...TEACHER, ...BUS].map((stop) => stop.key));
     assert.deepEqual(
       addressedRoutes().filter((key) => !walked.has(key)),
@@ -212,20 +211,20 @@ describe('every address, reopened offline', () => {
     );
   });
 
-  it("anyone's screens", async () => {
+  test("anyone's screens", async () => {
     const context = await stack.newContext();
     await walk(context, ANYONE);
     await context.close();
   });
 
-  it("a parent's screens: the menu, a child's agenda, the absences, the documents, their notifications", async () => {
+  test("a parent's screens: the menu, a child's agenda, the absences, the documents, their notifications", async () => {
     const context = await stack.newContext();
     await walk(context, PARENT);
     await stack.screenshot(context.pages()[0]!, 'walk-parent-offline');
     await context.close();
   });
 
-  it("a teacher's section stays kept; a bus's position is never kept: the error view", async () => {
+  test("a teacher's section stays kept; a bus's position is never kept: the error view", async () => {
     const context = await stack.newContext();
     await walk(context, [...TEACHER, ...BUS]);
     await context.close();
