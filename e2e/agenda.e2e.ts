@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { accessibleNodes, spokenDate } from './accessibilityTree';
-import { test, type Stack } from './fixtures';
+import { expect, test, type Stack } from './fixtures';
 import { callApi } from './schoolApi';
-import { readUntil, settled } from './waits';
+import { settled } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -43,10 +43,7 @@ test.describe('class agenda', () => {
 
   /** Waits until the calendar has sent `count` month requests. */
   const waitForRequests = async (count: number) => {
-    for (let i = 0; i < 50; i += 1) {
-      if ((await agendaRequests()).length >= count) return;
-      await new Promise((done) => setTimeout(done, 100));
-    }
+    await expect.poll(async () => (await agendaRequests()).length).toBeGreaterThanOrEqual(count);
   };
 
   test('walks cycle → class → calendar, asks once per new month, and opens a marked day', async () => {
@@ -88,9 +85,10 @@ test.describe('class agenda', () => {
           .filter((cell) => getComputedStyle(cell).backgroundColor === colour)
           .map((cell) => (cell.getAttribute('data-testid') ?? '').replace('calendar.day_', ''));
       }, MARKED_TEST_DAY);
-    for (let i = 0; i < 30 && (await marked()).length === 0; i += 1) await page.waitForTimeout(100);
+    await expect
+      .poll(async () => (await marked()).length, { message: 'the month shows marked days' })
+      .toBeGreaterThan(0);
     const testDays = await marked();
-    assert.ok(testDays.length > 0, 'the month shows marked days');
     await stack.screenshot(page, 'agenda-calendar');
 
     // Forward twice, back three times (back to the first month and one before), forward once.
@@ -192,7 +190,8 @@ test.describe('class agenda', () => {
       (await accessibleNodes(page))
         .filter((node) => node.role === 'button')
         .map((node) => node.name);
-    const names = await readUntil(buttons, (now) => expected.every((name) => now.includes(name)));
+    await expect.poll(buttons, { timeout: 10_000 }).toEqual(expect.arrayContaining(expected));
+    const names = await buttons();
     assert.deepEqual(names.filter((name) => /, \d+ événements?$/.test(name)).sort(), expected);
     // A day without entries is named by its date alone.
     const marked = new Set(days.map(([date]) => date));

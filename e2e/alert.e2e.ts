@@ -4,6 +4,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { accessibleNodes } from './accessibilityTree';
 import { test, type Stack } from './fixtures';
+import { settled } from './waits';
 
 // The development page raises one alert record per button `dev-alert-<case>`:
 //   message    title and message, close button only
@@ -33,15 +34,7 @@ async function raise(page: Page, which: string): Promise<void> {
 }
 
 /** Waits until the dialog has finished sliding in (its box stops moving). */
-async function settled(page: Page): Promise<void> {
-  let last = '';
-  for (let tries = 0; tries < 40; tries += 1) {
-    const box = JSON.stringify(await page.getByTestId(DIALOG).boundingBox());
-    if (box === last) return;
-    last = box;
-    await page.waitForTimeout(100);
-  }
-}
+const dialogSettled = (page: Page) => settled(page.getByTestId(DIALOG));
 
 async function closed(page: Page): Promise<void> {
   await page.getByTestId(DIALOG).waitFor({ state: 'detached' });
@@ -64,7 +57,7 @@ test.describe('alert dialog', () => {
     assert.ok((await page.getByTestId('alert-message').innerText()).length > 0);
     assert.equal(await page.getByTestId('alert-button-action').count(), 0);
     assert.match(await page.getByTestId('alert-button-cancel').innerText(), /fermer/i);
-    await settled(page);
+    await dialogSettled(page);
     await stack.screenshot(page, 'alert-message');
     await page.getByTestId('alert-button-cancel').click();
     await closed(page);
@@ -74,7 +67,7 @@ test.describe('alert dialog', () => {
   test('is announced by its title, as written, in the accessibility tree', async () => {
     const { page } = await openDevPage(stack);
     await raise(page, 'message');
-    await settled(page);
+    await dialogSettled(page);
     const dialogs = (await accessibleNodes(page)).filter((node) =>
       ['dialog', 'alertdialog'].includes(node.role),
     );
@@ -90,7 +83,7 @@ test.describe('alert dialog', () => {
   test('opens an external address in a new page and closes the dialog', async () => {
     const { context, page } = await openDevPage(stack);
     await raise(page, 'external');
-    await settled(page);
+    await dialogSettled(page);
     await stack.screenshot(page, 'alert-external');
     // The new page may fail to load offline; the navigation it starts is what counts.
     const navigations: string[] = [];
@@ -171,7 +164,7 @@ test.describe('alert dialog', () => {
       return node !== null && node.textContent !== text;
     }, first);
     assert.equal(await page.getByTestId(DIALOG).count(), 1);
-    await settled(page);
+    await dialogSettled(page);
     await stack.screenshot(page, 'alert-raised');
     await page.getByTestId('alert-button-cancel').click();
     await closed(page);

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { test, type Stack } from './fixtures';
+import { expect, test, type Stack } from './fixtures';
 import { callApi } from './schoolApi';
-import { ARMING_MS, until } from './waits';
+import { ARMING_MS } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -104,7 +104,7 @@ test.describe('bus tracking', () => {
       );
     const level = await deepestTiles();
     await zoomIn.click();
-    await until(async () => (await deepestTiles()) === level + 1);
+    await expect.poll(deepestTiles).toBe(level + 1);
     await page.context().close();
   });
 
@@ -135,7 +135,7 @@ test.describe('bus tracking', () => {
     assert.equal((await trackRequests()).length, asked + 1);
 
     await visible(page, 'container-reload').click();
-    await until(async () => (await trackRequests()).length === asked + 2);
+    await expect.poll(async () => (await trackRequests()).length).toBe(asked + 2);
     await visible(page, 'container-error').waitFor();
     assert.equal(await marker(page).count(), 0);
     await page.context().close();
@@ -266,12 +266,10 @@ test.describe('bus tracking', () => {
     await visible(page, 'bus-row-1').waitFor({ state: 'detached' });
     assert.match(await visible(page, 'bus-row-0').innerText(), /Ligne 1/);
     // Sent as the page closes, not waited for: give it a moment to arrive.
-    let logouts: Logged[] = [];
-    for (let i = 0; i < 50 && logouts.length === 0; i += 1) {
-      logouts = ((await stack.requests()) as Logged[]).filter((r) => r.endpoint === 'bus-logout');
-      if (logouts.length === 0) await new Promise((done) => setTimeout(done, 100));
-    }
-    assert.equal(logouts.length, 1);
+    const logoutsOf = async () =>
+      ((await stack.requests()) as Logged[]).filter((r) => r.endpoint === 'bus-logout');
+    await expect.poll(async () => (await logoutsOf()).length).toBe(1);
+    const logouts = await logoutsOf();
     assert.equal(logouts[0]?.form?.busid, 2);
 
     await track(page, 0);
@@ -381,13 +379,9 @@ test.describe('bus tracking', () => {
     ];
     for (const size of sizes) {
       await page.setViewportSize(size);
-      let bare: string[] = [];
-      for (let i = 0; i < 30; i += 1) {
-        bare = await bareCorners(page);
-        if (bare.length === 0) break;
-        await page.waitForTimeout(100);
-      }
-      assert.deepEqual(bare, [], `${size.width}×${size.height}`);
+      await expect
+        .poll(() => bareCorners(page), { message: `${size.width}×${size.height}` })
+        .toEqual([]);
       const box = await visible(page, 'bus-map').boundingBox();
       assert.equal(Math.round(box?.width ?? 0), Math.min(size.width, 720));
       if (size.width === 1280 || size.width === 360) {

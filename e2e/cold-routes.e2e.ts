@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 
 import { decodeHTML } from 'entities';
 
-import { test, type Stack } from './fixtures';
-import { until } from './waits';
+import { expect, test, type Stack } from './fixtures';
 import { DEMO_MENU } from '../server/src/seed';
 
 // Each route opened by its address from a cold start (a fresh profile: no code, menu or
@@ -42,13 +41,9 @@ test.describe('every route from a cold start', () => {
       await page.goto(`${stack.webUrl}${route.path}`);
       const drawn = page.locator(`[data-testid="${route.shows}"]:not([aria-hidden="true"] *)`);
       await drawn.filter({ visible: true }).first().waitFor();
-      let title = '';
-      await until(async () => {
-        title = await page.title();
-        return title.startsWith('Kestrevalle') && (route.title === '' || title.includes(' · '));
-      });
-      process.stdout.write(`# ${route.path}: "${title}"\n`);
-      if (route.title !== '') assert.equal(title, `Kestrevalle · ${route.title}`);
+      await expect(page).toHaveTitle(
+        route.title === '' ? /^Kestrevalle/ : `Kestrevalle · ${route.title}`,
+      );
       // The screen's own code drew it: no loading view of a screen still waiting for its chunk.
       assert.equal(
         await page.getByTestId('container-loading').filter({ visible: true }).count(),
@@ -145,7 +140,7 @@ test.describe('every route from a cold start', () => {
     await page.goto(stack.webUrl);
     await page.getByTestId('home-tile-7').waitFor();
     // One chunk at a time, on idle moments, from shortly after the first screen.
-    for (let tries = 0; tries < 200 && fetched.size < 3; tries += 1) await page.waitForTimeout(100);
+    await expect.poll(() => fetched.size, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
     assert.deepEqual([...fetched].sort(), [
       'canteenScreens',
       'contentScreens',

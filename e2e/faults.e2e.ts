@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { test, type Stack } from './fixtures';
+import { expect, test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
-import { until } from './waits';
 
 // Network faults beyond a refused request: a connection reset half-way through an answer
 // (a real socket of the reference server), answers that land after their screen closed (one
@@ -118,7 +117,7 @@ test.describe('network faults', () => {
             }
           ).token,
       );
-    await until(async () => typeof (await token()) === 'string' && (await token()) !== '');
+    await expect.poll(token).toEqual(expect.stringMatching(/./));
     const absences = await asked('parent-absence');
     const logouts = await asked('parent-logout');
 
@@ -127,7 +126,7 @@ test.describe('network faults', () => {
       body: { endpoint: 'parent-absence', instructions: { forceLogoutParent: '1' } },
     });
     await visible(page, 'parent-menu-row-1').click();
-    await until(async () => (await asked('parent-absence')) === absences + 1);
+    await expect.poll(() => asked('parent-absence')).toBe(absences + 1);
     // The absences screen closes while its answer is on its way.
     await visible(page, 'header-back').click();
     await visible(page, 'parent-menu-row-1').waitFor();
@@ -139,8 +138,8 @@ test.describe('network faults', () => {
       released: 1,
     });
     // The answer lands on no screen, yet its instruction signs the parent out.
-    await until(async () => (await asked('parent-logout')) === logouts + 1);
-    await until(async () => (await token()) === '');
+    await expect.poll(() => asked('parent-logout')).toBe(logouts + 1);
+    await expect.poll(token).toBe('');
     await visible(page, 'parent-menu-row-1').waitFor({ state: 'detached' });
     await visible(page, 'home-tile-13').click();
     await visible(page, 'login-page').waitFor();

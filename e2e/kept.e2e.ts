@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { test, type Stack } from './fixtures';
+import { expect, test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
-import { ARMING_MS, readUntil } from './waits';
+import { ARMING_MS, keptAndCached } from './waits';
 
 // What a family has seen stays readable at the edges: a failing server, a start made offline
 // and the line's return, messages that came while the app was closed, a sign-out offline.
@@ -24,13 +24,6 @@ const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
 
 const firstRow = (page: Page) => page.locator('[data-testid^="notification-row-"]').first();
-
-/** Once the worker has precached the build and the kept cache has been written. */
-async function keptAndCached(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  // The kept cache is written at most once a second.
-  await page.waitForTimeout(1500);
-}
 
 test.describe('kept content at the edges', () => {
   let stack: Stack;
@@ -140,8 +133,9 @@ test.describe('kept content at the edges', () => {
     await context.setOffline(false);
     // No press: the line's return asks again, once, and the notice goes.
     await visible(page, 'container-offline-notice').waitFor({ state: 'detached' });
-    const opened = await readUntil(streams, (open) => open > before);
-    assert.ok(opened > before, 'the push channel opened again');
+    await expect
+      .poll(streams, { timeout: 10_000, message: 'the push channel opened again' })
+      .toBeGreaterThan(before);
     const pages = await asked('notification-list');
     assert.equal(pages.length, 1);
 
@@ -200,11 +194,7 @@ test.describe('kept content at the edges', () => {
     assert.equal((await asked('parent-logout')).length, 0);
 
     await context.setOffline(false);
-    await readUntil(
-      async () => (await asked('parent-logout')).length,
-      (count) => count === 1,
-    );
-    assert.equal((await asked('parent-logout')).length, 1);
+    await expect.poll(async () => (await asked('parent-logout')).length).toBe(1);
     await page.waitForFunction(() => localStorage.getItem('__SIGNOUT__PENDING__') === null);
     await context.close();
   });

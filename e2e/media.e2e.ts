@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { test, type Stack } from './fixtures';
+import { expect, test, type Stack } from './fixtures';
 
 // Section 2 leads its banner with a video, then four slides; article 9 of group 5
 // (the science week) holds every media block: a banner of seven slides (videos at
@@ -10,7 +10,10 @@ import { test, type Stack } from './fixtures';
 const SECTION_2 = '/land/2/land-data';
 const ARTICLE_9 = '/art/2/5/9/land-data';
 const ARTICLE_10 = '/art/2/5/10/land-data';
+// The banner turns every BANNER_INTERVAL (5000 ms, src/ui/media/BannerList.tsx).
 const TURN_MS = 5000;
+// The gesture's steps follow the banner's movement: its offsets are read every few ms.
+const QUICK = { intervals: [5], timeout: TURN_MS * 3, message: 'the banner did not turn' };
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -182,17 +185,10 @@ test.describe('media of a content page', () => {
         if (!banner || !slide) return null;
         return slide.getBoundingClientRect().left - banner.getBoundingClientRect().left;
       })()`) as Promise<number | null>;
-      const until = async (done: () => Promise<boolean>) => {
-        const end = Date.now() + TURN_MS * 3;
-        while (!(await done())) {
-          if (Date.now() > end) throw new Error('the banner did not turn');
-          await page.waitForTimeout(5);
-        }
-      };
       // Slide 1 opens the viewer at its picture; slide 2, next in turn, plays a video.
-      await until(async () => (await offset(1)) === 0);
+      await expect.poll(() => offset(1), QUICK).toBe(0);
       // The finger lands on what is left of slide 1 as the timed advance moves it away ...
-      await until(async () => ((await offset(1)) ?? 0) < -frame.width * 0.7);
+      await expect.poll(async () => (await offset(1)) ?? 0, QUICK).toBeLessThan(-frame.width * 0.7);
       const finger = {
         x: Math.round(frame.x + frame.width * 0.1),
         y: Math.round(frame.y + frame.height / 2),
@@ -209,7 +205,7 @@ test.describe('media of a content page', () => {
       const began = Date.now();
       assert.equal(under, 'banner-slide-1', 'the touch begins on slide 1');
       // ... and lifts, a short tap later, once slide 2 has settled under it.
-      await until(async () => (await offset(2)) === 0);
+      await expect.poll(() => offset(2), QUICK).toBe(0);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       const held = Date.now() - began;
       assert.ok(held < 450, `a tap, not a long press (${held} ms)`);

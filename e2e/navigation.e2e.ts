@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { decodeHTML } from 'entities';
 import type { Page } from 'playwright-core';
 
-import { test, type Stack } from './fixtures';
+import { expect, test, type Stack } from './fixtures';
 import { DEMO_MENU } from '../server/src/seed';
 
 const rgb = (hex: string) => {
@@ -58,6 +58,11 @@ test.describe('navigation', () => {
   test.afterAll(async () => {
     await stack.close();
   });
+
+  const screenNames = async () =>
+    ((await stack.dev('analytics')) as { analytics: { screen_name: string }[] }).analytics.map(
+      (event) => event.screen_name,
+    );
 
   test('opens each tile on its screen, headed with the entry title and colour', async () => {
     const page = await openHome(stack);
@@ -166,18 +171,10 @@ test.describe('navigation', () => {
     await visible(page, 'header-back').click();
     await visible(page, 'home').waitFor();
 
-    let names: string[] = [];
-    for (let attempt = 0; attempt < 20 && names.length < 2; attempt += 1) {
-      await page.waitForTimeout(100);
-      const answer = (await stack.dev('analytics')) as { analytics: { screen_name: string }[] };
-      names = answer.analytics.map((event) => event.screen_name);
-    }
+    await expect.poll(async () => (await screenNames()).length).toBeGreaterThanOrEqual(2);
+    // A moment more: no third view follows the two.
     await page.waitForTimeout(300);
-    const final = (await stack.dev('analytics')) as { analytics: { screen_name: string }[] };
-    assert.deepEqual(
-      final.analytics.map((event) => event.screen_name),
-      ['land', 'home'],
-    );
+    assert.deepEqual(await screenNames(), ['land', 'home']);
   });
 
   test('names the bus list and the suggestion page "menu" in the screen views', async () => {
@@ -191,12 +188,6 @@ test.describe('navigation', () => {
     await visible(page, 'suggestion-form').waitFor();
 
     const want = ['menu', 'home', 'menu'];
-    let names: string[] = [];
-    for (let attempt = 0; attempt < 20 && names.length < want.length; attempt += 1) {
-      await page.waitForTimeout(100);
-      const answer = (await stack.dev('analytics')) as { analytics: { screen_name: string }[] };
-      names = answer.analytics.map((event) => event.screen_name);
-    }
-    assert.deepEqual(names, want);
+    await expect.poll(screenNames).toEqual(want);
   });
 });

@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { test, type Stack } from './fixtures';
+import { expect, test, type Stack } from './fixtures';
 import { rowIds } from './notificationRows';
 import { signInParent } from './parentSignIn';
 import { callApi } from './schoolApi';
-import { readUntil } from './waits';
 
 // The list is reseeded short (40 public rows, 20 a page) so paging to its end stays quick.
 const SHORT_LIST = 45;
@@ -64,10 +63,11 @@ test.describe('notifications', () => {
     const before = ((await stack.dev('push/sent')) as { openStreams: number }).openStreams;
     await page.goto(`${stack.webUrl}/notifications`);
     await page.locator('[data-testid^="notification-row-"]').first().waitFor();
-    await readUntil(
-      async () => ((await stack.dev('push/sent')) as { openStreams: number }).openStreams,
-      (open) => open > before,
-    );
+    await expect
+      .poll(async () => ((await stack.dev('push/sent')) as { openStreams: number }).openStreams, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(before);
     return { context, page };
   }
 
@@ -246,7 +246,7 @@ test.describe('notifications', () => {
     ];
     for (const [target, address, holder] of cases) {
       // This page's push stream is open (again, after a reload).
-      await readUntil(streams, (open) => open === base + 1);
+      await expect.poll(streams, { timeout: 10_000 }).toBe(base + 1);
       await publish({
         title: 'Sans identifiant',
         summary: String(target.route),
@@ -255,11 +255,9 @@ test.describe('notifications', () => {
       });
       await visible(page, 'alert-button-action').click();
       await visible(page, 'alert-message').waitFor({ state: 'hidden' });
-      const shown = await readUntil(
-        async () => new URL(page.url()).pathname,
-        (path) => path === address,
-      );
-      assert.equal(shown, address, String(target.route));
+      await expect(page, String(target.route)).toHaveURL((url) => url.pathname === address, {
+        timeout: 10_000,
+      });
       await page.waitForTimeout(300);
       assert.doesNotMatch(page.url(), /undefined/);
       assert.equal(new URL(page.url()).pathname, address);
@@ -292,19 +290,12 @@ test.describe('notifications', () => {
     await page.locator('[data-testid^="notification-row-"]').first().waitFor();
     let shown = await rowIds(page);
     assert.equal(shown.length, 20);
-    for (let round = 0; round < 5; round += 1) {
-      await visible(page, 'notification-list').evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-        element.dispatchEvent(new Event('scroll'));
-      });
-      const before: number = shown.length;
-      shown = await readUntil(
-        () => rowIds(page),
-        (ids) => ids.length > before,
-      );
-      if (shown.length === before) break;
-    }
-    assert.equal(shown.length, 40);
+    await visible(page, 'notification-list').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(async () => (await rowIds(page)).length, { timeout: 10_000 }).toBe(40);
+    shown = await rowIds(page);
     assert.equal(new Set(shown).size, 40);
     const asked = await listRequests();
     assert.equal(asked.length, 2);

@@ -2,21 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { test, type Stack } from './fixtures';
+import { expect, test, type Stack } from './fixtures';
 import { rowIds } from './notificationRows';
-import { readUntil } from './waits';
+import { keptAndCached } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
 
 const NOTICE = /^Hors ligne · contenu du \d{1,2} \S+ à \d{1,2} h \d{2}$/;
-
-/** Once the worker has precached the build and the kept cache has been written. */
-async function keptAndCached(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  // The kept cache is written at most once a second.
-  await page.waitForTimeout(1500);
-}
 
 /** Every text the page's storage holds: key-value store, IndexedDB and Cache Storage. */
 function storedTexts(page: Page): Promise<string> {
@@ -160,11 +153,13 @@ test.describe('offline reading', () => {
     await stack.dev('requests', { method: 'DELETE' });
     await context.setOffline(false);
     // No press: the return asks for the failed page, and only for it.
-    const shown = await readUntil(
-      () => rowIds(page),
-      (ids) => ids.length > held.length,
-    );
-    assert.ok(shown.length > held.length, 'the failed page landed');
+    await expect
+      .poll(async () => (await rowIds(page)).length, {
+        timeout: 10_000,
+        message: 'the failed page landed',
+      })
+      .toBeGreaterThan(held.length);
+    const shown = await rowIds(page);
     assert.deepEqual(shown.slice(0, held.length), held);
     assert.equal(await visible(page, 'infinity-loadmore').count(), 0);
     await page.waitForTimeout(500);

@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { accessibleNodes, spokenDate, todayText } from './accessibilityTree';
-import { test, type Stack } from './fixtures';
+import { expect, test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
 import { callApi } from './schoolApi';
-import { readUntil, settled, until } from './waits';
+import { settled } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -105,7 +105,7 @@ test.describe('parent area', () => {
     await visible(page, 'calendar-overlay').waitFor();
     const absence = visible(page, 'calendar-overlay-entry-0');
     // The cause's rich text is drawn once its width is known.
-    await until(async () => /^(Léa|Hugo|Inès) Martin\n+\S/.test(await absence.innerText()));
+    await expect.poll(() => absence.innerText()).toMatch(/^(Léa|Hugo|Inès) Martin\n+\S/);
     await settled(visible(page, 'calendar-overlay'));
     await stack.screenshot(page, 'parent-absence-panel');
     await visible(page, 'calendar-overlay-close').click();
@@ -194,7 +194,7 @@ test.describe('parent area', () => {
     await stack.dev('requests', { method: 'DELETE' });
     await page.reload();
     await visible(page, 'calendar.header.title').waitFor();
-    await until(async () => /^Hugo Martin - Agenda$/i.test(await subtitle.innerText()));
+    await expect.poll(() => subtitle.innerText()).toMatch(/^Hugo Martin - Agenda$/i);
     assert.equal(new URL(page.url()).pathname, address.pathname);
     const [asked] = await logged('agenda-details');
     assert.equal(asked?.form?.fromparent, true);
@@ -277,13 +277,12 @@ test.describe('parent area', () => {
       .map(([date, record]) => spokenAbsenceDay(date, record.data?.length ?? 0))
       .sort();
     assert.ok(expected.length > 0);
-    const names = await readUntil(
-      async () =>
-        (await accessibleNodes(page))
-          .filter((node) => node.role === 'button')
-          .map((node) => node.name),
-      (now) => expected.every((name) => now.includes(name)),
-    );
+    const buttons = async () =>
+      (await accessibleNodes(page))
+        .filter((node) => node.role === 'button')
+        .map((node) => node.name);
+    await expect.poll(buttons, { timeout: 10_000 }).toEqual(expect.arrayContaining(expected));
+    const names = await buttons();
     assert.deepEqual(names.filter((name) => /, (\d+ )?absences?$/.test(name)).sort(), expected);
     assert.equal(names.filter((name) => /événement/.test(name)).length, 0);
     await page.close();

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { test, type Stack } from './fixtures';
+import { expect, test, type Stack } from './fixtures';
 import { GRANTED_NOTIFICATIONS } from './pageScripts';
-import { readUntil, until } from './waits';
 
 // A school server (or a proxy in front of one) that answers a sign-in with `status` true and
 // its record null, as it does when a join finds no row: the real server's answer, with the
@@ -188,8 +187,8 @@ test.describe('a sign-in answered with its record null', () => {
 
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-4').waitFor();
-    await until(async () => (await count('register-device')) === started.register + 1);
-    await readUntil(streams, (open) => open > streamsBefore);
+    await expect.poll(() => count('register-device')).toBe(started.register + 1);
+    await expect.poll(streams, { timeout: 10_000 }).toBeGreaterThan(streamsBefore);
     assert.equal(await count('intro-data'), started.intro + 1);
     const streamsOpen = await streams();
 

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { test, type Stack } from './fixtures';
+import { keptAndCached } from './waits';
 
 // A tab in the background stays in the page, marked aria-hidden.
 const visible = (page: Page, testId: string): Locator =>
@@ -20,13 +21,6 @@ async function fill(page: Page, values: Record<string, string>) {
   for (const [field, text] of Object.entries(values)) {
     await visible(page, `suggestion-${field}`).fill(text);
   }
-}
-
-/** Once the worker has precached the build and the kept cache has been written. */
-async function keptAndCached(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  // The kept cache is written at most once a second.
-  await page.waitForTimeout(1500);
 }
 
 const valuesOf = async (page: Page) =>

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { test, type Stack } from './fixtures';
+import { expect, test, type Stack } from './fixtures';
 import { GRANTED_NOTIFICATIONS } from './pageScripts';
-import { readUntil } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -32,7 +31,7 @@ test.describe('unread notifications', () => {
     const before = await streams();
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-4').waitFor();
-    await readUntil(streams, (open) => open > before);
+    await expect.poll(streams, { timeout: 10_000 }).toBeGreaterThan(before);
 
     // First start: what the server already holds counts as read.
     assert.equal(await badge(page).count(), 0);
@@ -89,20 +88,15 @@ test.describe('unread notifications', () => {
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-4').click();
     await page.locator('[data-testid^="notification-row-"]').first().waitFor();
-    await readUntil(streams, (open) => open > before);
+    await expect.poll(streams, { timeout: 10_000 }).toBeGreaterThan(before);
     await visible(page, 'header-back').click();
     await visible(page, 'home-tile-4').waitFor();
 
     const first = await publish({ title: 'Photo de classe' });
     const second = await publish({ title: 'Kermesse' });
-    await readUntil(
-      async () =>
-        badge(page)
-          .getAttribute('aria-label')
-          .catch(() => null),
-      (label) => label === '2 notifications non lues',
-    );
-    assert.equal(await badge(page).getAttribute('aria-label'), '2 notifications non lues');
+    await expect(badge(page)).toHaveAttribute('aria-label', '2 notifications non lues', {
+      timeout: 10_000,
+    });
 
     await page.reload();
     await badge(page).waitFor();

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { test, type Stack } from './fixtures';
-import { ARMING_MS, readUntil } from './waits';
+import { expect, test, type Stack } from './fixtures';
+import { ARMING_MS, keptAndCached } from './waits';
 import { heldNavigator, routeKeysIn, routePath, type RouteKey } from '../src/core/routes';
 
 // Every address of the route table, opened online and then reopened offline: what was read
@@ -16,13 +16,6 @@ const OFFLINE_NOTICE = /^Hors ligne · contenu du \d{1,2} \S+ à \d{1,2} h \d{2}
 // A tab in the background stays in the page, marked aria-hidden.
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
-
-/** Once the worker has precached the build and the kept cache has been written. */
-async function keptAndCached(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  // The kept cache is written at most once a second.
-  await page.waitForTimeout(1500);
-}
 
 /** Every route that a web address opens (a screen of its own), from the table itself. */
 function addressedRoutes(): RouteKey[] {
@@ -168,13 +161,7 @@ test.describe('every address, reopened offline', () => {
       assert.equal(await visible(page, 'container-error').count(), 0);
     }
     // Late rows and markings: read until they match, for a few seconds at most.
-    assert.equal(
-      await readUntil(
-        () => shownOf(ready, stop),
-        (shown) => shown === text,
-      ),
-      text,
-    );
+    await expect.poll(() => shownOf(ready, stop), { timeout: 10_000 }).toBe(text);
   }
 
   /** Opens each stop online, then each address again offline, and checks what it shows. */
