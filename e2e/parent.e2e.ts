@@ -41,6 +41,22 @@ test.describe('parent area', () => {
         .map((cell) => (cell.getAttribute('data-testid') ?? '').replace('calendar.day_', ''));
     }, colour);
 
+  /** The marked days of the month shown, else of up to three months before it. */
+  const monthWithAbsences = async (page: Page): Promise<string[]> => {
+    for (let month = 0; month < 4; month += 1) {
+      const found = await expect
+        .poll(async () => (await marked(page, ABSENCE_DAY)).length, { timeout: 2000 })
+        .toBeGreaterThan(0)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (found) return marked(page, ABSENCE_DAY);
+      if (month < 3) await visible(page, 'calendar-arrow-left').click();
+    }
+    return [];
+  };
+
   const back = async (page: Page) => {
     await visible(page, 'header-back').click();
     await visible(page, 'parent-menu-row-0').waitFor();
@@ -92,14 +108,7 @@ test.describe('parent area', () => {
       (await logged('parent-absence')).map((r) => r.form),
       [{ firstLoadPage: 'yes', formonth: '2020-12-01' }],
     );
-    let days: string[] = [];
-    for (let i = 0; i < 4 && days.length === 0; i += 1) {
-      for (let t = 0; t < 20 && days.length === 0; t += 1) {
-        days = await marked(page, ABSENCE_DAY);
-        if (days.length === 0) await page.waitForTimeout(100);
-      }
-      if (days.length === 0) await visible(page, 'calendar-arrow-left').click();
-    }
+    const days = await monthWithAbsences(page);
     assert.ok(days.length > 0, 'a month with absences');
     await page.locator(`[data-testid="calendar.day_${days[0]}"]`).filter({ visible: true }).click();
     await visible(page, 'calendar-overlay').waitFor();
@@ -258,14 +267,7 @@ test.describe('parent area', () => {
     await visible(page, 'login-submit').click();
     await visible(page, 'parent-menu-row-1').click();
     await visible(page, 'calendar.header.title').waitFor();
-    let days: string[] = [];
-    for (let i = 0; i < 4 && days.length === 0; i += 1) {
-      for (let t = 0; t < 20 && days.length === 0; t += 1) {
-        days = await marked(page, ABSENCE_DAY);
-        if (days.length === 0) await page.waitForTimeout(100);
-      }
-      if (days.length === 0) await visible(page, 'calendar-arrow-left').click();
-    }
+    const days = await monthWithAbsences(page);
     assert.ok(days.length > 0, 'a month with absences');
     const month = (days[0] ?? '').slice(0, 7);
     const results: Record<string, { data?: unknown[] }> = {};

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { test } from './fixtures';
 import { ARTIFACTS, type Stack } from './harness';
+import { settled } from './waits';
 
 // The development gallery (/dev/ui): every piece of the UI kit in its states.
 const SECTIONS = [
@@ -143,8 +144,8 @@ test.describe('ui gallery', () => {
     const dialog = page.getByTestId('alert-dialog');
     await dialog.waitFor();
     assert.match(await page.getByTestId('alert-button-cancel').innerText(), /fermer/i);
-    // Let the dialog finish sliding in before the picture.
-    await page.waitForTimeout(600);
+    // The dialog has finished sliding in before the picture.
+    await settled(dialog);
     await stack.screenshot(page, 'ui-gallery-alert-simple');
     await page.getByTestId('alert-button-cancel').click();
     await dialog.waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { expect, test, type Stack } from './fixtures';
-import { ARMING_MS, keptAndCached } from './waits';
+import { ARMING_MS, keptAndCached, KEPT_WRITE_MS } from './waits';
 import { heldNavigator, routeKeysIn, routePath, type RouteKey } from '../src/core/routes';
 
 // Every address of the route table, opened online and then reopened offline: what was read
@@ -172,9 +172,9 @@ test.describe('every address, reopened offline', () => {
       await stop.open(page, stack);
       const ready = shownPart(page, stop.ready);
       await ready.waitFor();
-      // Late rows and markings land, and the kept cache is written (at most once a second)
-      // before the next address reloads the page.
-      await page.waitForTimeout(1500);
+      // Late rows and markings land, and the kept cache is written before the next address
+      // reloads the page.
+      await page.waitForTimeout(KEPT_WRITE_MS);
       seen.push({ stop, url: page.url(), text: await shownOf(ready, stop) });
     }
     await keptAndCached(page);
