@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { test, type Stack } from './fixtures';
+import { expect, test, type Stack } from './fixtures';
 import { keptAndCached } from './waits';
 
 // A tab in the background stays in the page, marked aria-hidden.
@@ -132,6 +132,9 @@ test.describe('suggestions', () => {
 
     await fill(page, VALUES);
     await context.setOffline(true);
+    // Known offline: the page has had the browser's word before the press (a busy machine can
+    // deliver the press first, and the sending then leaves as the line drops).
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
     await visible(page, 'suggestion-send').click();
     const notice = visible(page, 'suggestion-kept-text');
     await notice.waitFor();
