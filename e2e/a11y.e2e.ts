@@ -101,14 +101,14 @@ async function everyScreen(page: Page, stack: Stack, check: (name: string) => Pr
 }
 
 test.describe('accessibility audit', () => {
+  // The four audits are the longest journey by far and share nothing: they spread over the
+  // workers, each worker's with a server of its own.
+  test.describe.configure({ mode: 'parallel' });
   let stack: Stack;
-  const findings: Finding[] = [];
   test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
   test.afterAll(async () => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    writeFileSync(join(ARTIFACTS, 'axe-findings.json'), JSON.stringify(findings, null, 2));
     await stack.close();
   });
 
@@ -120,6 +120,7 @@ test.describe('accessibility audit', () => {
         const page = await context.newPage();
         if (more) await page.emulateMedia({ contrast: 'more' });
         const failures: string[] = [];
+        const findings: Finding[] = [];
         await everyScreen(page, stack, async (screen) => {
           // Lists and pictures settle once their requests are answered (the push channel
           // keeps one request open, so the network is never idle).
@@ -159,6 +160,10 @@ test.describe('accessibility audit', () => {
           }
         });
         await context.close();
+        // One findings file per audit, as the audits may run side by side.
+        mkdirSync(ARTIFACTS, { recursive: true });
+        const name = `axe-findings-${size.width}x${size.height}${more ? '-more-contrast' : ''}.json`;
+        writeFileSync(join(ARTIFACTS, name), JSON.stringify(findings, null, 2));
         assert.deepEqual(failures, []);
       });
     }
