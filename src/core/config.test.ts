@@ -1,4 +1,4 @@
-import { runtimeApiUrlOf, shareLinkOf } from './config';
+import { runtimeApiUrlOf, shareLinkOf, tileUrlFor } from './config';
 
 describe('the address "Partager" shares', () => {
   test.each<[string, string | undefined, unknown, string]>([
@@ -44,5 +44,29 @@ describe('the API address a page gives its build', () => {
     ['spaces', { KESTREVALLE_API_URL: 'http://a b/api/' }, undefined],
   ])('%s', (_case, scope, expected) => {
     expect(runtimeApiUrlOf(scope)).toBe(expected);
+  });
+});
+
+describe('the map tiles of a build given another API address', () => {
+  const BUILT = 'http://127.0.0.1:9300/files/tiles/{z}/{x}/{y}.png';
+  test.each<[string, string, string, string]>([
+    [
+      "the reference server's tiles follow the API",
+      BUILT,
+      'http://127.0.0.1:9300/',
+      'http://127.0.0.1:9303/files/tiles/{z}/{x}/{y}.png',
+    ],
+    [
+      'a tile server of its own stays',
+      'https://tiles.example/{z}/{x}/{y}.png',
+      'http://127.0.0.1:9300/',
+      'https://tiles.example/{z}/{x}/{y}.png',
+    ],
+  ])('%s', (_case, setting, builtRoot, expected) => {
+    expect(tileUrlFor(setting, builtRoot, 'http://127.0.0.1:9303/')).toBe(expected);
+  });
+
+  test('without another address, the setting as it is', () => {
+    expect(tileUrlFor(BUILT, 'http://127.0.0.1:9300/', 'http://127.0.0.1:9300/')).toBe(BUILT);
   });
 });
