@@ -8,7 +8,7 @@ const asked = Number(process.env.E2E_WORKERS);
 const workers =
   Number.isInteger(asked) && asked > 0
     ? asked
-    : Math.max(1, Math.min(5, Math.floor(availableParallelism() / 3)));
+    : Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2.5)));
 
 export default defineConfig({
   testDir: 'e2e',
