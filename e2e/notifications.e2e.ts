@@ -308,6 +308,8 @@ test.describe('notifications', () => {
     });
     await page.waitForTimeout(300);
     assert.equal((await listRequests()).length, 2);
+    // Closed, so that nothing this page asks later lands in the next journey's count.
+    await page.context().close();
   });
 
   test('a notification opened from the list has its id as address, and a reload shows it again', async () => {
