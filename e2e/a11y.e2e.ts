@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS, startStack, type Stack } from './harness';
+import { test } from './fixtures';
+import { ARTIFACTS, type Stack } from './harness';
 
 // axe on every screen of the web build, WCAG 2.1 A and AA, at a phone's size and a desktop's,
 // in the default look and with the system's "more contrast" choice.
@@ -100,26 +100,27 @@ async function everyScreen(page: Page, stack: Stack, check: (name: string) => Pr
   await check('forced update');
 }
 
-describe('accessibility audit', () => {
+test.describe('accessibility audit', () => {
+  // The four audits are the longest journey by far and share nothing: they spread over the
+  // workers, each worker's with a server of its own.
+  test.describe.configure({ mode: 'parallel' });
   let stack: Stack;
-  const findings: Finding[] = [];
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    writeFileSync(join(ARTIFACTS, 'axe-findings.json'), JSON.stringify(findings, null, 2));
+  test.afterAll(async () => {
     await stack.close();
   });
 
   for (const size of SIZES) {
     for (const more of [false, true]) {
       const title = `${size.width}×${size.height}${more ? ', more contrast: no violation at all' : ': no critical or serious violation'}`;
-      it(title, async () => {
+      test(title, async () => {
         const context = await stack.newContext(size);
         const page = await context.newPage();
         if (more) await page.emulateMedia({ contrast: 'more' });
         const failures: string[] = [];
+        const findings: Finding[] = [];
         await everyScreen(page, stack, async (screen) => {
           // Lists and pictures settle once their requests are answered (the push channel
           // keeps one request open, so the network is never idle).
@@ -159,6 +160,10 @@ describe('accessibility audit', () => {
           }
         });
         await context.close();
+        // One findings file per audit, as the audits may run side by side.
+        mkdirSync(ARTIFACTS, { recursive: true });
+        const name = `axe-findings-${size.width}x${size.height}${more ? '-more-contrast' : ''}.json`;
+        writeFileSync(join(ARTIFACTS, name), JSON.stringify(findings, null, 2));
         assert.deepEqual(failures, []);
       });
     }

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { accessibleNodes, spokenDate } from './accessibilityTree';
-import { startStack, type Stack } from './harness';
+import { expect, test, type Stack } from './fixtures';
 import { callApi } from './schoolApi';
-import { readUntil, settled } from './waits';
+import { settled } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -30,12 +29,12 @@ const shownMonth = async (page: Page) => {
   return ((await cell.getAttribute('data-testid')) ?? '').slice('calendar.day_'.length, -3);
 };
 
-describe('class agenda', () => {
+test.describe('class agenda', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -44,13 +43,10 @@ describe('class agenda', () => {
 
   /** Waits until the calendar has sent `count` month requests. */
   const waitForRequests = async (count: number) => {
-    for (let i = 0; i < 50; i += 1) {
-      if ((await agendaRequests()).length >= count) return;
-      await new Promise((done) => setTimeout(done, 100));
-    }
+    await expect.poll(async () => (await agendaRequests()).length).toBeGreaterThanOrEqual(count);
   };
 
-  it('walks cycle → class → calendar, asks once per new month, and opens a marked day', async () => {
+  test('walks cycle → class → calendar, asks once per new month, and opens a marked day', async () => {
     const context = await stack.newContext();
     await context.grantPermissions([]);
     const page = await context.newPage();
@@ -89,9 +85,10 @@ describe('class agenda', () => {
           .filter((cell) => getComputedStyle(cell).backgroundColor === colour)
           .map((cell) => (cell.getAttribute('data-testid') ?? '').replace('calendar.day_', ''));
       }, MARKED_TEST_DAY);
-    for (let i = 0; i < 30 && (await marked()).length === 0; i += 1) await page.waitForTimeout(100);
+    await expect
+      .poll(async () => (await marked()).length, { message: 'the month shows marked days' })
+      .toBeGreaterThan(0);
     const testDays = await marked();
-    assert.ok(testDays.length > 0, 'the month shows marked days');
     await stack.screenshot(page, 'agenda-calendar');
 
     // Forward twice, back three times (back to the first month and one before), forward once.
@@ -169,7 +166,7 @@ describe('class agenda', () => {
     await overlay.waitFor({ state: 'detached' });
     await context.close();
   });
-  it('names each day by its date and what it holds, as the accessibility tree shows', async () => {
+  test('names each day by its date and what it holds, as the accessibility tree shows', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/agenda`);
     await visible(page, 'agenda-cycle-1').click();
@@ -193,7 +190,8 @@ describe('class agenda', () => {
       (await accessibleNodes(page))
         .filter((node) => node.role === 'button')
         .map((node) => node.name);
-    const names = await readUntil(buttons, (now) => expected.every((name) => now.includes(name)));
+    await expect.poll(buttons, { timeout: 10_000 }).toEqual(expect.arrayContaining(expected));
+    const names = await buttons();
     assert.deepEqual(names.filter((name) => /, \d+ événements?$/.test(name)).sort(), expected);
     // A day without entries is named by its date alone.
     const marked = new Set(days.map(([date]) => date));
@@ -205,7 +203,7 @@ describe('class agenda', () => {
     await page.close();
   });
 
-  it("on a desktop window the day panel keeps to the app's centred column", async () => {
+  test("on a desktop window the day panel keeps to the app's centred column", async () => {
     const page = await stack.newPage({ width: 1280, height: 800 });
     await page.goto(`${stack.webUrl}/agenda`);
     await visible(page, 'agenda-cycle-1').click();
@@ -230,7 +228,7 @@ describe('class agenda', () => {
     await page.close();
   });
 
-  it('a reload on a class calendar opens the same class and month', async () => {
+  test('a reload on a class calendar opens the same class and month', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/agenda`);
     await visible(page, 'agenda-cycle-1').click();

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { accessibleNodes } from './accessibilityTree';
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
+import { settled } from './waits';
 
 // The development page raises one alert record per button `dev-alert-<case>`:
 //   message    title and message, close button only
@@ -34,30 +34,22 @@ async function raise(page: Page, which: string): Promise<void> {
 }
 
 /** Waits until the dialog has finished sliding in (its box stops moving). */
-async function settled(page: Page): Promise<void> {
-  let last = '';
-  for (let tries = 0; tries < 40; tries += 1) {
-    const box = JSON.stringify(await page.getByTestId(DIALOG).boundingBox());
-    if (box === last) return;
-    last = box;
-    await page.waitForTimeout(100);
-  }
-}
+const dialogSettled = (page: Page) => settled(page.getByTestId(DIALOG));
 
 async function closed(page: Page): Promise<void> {
   await page.getByTestId(DIALOG).waitFor({ state: 'detached' });
 }
 
-describe('alert dialog', () => {
+test.describe('alert dialog', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
-  it('shows title in capitals and message, and the close button only closes', async () => {
+  test('shows title in capitals and message, and the close button only closes', async () => {
     const { page } = await openDevPage(stack);
     await raise(page, 'message');
     const title = await page.getByTestId('alert-title').innerText();
@@ -65,17 +57,17 @@ describe('alert dialog', () => {
     assert.ok((await page.getByTestId('alert-message').innerText()).length > 0);
     assert.equal(await page.getByTestId('alert-button-action').count(), 0);
     assert.match(await page.getByTestId('alert-button-cancel').innerText(), /fermer/i);
-    await settled(page);
+    await dialogSettled(page);
     await stack.screenshot(page, 'alert-message');
     await page.getByTestId('alert-button-cancel').click();
     await closed(page);
     assert.match(page.url(), /\/dev\/ui$/);
   });
 
-  it('is announced by its title, as written, in the accessibility tree', async () => {
+  test('is announced by its title, as written, in the accessibility tree', async () => {
     const { page } = await openDevPage(stack);
     await raise(page, 'message');
-    await settled(page);
+    await dialogSettled(page);
     const dialogs = (await accessibleNodes(page)).filter((node) =>
       ['dialog', 'alertdialog'].includes(node.role),
     );
@@ -88,10 +80,10 @@ describe('alert dialog', () => {
     await closed(page);
   });
 
-  it('opens an external address in a new page and closes the dialog', async () => {
+  test('opens an external address in a new page and closes the dialog', async () => {
     const { context, page } = await openDevPage(stack);
     await raise(page, 'external');
-    await settled(page);
+    await dialogSettled(page);
     await stack.screenshot(page, 'alert-external');
     // The new page may fail to load offline; the navigation it starts is what counts.
     const navigations: string[] = [];
@@ -123,7 +115,7 @@ describe('alert dialog', () => {
     await popup.close();
   });
 
-  it('drops a javascript: address: no new page, nothing run', async () => {
+  test('drops a javascript: address: no new page, nothing run', async () => {
     const { context, page } = await openDevPage(stack);
     const pages: Page[] = [];
     context.on('page', (opened) => pages.push(opened));
@@ -141,7 +133,7 @@ describe('alert dialog', () => {
     assert.match(page.url(), /\/dev\/ui$/);
   });
 
-  it('opens the route bound to the action button', async () => {
+  test('opens the route bound to the action button', async () => {
     const { page } = await openDevPage(stack);
     await raise(page, 'route');
     await page.getByTestId('alert-button-action').click();
@@ -149,7 +141,7 @@ describe('alert dialog', () => {
     await page.waitForURL(/\/land\/2\/land-data(\?|$)/);
   });
 
-  it('runs the bound operation and shows its effect', async () => {
+  test('runs the bound operation and shows its effect', async () => {
     const { page } = await openDevPage(stack);
     const result = page.getByTestId('dev-alert-result');
     const before = (await result.count()) > 0 ? await result.innerText() : '';
@@ -162,7 +154,7 @@ describe('alert dialog', () => {
     }, before);
   });
 
-  it('keeps a second alert raised by the operation on screen', async () => {
+  test('keeps a second alert raised by the operation on screen', async () => {
     const { page } = await openDevPage(stack);
     await raise(page, 'raise');
     const first = await page.getByTestId('alert-message').innerText();
@@ -172,13 +164,13 @@ describe('alert dialog', () => {
       return node !== null && node.textContent !== text;
     }, first);
     assert.equal(await page.getByTestId(DIALOG).count(), 1);
-    await settled(page);
+    await dialogSettled(page);
     await stack.screenshot(page, 'alert-raised');
     await page.getByTestId('alert-button-cancel').click();
     await closed(page);
   });
 
-  it('goes back one screen', async () => {
+  test('goes back one screen', async () => {
     const { page } = await openDevPage(stack);
     await raise(page, 'back');
     await page.getByTestId('alert-button-action').click();

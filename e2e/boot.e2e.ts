@@ -1,25 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 
 const OFFLINE_TEXT = "Votre appareil n'est pas connecté à Internet";
 
 // The home screen's header shows entry 1 (in capitals); covered screens stay in the page hidden.
 const homeTitle = (page: Page) => page.getByTestId('header-title').filter({ visible: true });
 
-describe('boot', () => {
+test.describe('boot', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
-  it('loads the menu from the server on a first start and shows entry 1', async () => {
+  test('loads the menu from the server on a first start and shows entry 1', async () => {
     const page = await stack.newPage();
     const title = homeTitle(page);
     await page.goto(stack.webUrl);
@@ -33,7 +32,7 @@ describe('boot', () => {
     await stack.screenshot(page, 'boot-home');
   });
 
-  it('shows the offline error without server nor network, and recovers when the connection returns', async () => {
+  test('shows the offline error without server nor network, and recovers when the connection returns', async () => {
     await stack.stopServer();
     const context = await stack.newContext();
     const page = await context.newPage();
@@ -55,7 +54,7 @@ describe('boot', () => {
     assert.equal(asked.length, 1);
   });
 
-  it('the error view reloads the menu on a press', async () => {
+  test('the error view reloads the menu on a press', async () => {
     await stack.stopServer();
     const context = await stack.newContext();
     const page = await context.newPage();
@@ -68,7 +67,7 @@ describe('boot', () => {
     await context.close();
   });
 
-  it('reopens at once on the stored menu when the server is gone', async () => {
+  test('reopens at once on the stored menu when the server is gone', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);

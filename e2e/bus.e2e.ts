@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expect, test, type Stack } from './fixtures';
 import { callApi } from './schoolApi';
-import { ARMING_MS, until } from './waits';
+import { ARMING_MS } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -21,12 +20,12 @@ type Logged = { endpoint: string; form: Record<string, unknown> | null };
 
 const marker = (page: Page) => page.locator('img.bus-marker');
 
-describe('bus tracking', () => {
+test.describe('bus tracking', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -58,7 +57,7 @@ describe('bus tracking', () => {
   const trackRequests = async () =>
     ((await stack.requests()) as Logged[]).filter((r) => r.endpoint === 'bus-track');
 
-  it('follows the bus: the marker moves on the map after a tick', async () => {
+  test('follows the bus: the marker moves on the map after a tick', async () => {
     await setServerClock(MORNING);
     const page = await busList('bus.ligne1');
     assert.match(await visible(page, 'bus-row-0').innerText(), /Ligne 1/);
@@ -84,7 +83,7 @@ describe('bus tracking', () => {
     await page.context().close();
   });
 
-  it("the map's zoom buttons are named in French, and zoom", async () => {
+  test("the map's zoom buttons are named in French, and zoom", async () => {
     await setServerClock(MORNING);
     const page = await busList('bus.ligne1');
     await track(page, 0);
@@ -105,11 +104,11 @@ describe('bus tracking', () => {
       );
     const level = await deepestTiles();
     await zoomIn.click();
-    await until(async () => (await deepestTiles()) === level + 1);
+    await expect.poll(deepestTiles).toBe(level + 1);
     await page.context().close();
   });
 
-  it('a bus opened again whose first request is refused shows the error and "réessayez", not its last position', async () => {
+  test('a bus opened again whose first request is refused shows the error and "réessayez", not its last position', async () => {
     await setServerClock(MORNING);
     const page = await busList('bus.ligne1');
     await track(page, 0);
@@ -136,13 +135,13 @@ describe('bus tracking', () => {
     assert.equal((await trackRequests()).length, asked + 1);
 
     await visible(page, 'container-reload').click();
-    await until(async () => (await trackRequests()).length === asked + 2);
+    await expect.poll(async () => (await trackRequests()).length).toBe(asked + 2);
     await visible(page, 'container-error').waitFor();
     assert.equal(await marker(page).count(), 0);
     await page.context().close();
   });
 
-  it('the bus page address holds the bus id only; a reload tracks that bus, or lists the buses', async () => {
+  test('the bus page address holds the bus id only; a reload tracks that bus, or lists the buses', async () => {
     await setServerClock(MORNING);
     const page = await busList('bus.ligne1', 'bus.ligne2');
     const visited: string[] = [];
@@ -191,7 +190,7 @@ describe('bus tracking', () => {
     await page.context().close();
   });
 
-  it('every row opens its own bus: ids that are no whole number, and "1" beside 1', async () => {
+  test('every row opens its own bus: ids that are no whole number, and "1" beside 1', async () => {
     await setServerClock(MORNING);
     const page = await busList('bus.ligne1');
     await page.waitForTimeout(ARMING_MS);
@@ -251,7 +250,7 @@ describe('bus tracking', () => {
     await page.context().close();
   });
 
-  it('signs a bus out with "Oui": "bus-logout", the row goes, also without a network', async () => {
+  test('signs a bus out with "Oui": "bus-logout", the row goes, also without a network', async () => {
     await setServerClock(MORNING);
     const page = await busList('bus.ligne1', 'bus.ligne2');
     // Newest first.
@@ -267,12 +266,10 @@ describe('bus tracking', () => {
     await visible(page, 'bus-row-1').waitFor({ state: 'detached' });
     assert.match(await visible(page, 'bus-row-0').innerText(), /Ligne 1/);
     // Sent as the page closes, not waited for: give it a moment to arrive.
-    let logouts: Logged[] = [];
-    for (let i = 0; i < 50 && logouts.length === 0; i += 1) {
-      logouts = ((await stack.requests()) as Logged[]).filter((r) => r.endpoint === 'bus-logout');
-      if (logouts.length === 0) await new Promise((done) => setTimeout(done, 100));
-    }
-    assert.equal(logouts.length, 1);
+    const logoutsOf = async () =>
+      ((await stack.requests()) as Logged[]).filter((r) => r.endpoint === 'bus-logout');
+    await expect.poll(async () => (await logoutsOf()).length).toBe(1);
+    const logouts = await logoutsOf();
     assert.equal(logouts[0]?.form?.busid, 2);
 
     await track(page, 0);
@@ -285,7 +282,7 @@ describe('bus tracking', () => {
     await page.context().close();
   });
 
-  it('a bus the server has signed out is removed at its next tick', async () => {
+  test('a bus the server has signed out is removed at its next tick', async () => {
     await setServerClock(MORNING);
     const page = await busList('bus.ligne1');
     await track(page, 0);
@@ -305,7 +302,7 @@ describe('bus tracking', () => {
     await page.context().close();
   });
 
-  it('the freshness line counts, and turns to the error colour after two failed ticks', async () => {
+  test('the freshness line counts, and turns to the error colour after two failed ticks', async () => {
     await setServerClock(MORNING);
     const page = await busList('bus.ligne1');
     await track(page, 0);
@@ -365,7 +362,7 @@ describe('bus tracking', () => {
         .map(([name]) => name);
     });
 
-  it('the desktop map fills its box at every window size', async () => {
+  test('the desktop map fills its box at every window size', async () => {
     await setServerClock(MORNING);
     const page = await stack.newPage({ width: 1280, height: 800 });
     await page.goto(`${stack.webUrl}/transport`);
@@ -382,13 +379,9 @@ describe('bus tracking', () => {
     ];
     for (const size of sizes) {
       await page.setViewportSize(size);
-      let bare: string[] = [];
-      for (let i = 0; i < 30; i += 1) {
-        bare = await bareCorners(page);
-        if (bare.length === 0) break;
-        await page.waitForTimeout(100);
-      }
-      assert.deepEqual(bare, [], `${size.width}×${size.height}`);
+      await expect
+        .poll(() => bareCorners(page), { message: `${size.width}×${size.height}` })
+        .toEqual([]);
       const box = await visible(page, 'bus-map').boundingBox();
       assert.equal(Math.round(box?.width ?? 0), Math.min(size.width, 720));
       if (size.width === 1280 || size.width === 360) {

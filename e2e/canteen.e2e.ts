@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -20,16 +19,16 @@ function outsideApp(request: Request, app: Page): boolean {
 
 type Logged = { endpoint: string; form: Record<string, unknown> | null };
 
-describe('canteen', () => {
+test.describe('canteen', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
-  it('shows the canteen block and its documents, and a document opens its PDF', async () => {
+  test('shows the canteen block and its documents, and a document opens its PDF', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { decodeHTML } from 'entities';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
-import { until, untilBuildCached } from './waits';
+import { expect, test, type Stack } from './fixtures';
+import { untilBuildCached } from './waits';
 import { DEMO_MENU } from '../server/src/seed';
 
 // Each route opened by its address from a cold start (a fresh profile: no code, menu or
@@ -29,28 +28,24 @@ const ROUTES: { path: string; title: string; shows: string }[] = [
   { path: '/login/parent', title: '', shows: 'login-page' },
 ];
 
-describe('every route from a cold start', () => {
+test.describe('every route from a cold start', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
   for (const route of ROUTES) {
-    it(`draws ${route.path}`, async () => {
+    test(`draws ${route.path}`, async () => {
       const page = await stack.newPage();
       await page.goto(`${stack.webUrl}${route.path}`);
       const drawn = page.locator(`[data-testid="${route.shows}"]:not([aria-hidden="true"] *)`);
       await drawn.filter({ visible: true }).first().waitFor();
-      let title = '';
-      await until(async () => {
-        title = await page.title();
-        return title.startsWith('Kestrevalle') && (route.title === '' || title.includes(' · '));
-      });
-      process.stdout.write(`# ${route.path}: "${title}"\n`);
-      if (route.title !== '') assert.equal(title, `Kestrevalle · ${route.title}`);
+      await expect(page).toHaveTitle(
+        route.title === '' ? /^Kestrevalle/ : `Kestrevalle · ${route.title}`,
+      );
       // The screen's own code drew it: no loading view of a screen still waiting for its chunk.
       assert.equal(
         await page.getByTestId('container-loading').filter({ visible: true }).count(),
@@ -60,7 +55,7 @@ describe('every route from a cold start', () => {
     });
   }
 
-  it('after a first visit to the home tiles, every route opens offline with its own code', async () => {
+  test('after a first visit to the home tiles, every route opens offline with its own code', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);
@@ -75,12 +70,19 @@ describe('every route from a cold start', () => {
       await page.goto(`${stack.webUrl}${route.path}`);
       // Its own view, or its offline error view (nothing was read there); never the view of a
       // screen whose code could not be fetched.
-      await until(async () => {
-        const ended = await Promise.all(
-          [route.shows, 'container-error', 'screen-error'].map((id) => shown(id).count()),
-        );
-        return ended.some((count) => count > 0) && (await shown('container-loading').count()) === 0;
-      });
+      await expect
+        .poll(
+          async () => {
+            const ended = await Promise.all(
+              [route.shows, 'container-error', 'screen-error'].map((id) => shown(id).count()),
+            );
+            return (
+              ended.some((count) => count > 0) && (await shown('container-loading').count()) === 0
+            );
+          },
+          { message: route.path },
+        )
+        .toBe(true);
       assert.equal(await shown('screen-error').count(), 0, route.path);
       if (route.title !== '') assert.equal(await page.title(), `Kestrevalle · ${route.title}`);
     }
@@ -144,7 +146,7 @@ describe('every route from a cold start', () => {
     return { context, page, visible, shifts };
   };
 
-  it('draws a section whole: nothing moves once drawn, and its first picture is fetched at once', async () => {
+  test('draws a section whole: nothing moves once drawn, and its first picture is fetched at once', async () => {
     const { context, page, visible, shifts } = await openCounting('/land/2/land-data');
     await visible('landing-row-0').first().waitFor();
     // The banner leads with its video's picture, the largest of the page: never left lazy.
@@ -165,11 +167,11 @@ describe('every route from a cold start', () => {
     // Held past the press's start delay, then cancelled by the browser: no press.
     await page.waitForTimeout(150);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-    await until(async () => (await ranChunks(page)).includes('motionParts'));
+    await expect.poll(async () => (await ranChunks(page)).includes('motionParts')).toBe(true);
     await context.close();
   });
 
-  it('draws the notification list whole: its block with its rows, without the section pages', async () => {
+  test('draws the notification list whole: its block with its rows, without the section pages', async () => {
     const { context, page, shifts } = await openCounting('/notifications');
     const blockWithRows = await page.waitForFunction(() => {
       if (!document.querySelector('[data-testid^="notification-row-"]')) return null;
@@ -186,7 +188,7 @@ describe('every route from a cold start', () => {
     await context.close();
   });
 
-  it('draws the canteen whole: its block comes with its rows, nothing moves once drawn', async () => {
+  test('draws the canteen whole: its block comes with its rows, nothing moves once drawn', async () => {
     const { context, page, visible, shifts } = await openCounting('/cantine');
     // The block is drawn in the same frame as the rows: there as soon as the first row is.
     const blockWithRows = await page.waitForFunction(() => {
@@ -200,7 +202,7 @@ describe('every route from a cold start', () => {
     await context.close();
   });
 
-  it("fetches the other areas' code ahead without running it; a visit runs it", async () => {
+  test("fetches the other areas' code ahead without running it; a visit runs it", async () => {
     const context = await stack.newContext();
     await noteScripts(context);
     const page = await context.newPage();
@@ -213,7 +215,7 @@ describe('every route from a cold start', () => {
     await page.goto(stack.webUrl);
     await page.getByTestId('home-tile-7').waitFor();
     // One chunk at a time, on idle moments, from shortly after the first screen.
-    for (let tries = 0; tries < 200 && fetched.size < 3; tries += 1) await page.waitForTimeout(100);
+    await expect.poll(() => fetched.size, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
     assert.deepEqual([...fetched].sort(), [
       'canteenScreens',
       'contentScreens',

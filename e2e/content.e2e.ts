@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 
 // Section 2 of the demo school lists its events newest first, 20 per page,
 // ranked ten apart; group 5 is the science week, article 9 its richest page.
@@ -58,19 +57,19 @@ async function openSection2(stack: Stack): Promise<Page> {
   return page;
 }
 
-describe('content sections', () => {
+test.describe('content sections', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
-  beforeEach(async () => {
+  test.beforeEach(async () => {
     await stack.dev('requests', { method: 'DELETE' });
   });
 
-  it('opens a section from its tile, then a group, an article, and comes back to the group as it was', async () => {
+  test('opens a section from its tile, then a group, an article, and comes back to the group as it was', async () => {
     const page = await openSection2(stack);
     assert.equal(
       await visible(page, 'toolbar-title').innerText(),
@@ -133,7 +132,7 @@ describe('content sections', () => {
     await page.close();
   });
 
-  it('opens the zoom viewer from a picture of the article', async () => {
+  test('opens the zoom viewer from a picture of the article', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/art/2/5/9/land-data`);
     // Each cell is a button named by what it shows.
@@ -150,7 +149,7 @@ describe('content sections', () => {
     await page.close();
   });
 
-  it('loads the next pages of a long section with the smallest rank, until the last one', async () => {
+  test('loads the next pages of a long section with the smallest rank, until the last one', async () => {
     const page = await openSection2(stack);
     assert.equal(await entriesShown(page), 20);
     let pages = 1;
@@ -190,7 +189,7 @@ describe('content sections', () => {
     await page.close();
   });
 
-  it('offers "charger plus" after a failed page, and a retry appends that page once', async () => {
+  test('offers "charger plus" after a failed page, and a retry appends that page once', async () => {
     const page = await openSection2(stack);
     await stack.stopServer();
     try {
@@ -219,7 +218,7 @@ describe('content sections', () => {
     await page.close();
   });
 
-  it('opens an article from its deep link', async () => {
+  test('opens an article from its deep link', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/art/2/5/9/land-data`);
     await page.waitForFunction(() =>
@@ -232,7 +231,7 @@ describe('content sections', () => {
     await page.close();
   });
 
-  it('opens an article listed under an article, on the same screen, as its own level', async () => {
+  test('opens an article listed under an article, on the same screen, as its own level', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/art/2/5/12/land-data`);
     const firstCard = visible(page, 'landing-row-0-label');
@@ -246,7 +245,7 @@ describe('content sections', () => {
     await page.close();
   });
 
-  it('shows section 9 in the contact tab', async () => {
+  test('shows section 9 in the contact tab', async () => {
     const page = await openHome(stack);
     await visible(page, 'tab-contact').click();
     await page.waitForFunction(() =>

@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
 
+import { test } from './fixtures';
 import { exportWeb } from '../scripts/exportWeb';
-
-const work = mkdtempSync(join(tmpdir(), 'kestrevalle-exports-'));
 
 function bundleText(dir: string): string {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
@@ -16,10 +14,16 @@ function bundleText(dir: string): string {
     .join('\n');
 }
 
-describe('web exports', () => {
-  after(() => rmSync(work, { recursive: true, force: true }));
+test.describe('web exports', () => {
+  let work: string;
+  test.beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), 'kestrevalle-exports-'));
+  });
+  test.afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-  it('embed the API address each was given, one export after another', () => {
+  test('embed the API address each was given, one export after another', () => {
+    // Two whole exports, beside the other journeys' browsers.
+    test.setTimeout(420_000);
     const first = 'https://premiere.example.org/api/json/v4/';
     const second = 'https://seconde.example.org/api/json/v4/';
     for (const [name, address] of [

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
 
 import type { Download, Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expect, test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
 import { callApi } from './schoolApi';
-import { readUntil, until } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -39,12 +37,12 @@ function eventsOf(text: string): Event[] {
 
 const contentOf = async (file: Download) => readFileSync(await file.path(), 'utf8');
 
-describe('calendar export from a child’s agenda', () => {
+test.describe('calendar export from a child’s agenda', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -54,7 +52,7 @@ describe('calendar export from a child’s agenda', () => {
       (r) => r.endpoint === 'agenda-details' && (r.form as { fromparent?: unknown }).fromparent,
     ).length;
 
-  it('"Ajouter le mois" downloads one file of the month, each event named for the child', async () => {
+  test('"Ajouter le mois" downloads one file of the month, each event named for the child', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     await signInParent(page);
@@ -66,10 +64,11 @@ describe('calendar export from a child’s agenda', () => {
     // (the summer) does not, and the next one is shown.
     const action = visible(page, 'calendar-add-month');
     for (let i = 0; i < 3; i += 1) {
-      const offered = await readUntil(
-        () => action.count(),
-        (count) => count > 0,
-      );
+      const offered = await action
+        .first()
+        .waitFor({ timeout: 10_000 })
+        .then(() => 1)
+        .catch(() => 0);
       if (offered > 0) break;
       await visible(page, 'calendar-arrow-right').click();
     }
@@ -86,11 +85,13 @@ describe('calendar export from a child’s agenda', () => {
       await page.getByRole('button', { name: `Ajouter le mois de ${named} au calendrier` }).count(),
       1,
     );
-    await until(async () =>
-      /^Fichier de calendrier du mois téléchargé/.test(
-        await visible(page, 'calendar-add-month-result').innerText(),
-      ),
-    );
+    await expect
+      .poll(async () =>
+        /^Fichier de calendrier du mois téléchargé/.test(
+          await visible(page, 'calendar-add-month-result').innerText(),
+        ),
+      )
+      .toBe(true);
     await stack.screenshot(page, 'parent-agenda-add-month');
 
     // Hugo is in C2-CE2: the class's own answer for that month says what the file must hold.

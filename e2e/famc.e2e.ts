@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
 
 import type { Download, Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expect, test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
 import { callApi } from './schoolApi';
-import { until } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -62,12 +60,12 @@ const shownBytes = async (page: Page, address: string) =>
 
 const bytesOf = async (download: Download) => readFile(await download.path());
 
-describe('documents families can keep', () => {
+test.describe('documents families can keep', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -76,7 +74,7 @@ describe('documents families can keep', () => {
     return download;
   };
 
-  it('downloads a child’s certificate under its name, and says a browser without a PDF viewer cannot print it', async () => {
+  test('downloads a child’s certificate under its name, and says a browser without a PDF viewer cannot print it', async () => {
     const page = await stack.newPage();
     await page.addInitScript({ content: PRINT_STAND_IN });
     await page.goto(stack.webUrl);
@@ -89,10 +87,12 @@ describe('documents families can keep', () => {
     await sheet.waitFor({ state: 'detached' });
     await visible(page, 'parent-docs-view').waitFor();
     const subtitle = page.locator('[data-testid="header-subtitle"]').filter({ visible: true });
-    await until(
-      async () =>
-        (await subtitle.innerText()).toLowerCase() === 'certificat de scolarité · léa martin',
-    );
+    await expect
+      .poll(
+        async () =>
+          (await subtitle.innerText()).toLowerCase() === 'certificat de scolarité · léa martin',
+      )
+      .toBe(true);
 
     const download = page.getByRole('button', {
       name: 'Télécharger Certificat de scolarité · Léa Martin',
@@ -116,11 +116,13 @@ describe('documents families can keep', () => {
 
     // This browser shows no PDF: it says so, and prints nothing.
     await print.click();
-    await until(
-      async () =>
-        (await visible(page, 'parent-docs-file-result').innerText()) ===
-        "Ce navigateur n'affiche pas les PDF : téléchargez le document pour l'imprimer.",
-    );
+    await expect
+      .poll(
+        async () =>
+          (await visible(page, 'parent-docs-file-result').innerText()) ===
+          "Ce navigateur n'affiche pas les PDF : téléchargez le document pour l'imprimer.",
+      )
+      .toBe(true);
     assert.deepEqual((await watched(page)).printed, []);
 
     // The same bytes as the server's own answer for this child.
@@ -145,7 +147,7 @@ describe('documents families can keep', () => {
     await page.close();
   });
 
-  it('prints the certificate itself where the browser shows PDFs', async () => {
+  test('prints the certificate itself where the browser shows PDFs', async () => {
     const page = await stack.newPage();
     await page.addInitScript({ content: PRINT_STAND_IN });
     await page.addInitScript({ content: PDF_VIEWER_STAND_IN });
@@ -158,7 +160,7 @@ describe('documents families can keep', () => {
       name: 'Imprimer Certificat de scolarité · Léa Martin',
     });
     await print.click();
-    await until(async () => (await watched(page)).printed.length === 1);
+    await expect.poll(async () => (await watched(page)).printed.length === 1).toBe(true);
     const { printed, shown } = await watched(page);
     assert.equal(shown.length, 1);
     // Printed in the PDF's own frame, never the app's page.
@@ -175,7 +177,7 @@ describe('documents families can keep', () => {
     await page.close();
   });
 
-  it('gives the canteen’s documents the same actions, with the server’s file', async () => {
+  test('gives the canteen’s documents the same actions, with the server’s file', async () => {
     const page = await stack.newPage();
     await page.addInitScript({ content: PRINT_STAND_IN });
     await page.addInitScript({ content: PDF_VIEWER_STAND_IN });
@@ -199,7 +201,7 @@ describe('documents families can keep', () => {
     assert.ok((await bytesOf(file)).equals(servedBytes));
 
     await page.getByRole('button', { name: `Imprimer ${title}` }).click();
-    await until(async () => (await watched(page)).printed.length === 1);
+    await expect.poll(async () => (await watched(page)).printed.length === 1).toBe(true);
     const [shown] = (await watched(page)).shown;
     assert.ok((await shownBytes(page, shown ?? '')).equals(servedBytes));
     assert.ok(await page.getByRole('button', { name: `Partager ${title}` }).isVisible());

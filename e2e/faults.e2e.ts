@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expect, test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
-import { until } from './waits';
 
 // Network faults beyond a refused request: a connection reset half-way through an answer
 // (a real socket of the reference server), answers that land after their screen closed (one
@@ -19,12 +17,12 @@ const SECTION = '/land/2/land-data';
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
 
-describe('network faults', () => {
+test.describe('network faults', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -32,7 +30,7 @@ describe('network faults', () => {
   const asked = async (endpoint: string) =>
     (await stack.requests()).filter((request) => request.endpoint === endpoint).length;
 
-  it('a connection reset in the middle of an answer: the generic text, and reload recovers', async () => {
+  test('a connection reset in the middle of an answer: the generic text, and reload recovers', async () => {
     const page = await stack.newPage();
     // The section's answer comes from the server's half-answer route, whose socket resets.
     const reset = `${stack.apiUrl}/dev/faults/reset-mid-answer`;
@@ -51,7 +49,7 @@ describe('network faults', () => {
     assert.equal(await page.getByText(GENERIC_TEXT).count(), 0);
   });
 
-  it('an answer that lands after its screen closed changes nothing and is not asked again', async () => {
+  test('an answer that lands after its screen closed changes nothing and is not asked again', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-2').waitFor();
@@ -105,7 +103,7 @@ describe('network faults', () => {
     assert.equal(await asked('listgroup'), 0);
   });
 
-  it('a forced sign-out that lands after its screen closed signs the parent out', async () => {
+  test('a forced sign-out that lands after its screen closed signs the parent out', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     // The sign-in must be stored for its removal to be seen there.
@@ -119,7 +117,7 @@ describe('network faults', () => {
             }
           ).token,
       );
-    await until(async () => typeof (await token()) === 'string' && (await token()) !== '');
+    await expect.poll(token).toEqual(expect.stringMatching(/./));
     const absences = await asked('parent-absence');
     const logouts = await asked('parent-logout');
 
@@ -128,7 +126,7 @@ describe('network faults', () => {
       body: { endpoint: 'parent-absence', instructions: { forceLogoutParent: '1' } },
     });
     await visible(page, 'parent-menu-row-1').click();
-    await until(async () => (await asked('parent-absence')) === absences + 1);
+    await expect.poll(() => asked('parent-absence')).toBe(absences + 1);
     // The absences screen closes while its answer is on its way.
     await visible(page, 'header-back').click();
     await visible(page, 'parent-menu-row-1').waitFor();
@@ -140,8 +138,8 @@ describe('network faults', () => {
       released: 1,
     });
     // The answer lands on no screen, yet its instruction signs the parent out.
-    await until(async () => (await asked('parent-logout')) === logouts + 1);
-    await until(async () => (await token()) === '');
+    await expect.poll(() => asked('parent-logout')).toBe(logouts + 1);
+    await expect.poll(token).toBe('');
     await visible(page, 'parent-menu-row-1').waitFor({ state: 'detached' });
     await visible(page, 'home-tile-13').click();
     await visible(page, 'login-page').waitFor();
@@ -149,7 +147,7 @@ describe('network faults', () => {
     assert.equal(await asked('parent-logout'), logouts + 1);
   });
 
-  it('a sign-in whose connection drops while it is sent: the offline text, the values kept, nobody signed in', async () => {
+  test('a sign-in whose connection drops while it is sent: the offline text, the values kept, nobody signed in', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);
@@ -177,7 +175,7 @@ describe('network faults', () => {
     await page.locator('[data-testid="parent-menu"]').filter({ visible: true }).first().waitFor();
   });
 
-  it('a suggestion whose connection drops while it is sent: the offline text, the values kept, nothing stored', async () => {
+  test('a suggestion whose connection drops while it is sent: the offline text, the values kept, nothing stored', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/suggestion`);

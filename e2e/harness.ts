@@ -18,9 +18,8 @@ export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
  */
 export const LOGS = join(ARTIFACTS, 'logs', process.env.E2E_RUN ?? 'unnamed-run');
 
-/** Appends to this journey file's log of one kind ("server", "pages"). */
-function logWriter(kind: string): (text: string) => void {
-  const journey = basename(process.argv[1] ?? 'journey').replace(/\.e2e\.ts$/, '');
+/** Appends to a journey file's log of one kind ("server", "pages"). */
+function logWriter(journey: string, kind: string): (text: string) => void {
   const path = join(LOGS, `${journey}-${process.pid}-${kind}.log`);
   mkdirSync(LOGS, { recursive: true });
   return (text) => appendFileSync(path, text);
@@ -45,14 +44,26 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-function settingsFromRunner() {
-  const port = process.env.E2E_API_PORT;
-  const dist = process.env.E2E_DIST;
-  if (!port || !dist) throw new Error('Run the journeys through `npm run test:e2e`.');
-  return { port: Number(port), dist };
+export interface StackOptions {
+  /** false: no reference server until the journey starts one. */
+  server?: boolean;
+  serverEnv?: Record<string, string>;
 }
 
+/** What a worker shares among its journey files: the browser, the build's server, a port. */
+export interface StackBase {
+  browser: Browser;
+  webUrl: string;
+  port: number;
+  /** Names the journey's log files. */
+  journey: string;
+}
+
+/** The address of the API under a reference server's root, as the web build calls it. */
+export const apiAddressOf = (apiUrl: string): string => `${apiUrl}/api/json/v4/`;
+
 function startApi(
+  journey: string,
   port: number,
   databasePath: string,
   serverEnv: Record<string, string> = {},
@@ -71,7 +82,7 @@ function startApi(
     }),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const log = logWriter('server');
+  const log = logWriter(journey, 'server');
   child.stdout?.on('data', (chunk: Buffer) => log(chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => log(chunk.toString()));
   return new Promise((done, failed) => {
@@ -102,26 +113,28 @@ function stopChild(child: ChildProcess | null): Promise<void> {
 
 const closeServer = (server: Server) => new Promise<void>((done) => server.close(() => done()));
 
-/** A fresh reference server (temporary database), the web build on loopback, and Chromium. */
-export async function startStack(
-  options: { server?: boolean; serverEnv?: Record<string, string> } = {},
-): Promise<Stack> {
-  const settings = settingsFromRunner();
+/**
+ * A fresh reference server (temporary database) on the base's port, for one journey file; its
+ * pages call that server whatever address the build embeds. close() leaves the base running.
+ */
+export async function openStack(base: StackBase, options: StackOptions = {}): Promise<Stack> {
+  const { browser, port, journey } = base;
   const workDir = mkdtempSync(join(tmpdir(), 'kestrevalle-e2e-'));
   const databasePath = join(workDir, 'school.db');
-  const apiUrl = `http://127.0.0.1:${settings.port}`;
+  const apiUrl = `http://127.0.0.1:${port}`;
   let api: ChildProcess | null =
     options.server === false
       ? null
-      : await startApi(settings.port, databasePath, options.serverEnv);
-  const web = await serveStatic(settings.dist);
-  const browser: Browser = await launchChromium();
+      : await startApi(journey, port, databasePath, options.serverEnv);
   const contexts: BrowserContext[] = [];
 
   const newContext = async (viewport = { width: 360, height: 740 }) => {
     const context = await browser.newContext({ viewport });
     contexts.push(context);
-    const log = logWriter('pages');
+    await context.addInitScript((address) => {
+      (globalThis as { KESTREVALLE_API_URL?: string }).KESTREVALLE_API_URL = address;
+    }, apiAddressOf(apiUrl));
+    const log = logWriter(journey, 'pages');
     context.on('page', (page) => {
       page.on('console', (message) => log(`[${message.type()}] ${message.text()}\n`));
       page.on('pageerror', (error) => log(`[pageerror] ${error.message}\n`));
@@ -131,7 +144,7 @@ export async function startStack(
 
   const stack: Stack = {
     apiUrl,
-    webUrl: addressOf(web),
+    webUrl: base.webUrl,
     newContext,
     async newPage(viewport) {
       return (await newContext(viewport)).newPage();
@@ -150,7 +163,7 @@ export async function startStack(
     },
     async startServer() {
       if (!api || api.exitCode !== null) {
-        api = await startApi(settings.port, databasePath, options.serverEnv);
+        api = await startApi(journey, port, databasePath, options.serverEnv);
       }
     },
     async stopServer() {
@@ -174,11 +187,34 @@ export async function startStack(
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
-      await browser.close();
-      await closeServer(web);
       await stopChild(api);
       rmSync(workDir, { recursive: true, force: true });
     },
   };
   return stack;
+}
+
+/**
+ * A whole stack of its own (browser, build server, reference server) for a benchmark run
+ * outside the journeys: E2E_API_PORT and E2E_DIST name the port and the build.
+ */
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const port = process.env.E2E_API_PORT;
+  const dist = process.env.E2E_DIST;
+  if (!port || !dist) throw new Error('Set E2E_API_PORT and E2E_DIST (see ensureHarnessBuild).');
+  const web = await serveStatic(dist);
+  const browser = await launchChromium();
+  const journey = basename(process.argv[1] ?? 'bench').replace(/\.ts$/, '');
+  const stack = await openStack(
+    { browser, webUrl: addressOf(web), port: Number(port), journey },
+    options,
+  );
+  return {
+    ...stack,
+    async close() {
+      await stack.close();
+      await browser.close();
+      await closeServer(web);
+    },
+  };
 }

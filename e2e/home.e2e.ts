@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { decodeHTML } from 'entities';
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 import { DEMO_MENU } from '../server/src/seed';
 
 const TILE_IDS = [13, 2, 3, 4, 5, 6, 8, 7] as const;
@@ -23,16 +22,16 @@ const entryOf = (id: number) =>
 const colorOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((element) => getComputedStyle(element).color);
 
-describe('home', () => {
+test.describe('home', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
-  it('shows the eight tiles in order with the server titles and colours', async () => {
+  test('shows the eight tiles in order with the server titles and colours', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     await page.getByTestId('home-tile-7').waitFor();
@@ -56,7 +55,7 @@ describe('home', () => {
     assert.equal(await header.innerText(), DEMO_MENU['1'].title.toUpperCase());
   });
 
-  it('lays the grid out in two columns and pictures at most 180 wide', async () => {
+  test('lays the grid out in two columns and pictures at most 180 wide', async () => {
     for (const [width, picture] of [
       [360, 166],
       [800, 180],
@@ -84,7 +83,7 @@ describe('home', () => {
     }
   });
 
-  it('the notifications tile shows a bell and no painted count', async () => {
+  test('the notifications tile shows a bell and no painted count', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     const picture = page.getByTestId('home-tile-4').locator('img').first();
@@ -109,7 +108,7 @@ describe('home', () => {
     assert.equal(reds.count, 0, 'no red mark that reads as an unread count');
   });
 
-  it('restarts on the stored menu without waiting for the server', async () => {
+  test('restarts on the stored menu without waiting for the server', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);

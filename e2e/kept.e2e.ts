@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expect, test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
-import { ARMING_MS, readUntil, untilBuildCached } from './waits';
+import { ARMING_MS, keptAndCached } from './waits';
 
 // What a family has seen stays readable at the edges: a failing server, a start made offline
 // and the line's return, messages that came while the app was closed, a sign-out offline.
@@ -26,19 +25,12 @@ const visible = (page: Page, testId: string): Locator =>
 
 const firstRow = (page: Page) => page.locator('[data-testid^="notification-row-"]').first();
 
-/** Once the worker has precached the build and the kept cache has been written. */
-async function keptAndCached(page: Page): Promise<void> {
-  await untilBuildCached(page);
-  // The kept cache is written at most once a second.
-  await page.waitForTimeout(1500);
-}
-
-describe('kept content at the edges', () => {
+test.describe('kept content at the edges', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -49,7 +41,7 @@ describe('kept content at the edges', () => {
   const streams = async () =>
     ((await stack.dev('push/sent')) as { openStreams: number }).openStreams;
 
-  it('a failing server keeps the list read earlier under its own notice; with nothing kept, the error view', async () => {
+  test('a failing server keeps the list read earlier under its own notice; with nothing kept, the error view', async () => {
     const context: BrowserContext = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/notifications`);
@@ -96,7 +88,7 @@ describe('kept content at the edges', () => {
     await fresh.context().close();
   });
 
-  it('a class calendar read earlier, reopened offline, shows its months under the notice', async () => {
+  test('a class calendar read earlier, reopened offline, shows its months under the notice', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/agenda`);
@@ -120,7 +112,7 @@ describe('kept content at the edges', () => {
     await context.close();
   });
 
-  it('started offline, then back online: the notice goes by itself and the push channel opens again', async () => {
+  test('started offline, then back online: the notice goes by itself and the push channel opens again', async () => {
     const context = await stack.newContext({ width: 360, height: 740 });
     await context.addInitScript(GRANTED_NOTIFICATIONS);
     const first = await context.newPage();
@@ -141,15 +133,16 @@ describe('kept content at the edges', () => {
     await context.setOffline(false);
     // No press: the line's return asks again, once, and the notice goes.
     await visible(page, 'container-offline-notice').waitFor({ state: 'detached' });
-    const opened = await readUntil(streams, (open) => open > before);
-    assert.ok(opened > before, 'the push channel opened again');
+    await expect
+      .poll(streams, { timeout: 10_000, message: 'the push channel opened again' })
+      .toBeGreaterThan(before);
     const pages = await asked('notification-list');
     assert.equal(pages.length, 1);
 
     await context.close();
   });
 
-  it('messages published while the app was closed count on the home tile at the next start', async () => {
+  test('messages published while the app was closed count on the home tile at the next start', async () => {
     const context = await stack.newContext({ width: 360, height: 740 });
     const first = await context.newPage();
     await first.goto(`${stack.webUrl}/notifications`);
@@ -179,7 +172,7 @@ describe('kept content at the edges', () => {
     await context.close();
   });
 
-  it('a parent signed out offline is told to the server when the connection returns', async () => {
+  test('a parent signed out offline is told to the server when the connection returns', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);
@@ -201,11 +194,7 @@ describe('kept content at the edges', () => {
     assert.equal((await asked('parent-logout')).length, 0);
 
     await context.setOffline(false);
-    await readUntil(
-      async () => (await asked('parent-logout')).length,
-      (count) => count === 1,
-    );
-    assert.equal((await asked('parent-logout')).length, 1);
+    await expect.poll(async () => (await asked('parent-logout')).length).toBe(1);
     await page.waitForFunction(() => localStorage.getItem('__SIGNOUT__PENDING__') === null);
     await context.close();
   });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 
 const TILE_IDS = [13, 2, 3, 4, 5, 6, 8, 7] as const;
 const TABS = ['tab-home', 'tab-contact', 'tab-suggestion', 'tab-agenda', 'tab-settings'];
@@ -23,16 +22,16 @@ async function tabOrder(page: Page, presses: number): Promise<string[]> {
   return seen;
 }
 
-describe('keyboard', () => {
+test.describe('keyboard', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
-  it('Tab reaches the home tiles in reading order, then the tabs', async () => {
+  test('Tab reaches the home tiles in reading order, then the tabs', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     await page.getByTestId('home-tile-7').waitFor();
@@ -46,7 +45,7 @@ describe('keyboard', () => {
   });
 
   for (const key of ['Enter', 'Space']) {
-    it(`${key} opens a tab, and nothing of the hidden home screen is reachable there`, async () => {
+    test(`${key} opens a tab, and nothing of the hidden home screen is reachable there`, async () => {
       const page = await stack.newPage();
       await page.goto(stack.webUrl);
       await page.getByTestId('home-tile-7').waitFor();
@@ -71,7 +70,7 @@ describe('keyboard', () => {
     });
   }
 
-  it('a section page leaves nothing of the tabs below it reachable', async () => {
+  test('a section page leaves nothing of the tabs below it reachable', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     await page.getByTestId('home-tile-2').click();

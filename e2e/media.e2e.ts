@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expect, test, type Stack } from './fixtures';
 
 // Section 2 leads its banner with a video, then four slides; article 9 of group 5
 // (the science week) holds every media block: a banner of seven slides (videos at
@@ -11,7 +10,10 @@ import { startStack, type Stack } from './harness';
 const SECTION_2 = '/land/2/land-data';
 const ARTICLE_9 = '/art/2/5/9/land-data';
 const ARTICLE_10 = '/art/2/5/10/land-data';
+// The banner turns every BANNER_INTERVAL (5000 ms, src/ui/media/BannerList.tsx).
 const TURN_MS = 5000;
+// The gesture's steps follow the banner's movement: its offsets are read every few ms.
+const QUICK = { intervals: [5], timeout: TURN_MS * 3, message: 'the banner did not turn' };
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -119,16 +121,16 @@ function outsideApp(request: Request, app: Page): boolean {
 /** The box of an element in the page, or null when it is not drawn. */
 const boxOf = (locator: Locator) => locator.boundingBox();
 
-describe('media of a content page', () => {
+test.describe('media of a content page', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
-  it('turns the banner every 5 s, wraps after the last slide, and holds still under a deeper page', async () => {
+  test('turns the banner every 5 s, wraps after the last slide, and holds still under a deeper page', async () => {
     const page = await openAt(stack, SECTION_2);
     await recordSlides(page);
     // Video, then four slides: a whole round is five turns and back to the video.
@@ -165,7 +167,7 @@ describe('media of a content page', () => {
     { width: 360, height: 740, name: 'phone' },
     { width: 1280, height: 800, name: 'desktop' },
   ]) {
-    it(`a touch that began on a slide opens that slide, though the banner turned before the release (${size.name})`, async () => {
+    test(`a touch that began on a slide opens that slide, though the banner turned before the release (${size.name})`, async () => {
       const page = await openAt(stack, ARTICLE_9, { width: size.width, height: size.height });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
@@ -183,13 +185,6 @@ describe('media of a content page', () => {
         if (!banner || !slide) return null;
         return slide.getBoundingClientRect().left - banner.getBoundingClientRect().left;
       })()`) as Promise<number | null>;
-      const until = async (done: () => Promise<boolean>) => {
-        const end = Date.now() + TURN_MS * 3;
-        while (!(await done())) {
-          if (Date.now() > end) throw new Error('the banner did not turn');
-          await page.waitForTimeout(5);
-        }
-      };
       // The pager comes with the banner's first touch: a touch the browser cancels (no
       // press) hands the banner over, and the pager draws the slides beside the one shown.
       const middle = {
@@ -200,11 +195,13 @@ describe('media of a content page', () => {
       // Held past the press's start delay (50 ms), so the slide takes it as pressed.
       await page.waitForTimeout(150);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-      await until(async () => (await offset(0)) !== null && (await offset(1)) !== null);
+      await expect
+        .poll(async () => (await offset(0)) !== null && (await offset(1)) !== null, QUICK)
+        .toBe(true);
       // Slide 1 opens the viewer at its picture; slide 2, next in turn, plays a video.
-      await until(async () => (await offset(1)) === 0);
+      await expect.poll(() => offset(1), QUICK).toBe(0);
       // The finger lands on what is left of slide 1 as the timed advance moves it away ...
-      await until(async () => ((await offset(1)) ?? 0) < -frame.width * 0.7);
+      await expect.poll(async () => (await offset(1)) ?? 0, QUICK).toBeLessThan(-frame.width * 0.7);
       const finger = {
         x: Math.round(frame.x + frame.width * 0.1),
         y: Math.round(frame.y + frame.height / 2),
@@ -221,7 +218,7 @@ describe('media of a content page', () => {
       const began = Date.now();
       assert.equal(under, 'banner-slide-1', 'the touch begins on slide 1');
       // ... and lifts, a short tap later, once slide 2 has settled under it.
-      await until(async () => (await offset(2)) === 0);
+      await expect.poll(() => offset(2), QUICK).toBe(0);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       const held = Date.now() - began;
       assert.ok(held < 450, `a tap, not a long press (${held} ms)`);
@@ -242,7 +239,7 @@ describe('media of a content page', () => {
     { slide: 2, videoId: 'eRsGyueVLvQ', shot: null },
   ];
   for (const { slide, videoId, shot } of videoSlides) {
-    it(`plays the video of banner slide ${slide} in a layer that its close button closes`, async () => {
+    test(`plays the video of banner slide ${slide} in a layer that its close button closes`, async () => {
       const page = await openAt(stack, ARTICLE_9);
       await recordSlides(page);
       await waitForSlide(page, slide);
@@ -269,7 +266,7 @@ describe('media of a content page', () => {
     { photo: 6, picture: 'photo-7', shot: null },
   ];
   for (const { photo, picture, shot } of photos) {
-    it(`opens the zoom viewer at photo ${photo} of the grid, and closes it`, async () => {
+    test(`opens the zoom viewer at photo ${photo} of the grid, and closes it`, async () => {
       const page = await openAt(stack, ARTICLE_9);
       const cell = visible(page, `photo-${photo}`);
       await cell.scrollIntoViewIfNeeded();
@@ -308,7 +305,7 @@ describe('media of a content page', () => {
     visible(page, 'html-body').getByText(text, { exact: true });
   const byTestId = (testId: string) => (page: Page) => visible(page, testId);
 
-  it('opens buttons, pictures and links in a new page at their address', async () => {
+  test('opens buttons, pictures and links in a new page at their address', async () => {
     const page = await openAt(stack, ARTICLE_9);
     const context = page.context();
     const api = stack.apiUrl;
@@ -348,7 +345,7 @@ describe('media of a content page', () => {
     { name: 'the link list', find: byTestId('list-url-1') },
   ];
   for (const { name, find } of mailLinks) {
-    it(`hands a mail address of ${name} to the system and stays where it was`, async () => {
+    test(`hands a mail address of ${name} to the system and stays where it was`, async () => {
       const page = await stack.newPage();
       await page.addInitScript({ content: OPEN_RECORDER });
       await page.goto(`${stack.webUrl}${ARTICLE_9}`);
@@ -378,7 +375,7 @@ describe('media of a content page', () => {
     });
   }
 
-  it('sizes the banner at 30 % of the window height, rounded down, and follows a resize', async () => {
+  test('sizes the banner at 30 % of the window height, rounded down, and follows a resize', async () => {
     const page = await openAt(stack, SECTION_2, { width: 360, height: 800 });
     const banner = visible(page, 'banner');
     await banner.waitFor();
@@ -409,7 +406,7 @@ describe('media of a content page', () => {
     await page.close();
   });
 
-  it('sandboxes an iframe of the article text without the same-origin right', async () => {
+  test('sandboxes an iframe of the article text without the same-origin right', async () => {
     const page = await openAt(stack, ARTICLE_10);
     const frame = visible(page, 'html-body').locator('iframe');
     await frame.waitFor();

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { decodeHTML } from 'entities';
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expect, test, type Stack } from './fixtures';
 import { DEMO_MENU } from '../server/src/seed';
 
 const rgb = (hex: string) => {
@@ -51,16 +50,21 @@ async function openHome(stack: Stack, path = '') {
   return page;
 }
 
-describe('navigation', () => {
+test.describe('navigation', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
-  it('opens each tile on its screen, headed with the entry title and colour', async () => {
+  const screenNames = async () =>
+    ((await stack.dev('analytics')) as { analytics: { screen_name: string }[] }).analytics.map(
+      (event) => event.screen_name,
+    );
+
+  test('opens each tile on its screen, headed with the entry title and colour', async () => {
     const page = await openHome(stack);
     await page.getByTestId('home-tile-7').waitFor();
     for (const id of [2, 3, 5, 6, 4, 8, 7]) {
@@ -76,7 +80,7 @@ describe('navigation', () => {
     }
   });
 
-  it('opens the parent sign-in from the parent tile, in the parent colour', async () => {
+  test('opens the parent sign-in from the parent tile, in the parent colour', async () => {
     const page = await openHome(stack);
     await page.getByTestId('home-tile-13').click();
     await page.getByText('connexion des parents', { exact: false }).first().waitFor();
@@ -90,7 +94,7 @@ describe('navigation', () => {
     await visible(page, 'home').waitFor();
   });
 
-  it('opens link paths directly, with the tabs beneath', async () => {
+  test('opens link paths directly, with the tabs beneath', async () => {
     const details = await openHome(stack, '/notification/15');
     await waitForHeaderTitle(details, shown(entryOf(4).title));
     const light = await header(details);
@@ -114,7 +118,7 @@ describe('navigation', () => {
     assert.equal(await unknown.getByText('connexion des parents').count(), 0);
   });
 
-  it('switches tabs with their labels, and a tab keeps its screen', async () => {
+  test('switches tabs with their labels, and a tab keeps its screen', async () => {
     const page = await openHome(stack);
     await page.getByTestId('home-tile-7').waitFor();
     const labels: Record<string, string> = {
@@ -158,7 +162,7 @@ describe('navigation', () => {
     await stack.screenshot(page, 'tabs-contact');
   });
 
-  it('sends one screen view per change of screen: land, then home', async () => {
+  test('sends one screen view per change of screen: land, then home', async () => {
     await stack.dev('analytics', { method: 'DELETE' });
     const page = await openHome(stack);
     await page.getByTestId('home-tile-7').waitFor();
@@ -167,21 +171,13 @@ describe('navigation', () => {
     await visible(page, 'header-back').click();
     await visible(page, 'home').waitFor();
 
-    let names: string[] = [];
-    for (let attempt = 0; attempt < 20 && names.length < 2; attempt += 1) {
-      await page.waitForTimeout(100);
-      const answer = (await stack.dev('analytics')) as { analytics: { screen_name: string }[] };
-      names = answer.analytics.map((event) => event.screen_name);
-    }
+    await expect.poll(async () => (await screenNames()).length).toBeGreaterThanOrEqual(2);
+    // A moment more: no third view follows the two.
     await page.waitForTimeout(300);
-    const final = (await stack.dev('analytics')) as { analytics: { screen_name: string }[] };
-    assert.deepEqual(
-      final.analytics.map((event) => event.screen_name),
-      ['land', 'home'],
-    );
+    assert.deepEqual(await screenNames(), ['land', 'home']);
   });
 
-  it('names the bus list and the suggestion page "menu" in the screen views', async () => {
+  test('names the bus list and the suggestion page "menu" in the screen views', async () => {
     await stack.dev('analytics', { method: 'DELETE' });
     const page = await openHome(stack);
     await page.getByTestId('home-tile-7').click();
@@ -192,12 +188,6 @@ describe('navigation', () => {
     await visible(page, 'suggestion-form').waitFor();
 
     const want = ['menu', 'home', 'menu'];
-    let names: string[] = [];
-    for (let attempt = 0; attempt < 20 && names.length < want.length; attempt += 1) {
-      await page.waitForTimeout(100);
-      const answer = (await stack.dev('analytics')) as { analytics: { screen_name: string }[] };
-      names = answer.analytics.map((event) => event.screen_name);
-    }
-    assert.deepEqual(names, want);
+    await expect.poll(screenNames).toEqual(want);
   });
 });

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expect, test, type Stack } from './fixtures';
 import { rowIds } from './notificationRows';
 import { signInParent } from './parentSignIn';
 import { callApi } from './schoolApi';
-import { readUntil } from './waits';
 
 // The list is reseeded short (40 public rows, 20 a page) so paging to its end stays quick.
 const SHORT_LIST = 45;
@@ -41,13 +39,13 @@ async function documentRowIds(page: Page): Promise<string[]> {
   );
 }
 
-describe('notifications', () => {
+test.describe('notifications', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
     await stack.dev('notifications/reset', { body: { count: SHORT_LIST } });
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -65,17 +63,18 @@ describe('notifications', () => {
     const before = ((await stack.dev('push/sent')) as { openStreams: number }).openStreams;
     await page.goto(`${stack.webUrl}/notifications`);
     await page.locator('[data-testid^="notification-row-"]').first().waitFor();
-    await readUntil(
-      async () => ((await stack.dev('push/sent')) as { openStreams: number }).openStreams,
-      (open) => open > before,
-    );
+    await expect
+      .poll(async () => ((await stack.dev('push/sent')) as { openStreams: number }).openStreams, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(before);
     return { context, page };
   }
 
   const publish = (body: Record<string, unknown>) =>
     stack.dev('push', { body }) as Promise<Published>;
 
-  it('a published notification appears above the first row with one request for newer ones', async () => {
+  test('a published notification appears above the first row with one request for newer ones', async () => {
     const { context, page } = await openList();
     const registered = ((await stack.requests()) as Logged[]).filter(
       (r) => r.endpoint === 'register-device',
@@ -147,7 +146,7 @@ describe('notifications', () => {
     await context.close();
   });
 
-  it('a pushed row is read and reached by Tab first, where it is drawn', async () => {
+  test('a pushed row is read and reached by Tab first, where it is drawn', async () => {
     const { context, page } = await openList();
     const held = await rowIds(page);
     const published = await publish({ title: 'Ordre de lecture', summary: 'En tête de liste' });
@@ -174,7 +173,7 @@ describe('notifications', () => {
     await context.close();
   });
 
-  it('a push whose route or address is refused still alerts and reaches the list; its action only closes the dialog', async () => {
+  test('a push whose route or address is refused still alerts and reaches the list; its action only closes the dialog', async () => {
     const { context, page } = await openList();
     const refused = [
       { tasktoopen: 'app', route: 'dev-ui' },
@@ -208,7 +207,7 @@ describe('notifications', () => {
     await context.close();
   });
 
-  it('a push naming a screen without its id writes no "undefined" into the address; a reload lands on the holder screen', async () => {
+  test('a push naming a screen without its id writes no "undefined" into the address; a reload lands on the holder screen', async () => {
     const hugo = (
       (
         await callApi(stack.apiUrl, 'parent-login', {
@@ -247,7 +246,7 @@ describe('notifications', () => {
     ];
     for (const [target, address, holder] of cases) {
       // This page's push stream is open (again, after a reload).
-      await readUntil(streams, (open) => open === base + 1);
+      await expect.poll(streams, { timeout: 10_000 }).toBe(base + 1);
       await publish({
         title: 'Sans identifiant',
         summary: String(target.route),
@@ -256,11 +255,9 @@ describe('notifications', () => {
       });
       await visible(page, 'alert-button-action').click();
       await visible(page, 'alert-message').waitFor({ state: 'hidden' });
-      const shown = await readUntil(
-        async () => new URL(page.url()).pathname,
-        (path) => path === address,
-      );
-      assert.equal(shown, address, String(target.route));
+      await expect(page, String(target.route)).toHaveURL((url) => url.pathname === address, {
+        timeout: 10_000,
+      });
       await page.waitForTimeout(300);
       assert.doesNotMatch(page.url(), /undefined/);
       assert.equal(new URL(page.url()).pathname, address);
@@ -271,7 +268,7 @@ describe('notifications', () => {
     await context.close();
   });
 
-  it('a link to notification 15 asks for it and shows it', async () => {
+  test('a link to notification 15 asks for it and shows it', async () => {
     const page = await stack.newPage();
     await stack.dev('requests', { method: 'DELETE' });
     await page.goto(`${stack.webUrl}/notification/15`);
@@ -285,7 +282,7 @@ describe('notifications', () => {
     assert.equal(await visible(page, 'landing-info').count(), 1);
   });
 
-  it('scrolling pages older notifications by publishdate until the list ends', async () => {
+  test('scrolling pages older notifications by publishdate until the list ends', async () => {
     await stack.dev('notifications/reset', { body: { count: SHORT_LIST } });
     const page = await stack.newPage();
     await stack.dev('requests', { method: 'DELETE' });
@@ -293,19 +290,12 @@ describe('notifications', () => {
     await page.locator('[data-testid^="notification-row-"]').first().waitFor();
     let shown = await rowIds(page);
     assert.equal(shown.length, 20);
-    for (let round = 0; round < 5; round += 1) {
-      await visible(page, 'notification-list').evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-        element.dispatchEvent(new Event('scroll'));
-      });
-      const before: number = shown.length;
-      shown = await readUntil(
-        () => rowIds(page),
-        (ids) => ids.length > before,
-      );
-      if (shown.length === before) break;
-    }
-    assert.equal(shown.length, 40);
+    await visible(page, 'notification-list').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(async () => (await rowIds(page)).length, { timeout: 10_000 }).toBe(40);
+    shown = await rowIds(page);
     assert.equal(new Set(shown).size, 40);
     const asked = await listRequests();
     assert.equal(asked.length, 2);
@@ -318,9 +308,11 @@ describe('notifications', () => {
     });
     await page.waitForTimeout(300);
     assert.equal((await listRequests()).length, 2);
+    // Closed, so that nothing this page asks later lands in the next journey's count.
+    await page.context().close();
   });
 
-  it('a notification opened from the list has its id as address, and a reload shows it again', async () => {
+  test('a notification opened from the list has its id as address, and a reload shows it again', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/notifications`);
     const row = page
@@ -351,7 +343,7 @@ describe('notifications', () => {
     await page.context().close();
   });
 
-  it('a notification with a PDF shows the paperclip and its details open the PDF', async () => {
+  test('a notification with a PDF shows the paperclip and its details open the PDF', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/notifications`);

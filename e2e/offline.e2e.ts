@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expect, test, type Stack } from './fixtures';
 import { rowIds } from './notificationRows';
-import { readUntil, untilBuildCached } from './waits';
+import { keptAndCached } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
 
 const NOTICE = /^Hors ligne · contenu du \d{1,2} \S+ à \d{1,2} h \d{2}$/;
-
-/** Once the worker has precached the build and the kept cache has been written. */
-async function keptAndCached(page: Page): Promise<void> {
-  await untilBuildCached(page);
-  // The kept cache is written at most once a second.
-  await page.waitForTimeout(1500);
-}
 
 /** Every text the page's storage holds: key-value store, IndexedDB and Cache Storage. */
 function storedTexts(page: Page): Promise<string> {
@@ -55,12 +47,12 @@ function storedTexts(page: Page): Promise<string> {
   });
 }
 
-describe('offline reading', () => {
+test.describe('offline reading', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -70,7 +62,7 @@ describe('offline reading', () => {
       .filter({ visible: true })
       .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText));
 
-  it('notifications read, then offline and reloaded: shown under the notice', async () => {
+  test('notifications read, then offline and reloaded: shown under the notice', async () => {
     const context: BrowserContext = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/notifications`);
@@ -96,7 +88,7 @@ describe('offline reading', () => {
     await context.close();
   });
 
-  it('a section read earlier, opened again offline: shown under the notice', async () => {
+  test('a section read earlier, opened again offline: shown under the notice', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);
@@ -116,7 +108,7 @@ describe('offline reading', () => {
     await context.close();
   });
 
-  it('a screen that failed offline shows its content when the connection returns', async () => {
+  test('a screen that failed offline shows its content when the connection returns', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);
@@ -138,7 +130,7 @@ describe('offline reading', () => {
     await context.close();
   });
 
-  it('a page that failed offline is asked again alone when the connection returns', async () => {
+  test('a page that failed offline is asked again alone when the connection returns', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/notifications`);
@@ -161,11 +153,13 @@ describe('offline reading', () => {
     await stack.dev('requests', { method: 'DELETE' });
     await context.setOffline(false);
     // No press: the return asks for the failed page, and only for it.
-    const shown = await readUntil(
-      () => rowIds(page),
-      (ids) => ids.length > held.length,
-    );
-    assert.ok(shown.length > held.length, 'the failed page landed');
+    await expect
+      .poll(async () => (await rowIds(page)).length, {
+        timeout: 10_000,
+        message: 'the failed page landed',
+      })
+      .toBeGreaterThan(held.length);
+    const shown = await rowIds(page);
     assert.deepEqual(shown.slice(0, held.length), held);
     assert.equal(await visible(page, 'infinity-loadmore').count(), 0);
     await page.waitForTimeout(500);
@@ -177,7 +171,7 @@ describe('offline reading', () => {
     await context.close();
   });
 
-  it("after a parent signs out, no child's name, absence or document is left in storage", async () => {
+  test("after a parent signs out, no child's name, absence or document is left in storage", async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     const answers: string[] = [];

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { accessibleNodes, spokenDate, todayText } from './accessibilityTree';
-import { startStack, type Stack } from './harness';
+import { expect, test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
 import { callApi } from './schoolApi';
-import { readUntil, settled, until } from './waits';
+import { settled } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -22,12 +21,12 @@ const spokenAbsenceDay = (date: string, absences: number) => {
   return absences === 1 ? `${day}, absence` : `${day}, ${absences} absences`;
 };
 
-describe('parent area', () => {
+test.describe('parent area', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -42,12 +41,28 @@ describe('parent area', () => {
         .map((cell) => (cell.getAttribute('data-testid') ?? '').replace('calendar.day_', ''));
     }, colour);
 
+  /** The marked days of the month shown, else of up to three months before it. */
+  const monthWithAbsences = async (page: Page): Promise<string[]> => {
+    for (let month = 0; month < 4; month += 1) {
+      const found = await expect
+        .poll(async () => (await marked(page, ABSENCE_DAY)).length, { timeout: 2000 })
+        .toBeGreaterThan(0)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (found) return marked(page, ABSENCE_DAY);
+      if (month < 3) await visible(page, 'calendar-arrow-left').click();
+    }
+    return [];
+  };
+
   const back = async (page: Page) => {
     await visible(page, 'header-back').click();
     await visible(page, 'parent-menu-row-0').waitFor();
   };
 
-  it('signs in, opens a child’s agenda, the absences and the documents, and signs out', async () => {
+  test('signs in, opens a child’s agenda, the absences and the documents, and signs out', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-13').click();
@@ -93,20 +108,13 @@ describe('parent area', () => {
       (await logged('parent-absence')).map((r) => r.form),
       [{ firstLoadPage: 'yes', formonth: '2020-12-01' }],
     );
-    let days: string[] = [];
-    for (let i = 0; i < 4 && days.length === 0; i += 1) {
-      for (let t = 0; t < 20 && days.length === 0; t += 1) {
-        days = await marked(page, ABSENCE_DAY);
-        if (days.length === 0) await page.waitForTimeout(100);
-      }
-      if (days.length === 0) await visible(page, 'calendar-arrow-left').click();
-    }
+    const days = await monthWithAbsences(page);
     assert.ok(days.length > 0, 'a month with absences');
     await page.locator(`[data-testid="calendar.day_${days[0]}"]`).filter({ visible: true }).click();
     await visible(page, 'calendar-overlay').waitFor();
     const absence = visible(page, 'calendar-overlay-entry-0');
     // The cause's rich text is drawn once its width is known.
-    await until(async () => /^(Léa|Hugo|Inès) Martin\n+\S/.test(await absence.innerText()));
+    await expect.poll(() => absence.innerText()).toMatch(/^(Léa|Hugo|Inès) Martin\n+\S/);
     await settled(visible(page, 'calendar-overlay'));
     await stack.screenshot(page, 'parent-absence-panel');
     await visible(page, 'calendar-overlay-close').click();
@@ -118,9 +126,7 @@ describe('parent area', () => {
     await sheet.waitFor({ state: 'detached' });
     const frame = visible(page, 'parent-docs-view');
     await frame.waitFor();
-    await until(async () =>
-      /^Bulletins scolaires · Hugo Martin$/i.test(await subtitle.innerText()),
-    );
+    await expect(subtitle).toHaveText(/^Bulletins scolaires · Hugo Martin$/i);
     const sandbox = (await frame.getAttribute('sandbox')) ?? '';
     assert.ok(sandbox.includes('allow-scripts') && !sandbox.includes('allow-same-origin'));
     const heading = page.frameLocator('[data-testid="parent-docs-view"]').locator('h1').first();
@@ -178,7 +184,7 @@ describe('parent area', () => {
     await visible(page, 'home-tile-13').click();
     await visible(page, 'login-page').waitFor();
   });
-  it('a reload on a parent screen keeps it: the child by id in the address, the parent signed in', async () => {
+  test('a reload on a parent screen keeps it: the child by id in the address, the parent signed in', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     // The reload needs the sign-in stored.
@@ -197,7 +203,7 @@ describe('parent area', () => {
     await stack.dev('requests', { method: 'DELETE' });
     await page.reload();
     await visible(page, 'calendar.header.title').waitFor();
-    await until(async () => /^Hugo Martin - Agenda$/i.test(await subtitle.innerText()));
+    await expect.poll(() => subtitle.innerText()).toMatch(/^Hugo Martin - Agenda$/i);
     assert.equal(new URL(page.url()).pathname, address.pathname);
     const [asked] = await logged('agenda-details');
     assert.equal(asked?.form?.fromparent, true);
@@ -209,7 +215,7 @@ describe('parent area', () => {
     await page.context().close();
   });
 
-  it('a coming-soon service is announced as unavailable and Tab passes it by', async () => {
+  test('a coming-soon service is announced as unavailable and Tab passes it by', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-13').click();
@@ -247,7 +253,7 @@ describe('parent area', () => {
     await page.close();
   });
 
-  it('names each absence day by its date, as the accessibility tree shows', async () => {
+  test('names each absence day by its date, as the accessibility tree shows', async () => {
     const page = await stack.newPage();
     // The months the app was answered, as the app received them.
     const answers: Promise<unknown>[] = [];
@@ -261,14 +267,7 @@ describe('parent area', () => {
     await visible(page, 'login-submit').click();
     await visible(page, 'parent-menu-row-1').click();
     await visible(page, 'calendar.header.title').waitFor();
-    let days: string[] = [];
-    for (let i = 0; i < 4 && days.length === 0; i += 1) {
-      for (let t = 0; t < 20 && days.length === 0; t += 1) {
-        days = await marked(page, ABSENCE_DAY);
-        if (days.length === 0) await page.waitForTimeout(100);
-      }
-      if (days.length === 0) await visible(page, 'calendar-arrow-left').click();
-    }
+    const days = await monthWithAbsences(page);
     assert.ok(days.length > 0, 'a month with absences');
     const month = (days[0] ?? '').slice(0, 7);
     const results: Record<string, { data?: unknown[] }> = {};
@@ -280,13 +279,12 @@ describe('parent area', () => {
       .map(([date, record]) => spokenAbsenceDay(date, record.data?.length ?? 0))
       .sort();
     assert.ok(expected.length > 0);
-    const names = await readUntil(
-      async () =>
-        (await accessibleNodes(page))
-          .filter((node) => node.role === 'button')
-          .map((node) => node.name),
-      (now) => expected.every((name) => now.includes(name)),
-    );
+    const buttons = async () =>
+      (await accessibleNodes(page))
+        .filter((node) => node.role === 'button')
+        .map((node) => node.name);
+    await expect.poll(buttons, { timeout: 10_000 }).toEqual(expect.arrayContaining(expected));
+    const names = await buttons();
     assert.deepEqual(names.filter((name) => /, (\d+ )?absences?$/.test(name)).sort(), expected);
     assert.equal(names.filter((name) => /événement/.test(name)).length, 0);
     await page.close();
@@ -297,7 +295,7 @@ describe('parent area', () => {
     { width: 1280, height: 800, name: 'desktop' },
   ];
   for (const size of sizes) {
-    it(`the child picker sits in the app's column on a ${size.name} window`, async () => {
+    test(`the child picker sits in the app's column on a ${size.name} window`, async () => {
       const page = await stack.newPage({ width: size.width, height: size.height });
       await page.goto(stack.webUrl);
       await visible(page, 'home-tile-13').click();

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expect, test, type Stack } from './fixtures';
 import { GRANTED_NOTIFICATIONS } from './pageScripts';
-import { readUntil, until } from './waits';
 
 // A school server (or a proxy in front of one) that answers a sign-in with `status` true and
 // its record null, as it does when a join finds no row: the real server's answer, with the
@@ -75,19 +73,19 @@ const SIGN_INS: SignIn[] = [
   },
 ];
 
-describe('a sign-in answered with its record null', () => {
+test.describe('a sign-in answered with its record null', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
   const api = (endpoint: string) => `${stack.apiUrl}/api/json/v4/${endpoint}`;
 
   for (const signIn of SIGN_INS) {
-    it(`${signIn.name}: the generic text, nobody signed in, and the tab bar stays`, async () => {
+    test(`${signIn.name}: the generic text, nobody signed in, and the tab bar stays`, async () => {
       const page = await stack.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -139,7 +137,7 @@ describe('a sign-in answered with its record null', () => {
     });
   }
 
-  it('a screen that cannot be drawn shows its own error view; the tab bar stays and reload draws it', async () => {
+  test('a screen that cannot be drawn shows its own error view; the tab bar stays and reload draws it', async () => {
     // The settings page comes in a chunk of its own; that chunk fails.
     const context = await stack.newContext();
     let broken = true;
@@ -175,7 +173,7 @@ describe('a sign-in answered with its record null', () => {
     assert.deepEqual(logged, []);
   });
 
-  it('the part above every screen cannot be drawn: the root error view, and "recharger" draws the app again without a second start', async () => {
+  test('the part above every screen cannot be drawn: the root error view, and "recharger" draws the app again without a second start', async () => {
     const context = await stack.newContext();
     await context.addInitScript(GRANTED_NOTIFICATIONS);
     await context.addInitScript(BREAKABLE_TITLE);
@@ -189,8 +187,8 @@ describe('a sign-in answered with its record null', () => {
 
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-4').waitFor();
-    await until(async () => (await count('register-device')) === started.register + 1);
-    await readUntil(streams, (open) => open > streamsBefore);
+    await expect.poll(() => count('register-device')).toBe(started.register + 1);
+    await expect.poll(streams, { timeout: 10_000 }).toBeGreaterThan(streamsBefore);
     assert.equal(await count('intro-data'), started.intro + 1);
     const streamsOpen = await streams();
 

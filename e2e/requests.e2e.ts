@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 
 // How the app tells families about requests that go wrong, seen through the browser's
 // network: answers are bent with page.route, everything else is the real reference server.
@@ -53,12 +52,12 @@ const BAD_MENUS: BadAnswer[] = [
   },
 ];
 
-describe('request failures', () => {
+test.describe('request failures', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -74,7 +73,7 @@ describe('request failures', () => {
   }
 
   for (const { name, answer } of BAD_MENUS) {
-    it(`first start, menu answered with ${name}: the generic text, and reload recovers`, async () => {
+    test(`first start, menu answered with ${name}: the generic text, and reload recovers`, async () => {
       const page = await stack.newPage();
       await page.route(intro(), answer);
       await page.goto(stack.webUrl);
@@ -90,7 +89,7 @@ describe('request failures', () => {
     });
   }
 
-  it('every address of the host answering 502 (a proxy without its server): the generic text', async () => {
+  test('every address of the host answering 502 (a proxy without its server): the generic text', async () => {
     const page = await stack.newPage();
     const host = (url: URL) => url.origin === stack.apiUrl;
     await page.route(host, (route) => route.fulfill({ status: 502, body: 'Bad Gateway' }));
@@ -98,7 +97,7 @@ describe('request failures', () => {
     await expectGenericError(page);
   });
 
-  it('a menu request that never answers ends in the error view, then recovers', async () => {
+  test('a menu request that never answers ends in the error view, then recovers', async () => {
     const page = await stack.newPage();
     // Held for ever: the app's own time limit has to end it.
     await page.route(intro(), () => undefined);
@@ -115,7 +114,7 @@ describe('request failures', () => {
     await visible(page, 'home-tile-2').waitFor();
   });
 
-  it('a section whose land-data fails shows the generic text, and reload shows the section', async () => {
+  test('a section whose land-data fails shows the generic text, and reload shows the section', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-2').waitFor();

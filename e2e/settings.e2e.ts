@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { decodeHTML } from 'entities';
 import type { Locator, Page } from 'playwright-core';
 
 import { accessibleNodes } from './accessibilityTree';
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 import { decryptData, deriveRequestKey, encryptData } from '../server/src/cipher';
 import { DEMO_MENU } from '../server/src/seed';
 
@@ -19,19 +18,19 @@ type Logged = { endpoint: string; form: Record<string, unknown> | null };
 const switchInput = (page: Page) => visible(page, 'settings-notification-switch').locator('input');
 const profTitle = (page: Page) => visible(page, 'settings-prof-title');
 
-describe('settings', () => {
+test.describe('settings', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
   const logged = async (endpoint: string) =>
     ((await stack.requests()) as Logged[]).filter((request) => request.endpoint === endpoint);
 
-  it('shows its rows with the version, and the notification choice outlives a reload', async () => {
+  test('shows its rows with the version, and the notification choice outlives a reload', async () => {
     const context = await stack.newContext();
     // Headless Chromium answers "denied" even once granted: the page sees a browser that allows them.
     await context.grantPermissions(['notifications']);
@@ -73,7 +72,7 @@ describe('settings', () => {
     await context.close();
   });
 
-  it('where the browser refuses notifications, the switch is off and the row says why', async () => {
+  test('where the browser refuses notifications, the switch is off and the row says why', async () => {
     // Headless browsers differ on what they answer before anyone is asked: make it a refusal.
     const context = await stack.newContext();
     await context.addInitScript({
@@ -88,7 +87,7 @@ describe('settings', () => {
     await context.close();
   });
 
-  it('signs a teacher in from the row and out again after the confirmation', async () => {
+  test('signs a teacher in from the row and out again after the confirmation', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/settings`);
     await visible(page, 'settings-prof').waitFor();
@@ -128,7 +127,7 @@ describe('settings', () => {
     await page.close();
   });
 
-  it('"Partager" of a development build shares the menu\'s message and the web origin it runs on', async () => {
+  test('"Partager" of a development build shares the menu\'s message and the web origin it runs on', async () => {
     const context = await stack.newContext();
     // The browser's share sheet, recorded (a plain text script: see above).
     await context.addInitScript({
@@ -154,7 +153,7 @@ describe('settings', () => {
     await context.close();
   });
 
-  it('with no social media in the menu, neither the heading nor any row shows', async () => {
+  test('with no social media in the menu, neither the heading nor any row shows', async () => {
     const page = await stack.newPage();
     await page.route('**/api/json/v4/intro-data', async (route) => {
       const response = await route.fetch();

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { test, type Stack } from './fixtures';
 import { ARMING_MS } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
@@ -24,16 +23,16 @@ async function storedRecord(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null') as unknown, key);
 }
 
-describe('sign-in', () => {
+test.describe('sign-in', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
-  it('signs a parent in, keeps them after a reload, and the server signs them out', async () => {
+  test('signs a parent in, keeps them after a reload, and the server signs them out', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(stack.webUrl);
@@ -89,7 +88,7 @@ describe('sign-in', () => {
     await context.close();
   });
 
-  it('signs the same bus in twice and keeps one entry, then shows the bus list', async () => {
+  test('signs the same bus in twice and keeps one entry, then shows the bus list', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/transport`);
     await visible(page, 'transport-page').waitFor();
@@ -111,7 +110,7 @@ describe('sign-in', () => {
     );
   });
 
-  it('signs a teacher in and returns to the page it was opened from', async () => {
+  test('signs a teacher in and returns to the page it was opened from', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/settings`);
     await visible(page, 'settings-prof').waitFor();
@@ -128,7 +127,7 @@ describe('sign-in', () => {
     assert.equal(stored.profid, 1);
   });
 
-  it('leaves only the update screen after a forced update, links included, until reload', async () => {
+  test('leaves only the update screen after a forced update, links included, until reload', async () => {
     const page = await stack.newPage();
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-2').waitFor();

@@ -3,9 +3,10 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import { request, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { DIST } from './build';
+import { test } from './fixtures';
 import { compressDist } from '../scripts/compress-dist';
 import {
   acceptedEncodings,
@@ -20,12 +21,12 @@ import {
 const SCRIPT = 'console.log("kestrevalle");\n'.repeat(200);
 const HASH = '0123456789abcdef0123456789abcdef';
 
-describe('static server', () => {
+test.describe('static server', () => {
   let folder: string;
   let server: Server;
   let base: string;
 
-  before(async () => {
+  test.beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'kestrevalle-static-'));
     mkdirSync(join(folder, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(join(folder, 'index.html'), `<html>${'<p>école</p>'.repeat(100)}</html>`);
@@ -35,12 +36,12 @@ describe('static server', () => {
     server = await serveStatic(folder);
     base = addressOf(server);
   });
-  after(async () => {
+  test.afterAll(async () => {
     await new Promise<void>((done) => server.close(() => done()));
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('writes gzip and brotli copies, except for files too small to gain', () => {
+  test('writes gzip and brotli copies, except for files too small to gain', () => {
     const names = readdirSync(join(folder, '_expo', 'static', 'js', 'web')).sort();
     assert.deepEqual(names, [`index-${HASH}.js`, `index-${HASH}.js.br`, `index-${HASH}.js.gz`]);
     assert.ok(
@@ -75,7 +76,7 @@ describe('static server', () => {
     { accept: undefined, encoding: undefined },
   ];
   for (const { accept, encoding } of cases) {
-    it(`answers Accept-Encoding ${accept ?? '(none)'} with ${encoding ?? 'the plain file'}`, async () => {
+    test(`answers Accept-Encoding ${accept ?? '(none)'} with ${encoding ?? 'the plain file'}`, async () => {
       const answer = await get(script, accept === undefined ? {} : { 'accept-encoding': accept });
       assert.equal(answer.headers['content-encoding'], encoding);
       assert.equal(answer.headers.vary, 'Accept-Encoding');
@@ -86,7 +87,7 @@ describe('static server', () => {
     });
   }
 
-  it('caches hashed names for a year and has index.html and app routes checked every time', async () => {
+  test('caches hashed names for a year and has index.html and app routes checked every time', async () => {
     const hashed = await fetch(base + script);
     assert.equal(hashed.headers.get('cache-control'), LONG_CACHE);
     for (const path of ['/', '/index.html', '/land/2/land-data']) {
@@ -96,7 +97,7 @@ describe('static server', () => {
     }
   });
 
-  it('answers a matching If-None-Match with 304 and a tag per encoding', async () => {
+  test('answers a matching If-None-Match with 304 and a tag per encoding', async () => {
     const plain = await fetch(`${base}/`, { headers: { 'accept-encoding': 'identity' } });
     const brotli = await fetch(`${base}/`, { headers: { 'accept-encoding': 'br' } });
     const tag = plain.headers.get('etag');
@@ -108,12 +109,12 @@ describe('static server', () => {
     assert.equal(again.status, 304);
   });
 
-  it('never serves a file outside the build folder', async () => {
+  test('never serves a file outside the build folder', async () => {
     const response = await fetch(`${base}/..%2f..%2fetc%2fpasswd`);
     assert.match(await response.text(), /école/);
   });
 
-  it('reads hashed names and Accept-Encoding weights', () => {
+  test('reads hashed names and Accept-Encoding weights', () => {
     assert.equal(isHashedName(`logo.${HASH}.png`), true);
     assert.equal(isHashedName(`close-icon.${HASH}@2x.png`), true);
     assert.equal(isHashedName('index.html'), false);
@@ -123,11 +124,9 @@ describe('static server', () => {
   });
 });
 
-describe('journey build', () => {
-  it('carries compressed copies of its scripts and fonts', () => {
-    const dist = process.env.E2E_DIST;
-    assert.ok(dist, 'run through npm run test:e2e');
-    const scripts = readdirSync(join(dist, '_expo', 'static', 'js', 'web'));
+test.describe('journey build', () => {
+  test('carries compressed copies of its scripts and fonts', () => {
+    const scripts = readdirSync(join(DIST, '_expo', 'static', 'js', 'web'));
     assert.ok(scripts.some((name) => name.endsWith('.js.br')));
     assert.ok(scripts.some((name) => name.endsWith('.js.gz')));
   });

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
-import { untilBuildCached } from './waits';
+import { expect, test, type Stack } from './fixtures';
+import { keptAndCached } from './waits';
 
 // A tab in the background stays in the page, marked aria-hidden.
 const visible = (page: Page, testId: string): Locator =>
@@ -24,31 +23,24 @@ async function fill(page: Page, values: Record<string, string>) {
   }
 }
 
-/** Once the worker has precached the build and the kept cache has been written. */
-async function keptAndCached(page: Page): Promise<void> {
-  await untilBuildCached(page);
-  // The kept cache is written at most once a second.
-  await page.waitForTimeout(1500);
-}
-
 const valuesOf = async (page: Page) =>
   Promise.all(
     ['name', 'email', 'message'].map((field) => visible(page, `suggestion-${field}`).inputValue()),
   );
 
-describe('suggestions', () => {
+test.describe('suggestions', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
   const stored = async () =>
     ((await stack.dev('suggestions')) as { suggestions: Stored[] }).suggestions;
 
-  it('a suggestion reaches the school, the dialog shows its answer and the form empties', async () => {
+  test('a suggestion reaches the school, the dialog shows its answer and the form empties', async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.webUrl}/suggestion`);
     await visible(page, 'suggestion-form').waitFor();
@@ -82,7 +74,7 @@ describe('suggestions', () => {
     await visible(page, 'alert-dialog').waitFor({ state: 'hidden' });
   });
 
-  it('a sending that fails once it has left the device is not repeated: the error shows, the values stay and survive a tab switch', async () => {
+  test('a sending that fails once it has left the device is not repeated: the error shows, the values stay and survive a tab switch', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/suggestion`);
@@ -130,7 +122,7 @@ describe('suggestions', () => {
     await context.close();
   });
 
-  it('known offline, "envoyer" keeps the suggestion on the device, through a reload, and sends it once when the line returns', async () => {
+  test('known offline, "envoyer" keeps the suggestion on the device, through a reload, and sends it once when the line returns', async () => {
     const context = await stack.newContext();
     const page = await context.newPage();
     await page.goto(`${stack.webUrl}/suggestion`);
@@ -140,6 +132,9 @@ describe('suggestions', () => {
 
     await fill(page, VALUES);
     await context.setOffline(true);
+    // Known offline: the page has had the browser's word before the press (a busy machine can
+    // deliver the press first, and the sending then leaves as the line drops).
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
     await visible(page, 'suggestion-send').click();
     const notice = visible(page, 'suggestion-kept-text');
     await notice.waitFor();

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS, startStack, type Stack } from './harness';
+import { test } from './fixtures';
+import { ARTIFACTS, type Stack } from './harness';
+import { settled } from './waits';
 
 // The development gallery (/dev/ui): every piece of the UI kit in its states.
 const SECTIONS = [
@@ -36,16 +37,16 @@ async function shoot(locator: Locator, name: string): Promise<void> {
 const style = (locator: Locator, property: string) =>
   locator.evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
 
-describe('ui gallery', () => {
+test.describe('ui gallery', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
-  it('shows every section, in the theme fonts and colours', async () => {
+  test('shows every section, in the theme fonts and colours', async () => {
     const page = await openGallery(stack);
     for (const id of SECTIONS) await page.getByTestId(id).waitFor({ state: 'attached' });
 
@@ -106,7 +107,7 @@ describe('ui gallery', () => {
     await stack.screenshot(page, 'ui-gallery-top');
   });
 
-  it('takes the whole page at once on a tall window', async () => {
+  test('takes the whole page at once on a tall window', async () => {
     const page = await openGallery(stack);
     const height = await page
       .getByTestId('dev-ui')
@@ -118,7 +119,7 @@ describe('ui gallery', () => {
     for (const id of SECTIONS) await shoot(page.getByTestId(id), `ui-gallery-${id.slice(4)}`);
   });
 
-  it('validates the sample form and shows the busy submit button', async () => {
+  test('validates the sample form and shows the busy submit button', async () => {
     const page = await openGallery(stack);
     const submit = page.getByTestId('dev-form-submit');
     await submit.scrollIntoViewIfNeeded();
@@ -137,14 +138,14 @@ describe('ui gallery', () => {
     assert.equal(await page.getByTestId('dev-input-message').inputValue(), '');
   });
 
-  it('raises alerts from the gallery and runs the bound operation', async () => {
+  test('raises alerts from the gallery and runs the bound operation', async () => {
     const page = await openGallery(stack);
     await page.getByTestId('dev-alert-simple').click();
     const dialog = page.getByTestId('alert-dialog');
     await dialog.waitFor();
     assert.match(await page.getByTestId('alert-button-cancel').innerText(), /fermer/i);
-    // Let the dialog finish sliding in before the picture.
-    await page.waitForTimeout(600);
+    // The dialog has finished sliding in before the picture.
+    await settled(dialog);
     await stack.screenshot(page, 'ui-gallery-alert-simple');
     await page.getByTestId('alert-button-cancel').click();
     await dialog.waitFor({ state: 'detached' });
@@ -154,7 +155,7 @@ describe('ui gallery', () => {
     await page.getByTestId('dev-alert-function-done').waitFor();
   });
 
-  it('the sample skip button leads into the app', async () => {
+  test('the sample skip button leads into the app', async () => {
     const page = await openGallery(stack);
     await page.getByTestId('dev-header-signin').getByTestId('header-skip').click();
     await page.waitForURL((url) => !url.pathname.endsWith('/dev/ui'));

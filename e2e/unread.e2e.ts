@@ -1,22 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expect, test, type Stack } from './fixtures';
 import { GRANTED_NOTIFICATIONS } from './pageScripts';
-import { readUntil } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
 
-describe('unread notifications', () => {
+test.describe('unread notifications', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
     await stack.dev('notifications/reset', { body: { count: 45 } });
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -26,14 +24,14 @@ describe('unread notifications', () => {
     stack.dev('push', { body }) as Promise<{ notid: number }>;
   const badge = (page: Page) => visible(page, 'home-tile-4-badge');
 
-  it('counts a push as unread on the home tile until its details are opened, across a reload', async () => {
+  test('counts a push as unread on the home tile until its details are opened, across a reload', async () => {
     const context = await stack.newContext({ width: 360, height: 740 });
     await context.addInitScript(GRANTED_NOTIFICATIONS);
     const page = await context.newPage();
     const before = await streams();
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-4').waitFor();
-    await readUntil(streams, (open) => open > before);
+    await expect.poll(streams, { timeout: 10_000 }).toBeGreaterThan(before);
 
     // First start: what the server already holds counts as read.
     assert.equal(await badge(page).count(), 0);
@@ -82,7 +80,7 @@ describe('unread notifications', () => {
     await context.close();
   });
 
-  it('counts pushes that come while the list is closed, keeps them over a reload, and marks all read', async () => {
+  test('counts pushes that come while the list is closed, keeps them over a reload, and marks all read', async () => {
     const context = await stack.newContext({ width: 360, height: 740 });
     await context.addInitScript(GRANTED_NOTIFICATIONS);
     const page = await context.newPage();
@@ -90,20 +88,15 @@ describe('unread notifications', () => {
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-4').click();
     await page.locator('[data-testid^="notification-row-"]').first().waitFor();
-    await readUntil(streams, (open) => open > before);
+    await expect.poll(streams, { timeout: 10_000 }).toBeGreaterThan(before);
     await visible(page, 'header-back').click();
     await visible(page, 'home-tile-4').waitFor();
 
     const first = await publish({ title: 'Photo de classe' });
     const second = await publish({ title: 'Kermesse' });
-    await readUntil(
-      async () =>
-        badge(page)
-          .getAttribute('aria-label')
-          .catch(() => null),
-      (label) => label === '2 notifications non lues',
-    );
-    assert.equal(await badge(page).getAttribute('aria-label'), '2 notifications non lues');
+    await expect(badge(page)).toHaveAttribute('aria-label', '2 notifications non lues', {
+      timeout: 10_000,
+    });
 
     await page.reload();
     await badge(page).waitFor();

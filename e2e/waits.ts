@@ -1,45 +1,42 @@
+import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import { WORKER_MESSAGES } from '../src/root/serviceWorker.types';
 
 /**
- * The app stores what changes only once it has run half a second (the start's own records are
- * not written back); a person never signs in sooner, a script does, and would be signed out
- * again by a reload. Journeys that sign in and then rely on what was stored wait this long first.
+ * The app stores what changes only once it has run for ARMING_DELAY_MS (500 ms,
+ * src/core/useAppSepecific.ts; the start's own records are not written back); a person never
+ * signs in sooner, a script does, and would be signed out again by a reload. Journeys that sign
+ * in and then rely on what was stored wait that long, and a little more, first.
  */
-export const ARMING_MS = 600;
+export const ARMING_MS = 500 + 100;
 
-/** Polls a condition for up to five seconds. */
-export async function until(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 50; i += 1) {
-    if (await check()) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error('condition not met in time');
+/**
+ * The kept query cache is written at most once per KEPT_THROTTLE_MS (1000 ms,
+ * src/root/keptCache.ts): after this long, the last change is on the device.
+ */
+export const KEPT_WRITE_MS = 1000 + 500;
+
+/** Once the service worker holds the whole build and the kept cache has been written. */
+export async function keptAndCached(page: Page): Promise<void> {
+  await untilBuildCached(page);
+  await page.waitForTimeout(KEPT_WRITE_MS);
 }
 
-/** Waits until the element stops moving (a panel sliding in). */
+/** Waits until the element stops moving (a panel sliding in): two reads a beat apart agree. */
 export async function settled(locator: Locator): Promise<void> {
   let last = '';
-  await until(async () => {
-    const box = JSON.stringify(await locator.boundingBox());
-    const still = box === last;
-    last = box;
-    return still;
-  });
-}
-
-/** Reads a value until it is the one wanted, for up to ten seconds; returns the last read. */
-export async function readUntil<T>(
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-): Promise<T> {
-  const end = Date.now() + 10000;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [100], message: 'the element kept moving' },
+    )
+    .toBe(true);
 }
 
 /**

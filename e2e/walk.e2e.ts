@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
-import { ARMING_MS, readUntil, untilBuildCached } from './waits';
+import { expect, test, type Stack } from './fixtures';
+import { ARMING_MS, keptAndCached, KEPT_WRITE_MS } from './waits';
 import { heldNavigator, routeKeysIn, routePath, type RouteKey } from '../src/core/routes';
 
 // Every address of the route table, opened online and then reopened offline: what was read
@@ -17,13 +16,6 @@ const OFFLINE_NOTICE = /^Hors ligne · contenu du \d{1,2} \S+ à \d{1,2} h \d{2}
 // A tab in the background stays in the page, marked aria-hidden.
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
-
-/** Once the worker has precached the build and the kept cache has been written. */
-async function keptAndCached(page: Page): Promise<void> {
-  await untilBuildCached(page);
-  // The kept cache is written at most once a second.
-  await page.waitForTimeout(1500);
-}
 
 /** Every route that a web address opens (a screen of its own), from the table itself. */
 function addressedRoutes(): RouteKey[] {
@@ -137,12 +129,12 @@ const ANYONE: Stop[] = [
   { key: 'bus-list', open: goto('/transport'), ready: 'transport-page', offline: 'error' },
 ];
 
-describe('every address, reopened offline', () => {
+test.describe('every address, reopened offline', () => {
   let stack: Stack;
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -169,13 +161,7 @@ describe('every address, reopened offline', () => {
       assert.equal(await visible(page, 'container-error').count(), 0);
     }
     // Late rows and markings: read until they match, for a few seconds at most.
-    assert.equal(
-      await readUntil(
-        () => shownOf(ready, stop),
-        (shown) => shown === text,
-      ),
-      text,
-    );
+    await expect.poll(() => shownOf(ready, stop), { timeout: 10_000 }).toBe(text);
   }
 
   /** Opens each stop online, then each address again offline, and checks what it shows. */
@@ -186,9 +172,9 @@ describe('every address, reopened offline', () => {
       await stop.open(page, stack);
       const ready = shownPart(page, stop.ready);
       await ready.waitFor();
-      // Late rows and markings land, and the kept cache is written (at most once a second)
-      // before the next address reloads the page.
-      await page.waitForTimeout(1500);
+      // Late rows and markings land, and the kept cache is written before the next address
+      // reloads the page.
+      await page.waitForTimeout(KEPT_WRITE_MS);
       seen.push({ stop, url: page.url(), text: await shownOf(ready, stop) });
     }
     await keptAndCached(page);
@@ -204,7 +190,7 @@ describe('every address, reopened offline', () => {
     await context.setOffline(false);
   }
 
-  it('the walks below cover every address of the route table', () => {
+  test('the walks below cover every address of the route table', () => {
     const walked = new Set([...ANYONE, ...PARENT, ...TEACHER, ...BUS].map((stop) => stop.key));
     assert.deepEqual(
       addressedRoutes().filter((key) => !walked.has(key)),
@@ -212,20 +198,20 @@ describe('every address, reopened offline', () => {
     );
   });
 
-  it("anyone's screens", async () => {
+  test("anyone's screens", async () => {
     const context = await stack.newContext();
     await walk(context, ANYONE);
     await context.close();
   });
 
-  it("a parent's screens: the menu, a child's agenda, the absences, the documents, their notifications", async () => {
+  test("a parent's screens: the menu, a child's agenda, the absences, the documents, their notifications", async () => {
     const context = await stack.newContext();
     await walk(context, PARENT);
     await stack.screenshot(context.pages()[0]!, 'walk-parent-offline');
     await context.close();
   });
 
-  it("a teacher's section stays kept; a bus's position is never kept: the error view", async () => {
+  test("a teacher's section stays kept; a bus's position is never kept: the error view", async () => {
     const context = await stack.newContext();
     await walk(context, [...TEACHER, ...BUS]);
     await context.close();

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { LOGS, startStack, type Stack } from './harness';
+import { test } from './fixtures';
+import { LOGS, type Stack } from './harness';
 import { ARMING_MS } from './waits';
 
 // Runs last: one full sign-in journey with the server at its most verbose, then every log
@@ -44,15 +44,15 @@ function leaksIn(logs: { name: string; text: string }[], secrets: Secret[]): str
   return leaks;
 }
 
-describe('no secret in any log', () => {
+test.describe('no secret in any log', () => {
   let stack: Stack;
   const issued = new Set<string>();
   const headers = new Set<string>();
 
-  before(async () => {
+  test.beforeAll(async ({ startStack }) => {
     stack = await startStack({ serverEnv: { LOG_LEVEL: 'trace' } });
   });
-  after(async () => {
+  test.afterAll(async () => {
     await stack.close();
   });
 
@@ -82,7 +82,7 @@ describe('no secret in any log', () => {
     await visible(page, 'login-page').waitFor({ state: 'detached' });
   }
 
-  it('signs a parent, a teacher and a bus in and out', async () => {
+  test('signs a parent, a teacher and a bus in and out', async () => {
     const { page } = await watched();
     await page.goto(stack.webUrl);
     await visible(page, 'home-tile-13').waitFor();
@@ -125,7 +125,7 @@ describe('no secret in any log', () => {
     })),
   ];
 
-  it('the search finds each kind of secret planted in a log line, and passes clean lines', () => {
+  test('the search finds each kind of secret planted in a log line, and passes clean lines', () => {
     const token = [...issued][0] ?? '';
     const header = [...headers][0] ?? '';
     assert.ok(token !== '' && header !== '', 'the sign-in journey saw no token or header');
@@ -150,7 +150,7 @@ describe('no secret in any log', () => {
     assert.deepEqual(leaksIn([{ name: 'clean', text: clean }], secretsOf()), []);
   });
 
-  it('finds no password, app token, request key, issued token or client record in the logs', () => {
+  test('finds no password, app token, request key, issued token or client record in the logs', () => {
     assert.ok(existsSync(LOGS));
     const files = readdirSync(LOGS).filter((name) => name.endsWith('.log'));
     assert.ok(files.some((name) => name.startsWith('zz-logs') && name.endsWith('-server.log')));

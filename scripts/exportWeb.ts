@@ -35,18 +35,38 @@ export function metroCacheDir(env: NodeJS.ProcessEnv, example: string): string {
   return join(tmpdir(), `kestrevalle-metro-${key}`);
 }
 
-/** Exports the build, then finishes it (preconnect, service worker). */
-export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): number {
+export interface ExportOptions {
+  /** The project to export (a scratch project borrowing this one's packages); default this one. */
+  cwd?: string;
+  /** Finish the page and write the service worker (default); a scratch project has neither. */
+  finish?: boolean;
+}
+
+/**
+ * The one web export, for the app's build, the journeys and the benches: `expo export` with a
+ * Metro cache for these settings, then the page finished and the service worker written.
+ */
+export function exportWeb(
+  outputDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+  options: ExportOptions = {},
+): number {
   const example = readFileSync(join(ROOT, '.env.example'), 'utf8');
   const cache = metroCacheDir(env, example);
   mkdirSync(cache, { recursive: true });
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1', TMPDIR: cache },
-  });
+  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const run = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--output-dir', resolve(outputDir)],
+    {
+      cwd: options.cwd ?? ROOT,
+      stdio: 'inherit',
+      // CI: no question is ever asked of the terminal.
+      env: { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
+    },
+  );
   if (run.status !== 0) return run.status ?? 1;
-  return writeServiceWorker(outputDir, env);
+  return options.finish === false ? 0 : writeServiceWorker(outputDir, env);
 }
 
 /**

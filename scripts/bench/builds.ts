@@ -1,8 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import {
   cpSync,
-  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -13,56 +10,24 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { writeServiceWorker } from '../exportWeb';
+import { exportWeb } from '../exportWeb';
 
 export const ROOT = resolve(__dirname, '..', '..');
 const NODE_MODULES = join(ROOT, 'node_modules');
 const BABEL_CONFIG =
   "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n";
 
-// Metro caches transformed files under the temp folder with the EXPO_PUBLIC_* values
-// inlined, and its cache key does not change with them: each set of settings gets a
-// cache of its own, or a build pointed at one port would call the port of an earlier one.
-export function metroCacheFor(env: Record<string, string>): string {
-  const settings = Object.entries(env).sort(([a], [b]) => a.localeCompare(b));
-  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
-  return join(tmpdir(), `kestrevalle-bench-metro-${key}`);
-}
-
-function expoExport(cwd: string, outDir: string, env: Record<string, string>): void {
-  const METRO_TMP = metroCacheFor(env);
-  mkdirSync(METRO_TMP, { recursive: true });
-  const run = spawnSync(
-    process.execPath,
-    [
-      join(NODE_MODULES, 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-    ],
-    {
-      cwd,
-      stdio: 'inherit',
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: METRO_TMP },
-    },
-  );
-  if (run.status !== 0) throw new Error(`expo export failed in ${cwd}`);
-}
-
 /** The school app's web build, pointed at a reference server on this machine. */
 export function buildApp(outDir: string, apiPort: number): void {
   const apiUrl = `http://127.0.0.1:${apiPort}/api/json/v4/`;
-  expoExport(ROOT, outDir, { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_DEV_PAGES: '0' });
+  const env = { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_DEV_PAGES: '0' };
+  if (exportWeb(outDir, env) !== 0) throw new Error('the web export failed');
   // A build that calls another address would measure a screen that never comes.
   const scripts = join(outDir, '_expo', 'static', 'js', 'web');
   const found = readdirSync(scripts).some(
     (name) => name.endsWith('.js') && readFileSync(join(scripts, name), 'utf8').includes(apiUrl),
   );
   if (!found) throw new Error(`the web build does not call ${apiUrl}`);
-  if (writeServiceWorker(outDir, { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_DEV_PAGES: '0' }) !== 0)
-    throw new Error('the service worker was not written');
 }
 
 /**
@@ -108,7 +73,8 @@ export function buildBlank(outDir: string): void {
         'module.exports = config;',
       ].join('\n'),
     );
-    expoExport(project, outDir, {});
+    if (exportWeb(outDir, process.env, { cwd: project, finish: false }) !== 0)
+      throw new Error('the blank export failed');
   } finally {
     rmSync(project, { recursive: true, force: true });
   }

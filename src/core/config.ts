@@ -25,7 +25,22 @@ export const REQUEST_TIMEOUT_MS = 20000;
 export const Default_Lang = 'fr';
 export const Available_Lang: readonly string[] = ['fr'];
 
-export const API_URL = pick(process.env.EXPO_PUBLIC_API_URL, extra.apiUrl, DEV_API_URL);
+/**
+ * An API address the page that loads a web build may give it before its scripts run
+ * (`globalThis.KESTREVALLE_API_URL`), so one build can serve several servers; only an
+ * http(s) address of the API's form is taken.
+ */
+export function runtimeApiUrlOf(scope: unknown): string | undefined {
+  const value = (scope as { KESTREVALLE_API_URL?: unknown } | null | undefined)
+    ?.KESTREVALLE_API_URL;
+  return typeof value === 'string' && /^https?:\/\/[^/\s]+\/\S*\/$/i.test(value)
+    ? value
+    : undefined;
+}
+
+const BUILT_API_URL = pick(process.env.EXPO_PUBLIC_API_URL, extra.apiUrl, DEV_API_URL);
+
+export const API_URL = pick(runtimeApiUrlOf(globalThis), BUILT_API_URL);
 
 /** The API host's site root, e.g. "https://school.example/". */
 export const API_SITE_ROOT = siteRootOf(API_URL);
@@ -68,11 +83,25 @@ export const SHARE_LINK = shareLinkOf(
 );
 /** The maker's site: the build's setting (a release build cannot be made without it). */
 export const MAKER_SITE = pick(extra.makerSite, 'http://127.0.0.1:8081/');
+/**
+ * The tile address a build was given, moved to the API's host when the page gave the build
+ * another API address and the tiles were those beside the built one.
+ */
+export function tileUrlFor(setting: string, builtSiteRoot: string, siteRoot: string): string {
+  return setting.startsWith(builtSiteRoot)
+    ? `${siteRoot}${setting.slice(builtSiteRoot.length)}`
+    : setting;
+}
+
 /** Map tiles of the web map; by default the reference server's own, beside the API. */
-export const MAP_TILE_URL = pick(
-  process.env.EXPO_PUBLIC_MAP_TILE_URL,
-  extra.mapTileUrl,
-  `${API_SITE_ROOT.replace(/\/$/, '')}/files/tiles/{z}/{x}/{y}.png`,
+export const MAP_TILE_URL = tileUrlFor(
+  pick(
+    process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    extra.mapTileUrl,
+    `${API_SITE_ROOT.replace(/\/$/, '')}/files/tiles/{z}/{x}/{y}.png`,
+  ),
+  siteRootOf(BUILT_API_URL),
+  API_SITE_ROOT,
 );
 
 function siteRootOf(address: string): string {

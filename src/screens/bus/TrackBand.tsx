@@ -5,7 +5,7 @@ import type { TrackItem } from './useBusTrack';
 import { renderProbe } from '../../core/renderProbe';
 import { entityReplace } from '../../ui/helpers';
 import { MyText } from '../../ui/MyText';
-import { useTheme } from '../../ui/theme';
+import { textOn, useTheme } from '../../ui/theme';
 
 export const BAND_HEIGHT = 50;
 /** How long each item stays before the next one slides up. */
@@ -34,9 +34,13 @@ function slideLoop(offset: Animated.Value, count: number): Animated.CompositeAni
   return Animated.loop(Animated.sequence(steps));
 }
 
-function Item({ item }: { item: TrackItem }) {
-  const { colors, variables } = useTheme();
-  const look = { color: colors.white, fontSize: variables.fontSizeExtraSmall };
+function Item({ item, ground }: { item: TrackItem; ground: string }) {
+  const current = useTheme();
+  // White on the section colour, as the header band; readable on it in high contrast.
+  const look = {
+    color: textOn(current, ground, current.colors.white),
+    fontSize: current.variables.fontSizeExtraSmall,
+  };
   return (
     <View style={styles.item}>
       <MyText numberOfLines={1} style={[styles.text, look]}>
@@ -77,7 +81,7 @@ export const TrackBand = memo(function TrackBand({ items, color }: TrackBandProp
     >
       <Animated.View style={{ transform: [{ translateY: offset }] }}>
         {shown.map((item, index) => (
-          <Item key={index} item={item} />
+          <Item key={index} item={item} ground={color} />
         ))}
       </Animated.View>
     </View>
