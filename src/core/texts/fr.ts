@@ -106,12 +106,22 @@ export const fr = {
     denied:
       "L'accès au calendrier est refusé. Autorisez-le dans les réglages du téléphone : Réglages > Kestrevalle > Calendrier.",
     failed: "La date n'a pas pu être ajoutée au calendrier.",
+    dayWhose: '{{var}}, {{names}}',
+    namesAnd: '{{var}} et {{last}}',
+    legend: 'Légende',
+    legendRow: '{{initial}} : {{var}}',
+    monthList: 'Ce mois-ci',
+    monthListEmpty: 'Rien ce mois-ci',
+    monthRowAbsence: '{{var}}, {{date}}, absence',
+    monthRowEvent: '{{var}}, {{date}}, {{title}}',
   },
   parentarea: {
     absence: 'Absence',
     agenda: '{{var}} - Agenda',
     docs: 'Docs',
     closeList: 'Fermer la liste',
+    switchChild: "Changer d'enfant",
+    switchChildCurrent: '{{var}} (affiché)',
   },
   a11y: {
     video: 'Lire la vidéo',
