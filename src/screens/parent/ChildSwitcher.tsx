@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ParentLogoutButton } from './ParentLogoutButton';
 import { childParams, type StudentRecord } from './parentRecords';
@@ -68,7 +68,7 @@ export function ChildSwitcher() {
     if (!several) return;
     const options: HeaderOptions = {
       action1: (
-        <>
+        <View style={styles.actions}>
           <Pressable
             testID="parent-switch-child"
             onPress={showChildren}
@@ -79,7 +79,7 @@ export function ChildSwitcher() {
             <Icon name="account-group" size={30} color="#FFF" />
           </Pressable>
           <ParentLogoutButton />
-        </>
+        </View>
       ),
     };
     navigation.setOptions(options);
@@ -93,3 +93,7 @@ export function ChildSwitcher() {
     />
   ) : null;
 }
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+});

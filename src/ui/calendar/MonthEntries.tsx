@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DayKind } from './dayName';
 import type { DayOwner } from './types';
 import { t } from '../../core/texts';
-import { capitalizeWords } from '../content/capitalizeWords';
 import { entityReplace, isNotEmpty, toDate } from '../helpers';
 import { MyText } from '../MyText';
 import { useTheme } from '../theme';
+
+const upperFirst = (text: string) => text.charAt(0).toLocaleUpperCase('fr') + text.slice(1);
 
 /** One entry of the month, as its list shows it. */
 export interface MonthEntryRow {
@@ -59,7 +60,7 @@ export const MonthEntries = memo(function MonthEntries({
         </MyText>
       ) : null}
       {rows.map((row, index) => {
-        const date = capitalizeWords(toDate(row.date, 'dddd D MMMM', 'YYYY-MM-DD') ?? row.date);
+        const date = upperFirst(toDate(row.date, 'dddd D MMMM', 'YYYY-MM-DD') ?? row.date);
         const title = entityReplace(row.title);
         const label =
           kind === 'absences' || !isNotEmpty(title)
