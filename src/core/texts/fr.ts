@@ -112,7 +112,7 @@ export const fr = {
     legendRow: '{{initial}} : {{var}}',
     monthList: 'Ce mois-ci',
     monthListEmpty: 'Rien ce mois-ci',
-    monthRowAbsence: '{{var}}, {{date}}, absence',
+    monthRowAbsence: '{{var}}, absence du {{date}}',
     monthRowEvent: '{{var}}, {{date}}, {{title}}',
   },
   parentarea: {

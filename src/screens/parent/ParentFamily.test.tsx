@@ -97,8 +97,8 @@ describe('the absences of a family of three', () => {
     }
     const days = rowNames();
     expect(days.map((name) => name.split(',')[0])).toEqual(['Hugo', 'Léa', 'Inès']);
-    expect(days[0]).toMatch(/ 12 .*, absence$/);
-    expect(days[2]).toMatch(/ 4 .*, absence$/);
+    expect(days[0]).toMatch(/^Hugo, absence du \S+ 12 /);
+    expect(days[2]).toMatch(/^Inès, absence du \S+ 4 /);
   });
 
   it("opens a row's day, and tells the address which day is open until it closes", async () => {

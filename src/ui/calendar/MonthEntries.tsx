@@ -60,11 +60,12 @@ export const MonthEntries = memo(function MonthEntries({
         </MyText>
       ) : null}
       {rows.map((row, index) => {
-        const date = upperFirst(toDate(row.date, 'dddd D MMMM', 'YYYY-MM-DD') ?? row.date);
+        const day = toDate(row.date, 'dddd D MMMM', 'YYYY-MM-DD') ?? row.date;
+        const date = upperFirst(day);
         const title = entityReplace(row.title);
         const label =
           kind === 'absences' || !isNotEmpty(title)
-            ? t('agenda.monthRowAbsence', { var: row.owner.name, date })
+            ? t('agenda.monthRowAbsence', { var: row.owner.name, date: day })
             : t('agenda.monthRowEvent', { var: row.owner.name, date, title });
         return (
           <Pressable
