@@ -29,7 +29,11 @@ describe('childMarks', () => {
     ['a first name inside another one', ['Ana B', 'Anaïs B'], ['Ana', 'Anaï']],
     ['the same first name twice: the whole name', ['Léa A', 'Léa B'], ['Léa', 'Léa']],
     ['a lower-case or accented name, upper-cased', ['élodie X', 'Zoé X'], ['É', 'Z']],
-    ['a name given twice or empty counts once, or not at all', ['Léa M', 'Léa M', '', undefined, null], ['L']],
+    [
+      'a name given twice or empty counts once, or not at all',
+      ['Léa M', 'Léa M', '', undefined, null],
+      ['L'],
+    ],
   ])('%s', (_case, names, initials) => {
     expect(childMarks(names).map((mark) => mark.initial)).toEqual(initials);
   });
