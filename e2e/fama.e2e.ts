@@ -116,6 +116,8 @@ describe('a family of three children in the parent calendars', () => {
       );
     });
 
+    await stack.screenshot(page, 'fama-absences-month');
+
     // A row opens its day; the address then holds the month and the day.
     await visible(page, 'calendar-month-row-0').click();
     const overlay = visible(page, 'calendar-overlay');
