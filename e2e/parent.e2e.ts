@@ -15,10 +15,18 @@ type Logged = { endpoint: string; form: Record<string, unknown> | null };
 
 const ABSENCE_DAY = 'rgb(230, 126, 34)';
 
-/** How a screen reader is to say a day "YYYY-MM-DD" of the absences calendar. */
-const spokenAbsenceDay = (date: string, absences: number) => {
-  const day = spokenDate(date);
-  return absences === 1 ? `${day}, absence` : `${day}, ${absences} absences`;
+/** First names as said in French: "Léa", "Léa et Hugo", "Léa, Hugo et Inès". */
+const spokenNames = (names: string[]) =>
+  names.length < 2 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} et ${names.at(-1)}`;
+
+/**
+ * How a screen reader is to say a day "YYYY-MM-DD" of the absences calendar of a family of
+ * several children: its date, the first names of the children absent, how many absences.
+ */
+const spokenAbsenceDay = (date: string, entries: { name?: string }[]) => {
+  const names = [...new Set(entries.map((entry) => (entry.name ?? '').split(' ')[0] ?? ''))];
+  const day = `${spokenDate(date)}, ${spokenNames(names)}`;
+  return entries.length === 1 ? `${day}, absence` : `${day}, ${entries.length} absences`;
 };
 
 test.describe('parent area', () => {
@@ -270,13 +278,13 @@ test.describe('parent area', () => {
     const days = await monthWithAbsences(page);
     assert.ok(days.length > 0, 'a month with absences');
     const month = (days[0] ?? '').slice(0, 7);
-    const results: Record<string, { data?: unknown[] }> = {};
+    const results: Record<string, { data?: { name?: string }[] }> = {};
     for (const answer of await Promise.all(answers)) {
       Object.assign(results, (answer as { results?: typeof results }).results);
     }
     const expected = Object.entries(results)
       .filter(([date, record]) => date.startsWith(month) && (record.data?.length ?? 0) > 0)
-      .map(([date, record]) => spokenAbsenceDay(date, record.data?.length ?? 0))
+      .map(([date, record]) => spokenAbsenceDay(date, record.data ?? []))
       .sort();
     assert.ok(expected.length > 0);
     const buttons = async () =>

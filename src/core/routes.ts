@@ -136,6 +136,12 @@ export interface ParentServiceParams {
   fromclass?: string;
 }
 
+/** Where a month calendar is: the month shown, "YYYY-MM", and the day open, "YYYY-MM-DD". */
+export interface CalendarPlaceParams {
+  month?: string;
+  day?: string;
+}
+
 export interface ParentDocsParams extends ParentServiceParams {
   type?: string;
   fromid?: RouteId;
@@ -284,13 +290,13 @@ export const ROUTES = {
   }),
   'parent-agenda': route(
     'parent',
-    { screen: 'ParentAgenda', path: 'agenda/:fromstid', opens: { push: true } },
-    params<ParentServiceParams>(),
+    { screen: 'ParentAgenda', path: 'agenda/:fromstid/:month?/:day?', opens: { push: true } },
+    params<ParentServiceParams & CalendarPlaceParams>(),
   ),
   'parent-absence': route(
     'parent',
-    { screen: 'ParentAbsence', path: 'absence', opens: { push: true } },
-    params<ParentServiceParams | undefined>(),
+    { screen: 'ParentAbsence', path: 'absence/:month?/:day?', opens: { push: true } },
+    params<(ParentServiceParams & CalendarPlaceParams) | undefined>(),
   ),
   'parent-docs': route(
     'parent',

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { createTestQueryClient } from './queryClient';
@@ -23,12 +23,13 @@ const App = createNativeStackNavigator();
 
 /** Shows the header options a screen sets, as texts a test can read. */
 function TestHeader({ route, options }: NativeStackHeaderProps) {
-  const extra = options as { subtitle?: string; bgColor?: string };
+  const extra = options as { subtitle?: string; bgColor?: string; action1?: ReactNode };
   return (
     <View>
       <MyText testID={`header-title-${route.name}`}>{String(options.title ?? '')}</MyText>
       <MyText testID={`header-subtitle-${route.name}`}>{String(extra.subtitle ?? '')}</MyText>
       <MyText testID={`header-color-${route.name}`}>{String(extra.bgColor ?? '')}</MyText>
+      {extra.action1}
     </View>
   );
 }

@@ -114,6 +114,14 @@ export const fr = {
     monthDownloaded: 'Fichier de calendrier du mois téléchargé : ouvrez-le pour ajouter les dates.',
     monthPartly: '{{var}} sur {{total}} dates ajoutées ; réessayez pour ajouter les autres.',
     monthFailed: "Les dates du mois n'ont pas pu être ajoutées au calendrier.",
+    dayWhose: '{{var}}, {{names}}',
+    namesAnd: '{{var}} et {{last}}',
+    legend: 'Légende',
+    legendRow: '{{initial}} : {{var}}',
+    monthList: 'Ce mois-ci',
+    monthListEmpty: 'Rien ce mois-ci',
+    monthRowAbsence: '{{var}}, absence du {{date}}',
+    monthRowEvent: '{{var}}, {{date}}, {{title}}',
   },
   parentarea: {
     absence: 'Absence',
@@ -121,6 +129,8 @@ export const fr = {
     docs: 'Docs',
     closeList: 'Fermer la liste',
     docsOf: '{{var}} · {{name}}',
+    switchChild: "Changer d'enfant",
+    switchChildCurrent: '{{var}} (affiché)',
   },
   a11y: {
     video: 'Lire la vidéo',

@@ -22,7 +22,7 @@ void texts.init({
 /** The text of a key, its `{{var}}` placeholders filled; a key without text shows itself. */
 export function t(
   key: TextKey,
-  values?: { var?: string | number; total?: number; name?: string },
+  values?: { var?: string | number; total?: number; [name: string]: string | number | undefined },
 ): string {
   return texts.t(key, values ?? {}) as string;
 }

@@ -66,6 +66,7 @@ const SAMPLE: Record<string, string> = {
   cycleid: '1',
   code: 'CM1',
   month: '2021-03',
+  day: '2021-03-18',
 };
 
 const PUSH_DEPS: RoutingDeps = {

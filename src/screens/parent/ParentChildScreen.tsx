@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { ChildSwitcher } from './ChildSwitcher';
 import { useParentHeader, useParentParams } from './useParentHeader';
 import { MyScrollView } from '../../ui/containers';
 
@@ -10,11 +11,21 @@ interface Props<K extends string> {
   children: (params: Record<K, string>) => ReactNode;
 }
 
-/** A service of one child: its body waits, under the area's header, until the child is known. */
+/**
+ * A service of one child: its body waits, under the area's header, until the child is known;
+ * the header offers the family's other children.
+ */
 export function ParentChildScreen<K extends string>({ names, testID, children }: Props<K>) {
   useParentHeader();
   const { params, loading, errorRecord } = useParentParams(names);
-  if (params === null)
-    return <MyScrollView testID={testID} loading={loading} error={errorRecord} />;
-  return children(params);
+  return (
+    <>
+      {params === null ? (
+        <MyScrollView testID={testID} loading={loading} error={errorRecord} />
+      ) : (
+        children(params)
+      )}
+      <ChildSwitcher />
+    </>
+  );
 }

@@ -1,14 +1,16 @@
 import dayjs from 'dayjs';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CalendarEntryAction } from './CalendarEntryAction';
 import { calendarEntryOf, firstNameOf } from './calendarEntryOf';
 import { CalendarMonthAction } from './CalendarMonthAction';
+import { dayOwnersOf, monthRowsOf, type ChildMark, type OwnerOf } from './dayOwners';
 import { useCalendarFirstPage } from './useCalendarFirstPage';
 import { useCalendarState, type MonthAnswer } from './useCalendarState';
 import type { CalendarSource } from '../../api';
 import { dayEntriesOf } from '../../core/recordReaders';
 import {
+  MonthEntries,
   NormalCalendar,
   OverlayCalendar,
   type CalendarDate,
@@ -36,7 +38,18 @@ export interface CalendarPageProps {
   openMonth?: string;
   /** Told of each month the view moves to (after its request, if any, is asked). */
   onMonthShown?: (date: CalendarDate) => void;
+  /** A family of several children: whose each entry is, marked on its day, with a legend and the month's list. */
+  whose?: Whose;
+  /** The day to open ("YYYY-MM-DD") once its entries are in. */
+  openDay?: string;
+  /** Told of the day opened, "" when it is closed. */
+  onDayShown?: (date: string) => void;
   testID: string;
+}
+
+export interface Whose {
+  children: readonly ChildMark[];
+  ownerOf: OwnerOf;
 }
 
 const CLOSED: ShowInfoData = { show: false, fromdate: '', info: [] };
@@ -59,6 +72,9 @@ const CalendarMonths = memo(function CalendarMonths({
   childName,
   openMonth,
   onMonthShown,
+  whose,
+  openDay,
+  onDayShown,
 }: MonthsProps) {
   const { labelTitle, labelText } = source;
   const { state, WhenMonthChanged } = useCalendarState(source, firstAnswer);
@@ -76,15 +92,55 @@ const CalendarMonths = memo(function CalendarMonths({
   );
   const [overlay, setOverlay] = useState<ShowInfoData>(CLOSED);
   const { dataCalendar } = state;
-  const WhenDayClicked = useCallback(
-    (date: CalendarDate) => {
-      const day = isNotEmpty(date.dateString) ? dataCalendar[date.dateString] : undefined;
+  const openEntries = useCallback(
+    (dateString: string): boolean => {
+      const day = isNotEmpty(dateString) ? dataCalendar[dateString] : undefined;
       const entries = dayEntriesOf(day);
-      if (entries.length > 0) setOverlay({ show: true, fromdate: date.dateString, info: entries });
+      if (entries.length === 0) return false;
+      setOverlay({ show: true, fromdate: dateString, info: entries });
+      return true;
     },
     [dataCalendar],
   );
-  const CloseOverlay = useCallback(() => setOverlay(CLOSED), []);
+  const WhenDayClicked = useCallback(
+    (date: CalendarDate) => {
+      if (openEntries(date.dateString)) onDayShown?.(date.dateString);
+    },
+    [openEntries, onDayShown],
+  );
+  const openByRow = useCallback(
+    (dateString: string) => {
+      if (openEntries(dateString)) onDayShown?.(dateString);
+    },
+    [openEntries, onDayShown],
+  );
+  // The day the screen was opened on shows once its month's entries are in.
+  const pendingDay = useRef(openDay);
+  useEffect(() => {
+    if (isNotEmpty(pendingDay.current) && openEntries(pendingDay.current)) {
+      pendingDay.current = undefined;
+    }
+  }, [openEntries]);
+  const CloseOverlay = useCallback(() => {
+    setOverlay(CLOSED);
+    onDayShown?.('');
+  }, [onDayShown]);
+  const dayOwners = useMemo(
+    () => (whose ? dayOwnersOf(dataCalendar, whose.ownerOf) : undefined),
+    [whose, dataCalendar],
+  );
+  const monthRows = useMemo(
+    () =>
+      whose
+        ? monthRowsOf(
+            dataCalendar,
+            shownMonth,
+            whose.ownerOf,
+            dayKind === 'absences' ? undefined : labelTitle,
+          )
+        : [],
+    [whose, dataCalendar, shownMonth, dayKind, labelTitle],
+  );
   const monthEntries = useMemo(
     () =>
       withCalendarEntry
@@ -121,6 +177,7 @@ const CalendarMonths = memo(function CalendarMonths({
         dataCalendar={dataCalendar}
         current={openMonth}
         dayKind={dayKind}
+        dayOwners={dayOwners}
         onMonthChange={monthChanged}
         onDayPress={WhenDayClicked}
       />
@@ -131,6 +188,14 @@ const CalendarMonths = memo(function CalendarMonths({
           entries={monthEntries}
           label={isNotEmpty(childName) ? firstNameOf(childName) : undefined}
           testID="calendar-add-month"
+        />
+      ) : null}
+      {whose ? (
+        <MonthEntries
+          legend={whose.children}
+          rows={monthRows}
+          kind={dayKind ?? 'events'}
+          onOpenDay={openByRow}
         />
       ) : null}
       <OverlayCalendar

@@ -97,6 +97,47 @@ describe('NormalCalendar day names', () => {
   });
 });
 
+describe('NormalCalendar days of a family', () => {
+  const days: MarkingMap = {
+    '2026-03-12': { data: [{ name: 'a' }, { name: 'b' }] },
+    '2026-03-13': { data: [{ name: 'a' }] },
+    '2026-03-17': { data: [{ name: 'a' }, { name: 'b' }, { name: 'c' }] },
+  };
+  const owners = {
+    '2026-03-12': [
+      { initial: 'L', name: 'Léa' },
+      { initial: 'H', name: 'Hugo' },
+    ],
+    '2026-03-13': [{ initial: 'I', name: 'Inès' }],
+    '2026-03-17': [
+      { initial: 'L', name: 'Léa' },
+      { initial: 'H', name: 'Hugo' },
+      { initial: 'I', name: 'Inès' },
+    ],
+  };
+
+  it.each([
+    ['two children', '2026-03-12', '12 mars, Léa et Hugo, 2 absences', 'L H'],
+    ['one child', '2026-03-13', '13 mars, Inès, absence', 'I'],
+    ['three children', '2026-03-17', '17 mars, Léa, Hugo et Inès, 3 absences', 'L H I'],
+    ['a day of nobody', '2026-03-14', '14 mars', null],
+  ])('%s: the initials on the day, the first names in its name', (_case, date, name, initials) => {
+    render(
+      <NormalCalendar
+        current="2026-03-01"
+        dataCalendar={days}
+        dayKind="absences"
+        dayOwners={owners}
+      />,
+    );
+    expect(screen.getByTestId(`calendar.day_${date}`, hidden).props.accessibilityLabel).toBe(name);
+    const mark = screen.queryByTestId(`calendar.owners_${date}`, hidden);
+    expect(mark === null ? null : mark.props.children).toBe(initials);
+    // The initials are said by the day's name, not a second time.
+    if (mark) expect(mark.props.importantForAccessibility).toBe('no-hide-descendants');
+  });
+});
+
 describe('contrastMarkings', () => {
   const markings: MarkingMap = {
     '2026-03-02': {

@@ -4,10 +4,10 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { CalendarDay, DayKindContext } from './CalendarDay';
+import { CalendarDay, DayKindContext, DayOwnersContext } from './CalendarDay';
 import { CalendarHeader, MonthStepContext, type MonthStep } from './CalendarHeader';
 import type { DayKind } from './dayName';
-import type { CalendarDate, MarkingMap } from './types';
+import type { CalendarDate, DayOwners, MarkingMap } from './types';
 import { isRecord } from '../../core/values';
 import { isNotEmpty } from '../helpers';
 import { textOn, useTheme, type Theme } from '../theme';
@@ -23,8 +23,12 @@ export interface NormalCalendarProps {
   current?: string;
   /** What the days' entries are, for the days' names (default "events"). */
   dayKind?: DayKind;
+  /** Whose each day's entries are, marked on the day (a family of several children). */
+  dayOwners?: DayOwners;
   testID?: string;
 }
+
+const NO_OWNERS: DayOwners = {};
 
 const asDate = ({ dateString, day, month, year }: DateData): CalendarDate => ({
   dateString,
@@ -71,6 +75,7 @@ export const NormalCalendar = memo(function NormalCalendar({
   dataCalendar,
   current,
   dayKind = 'events',
+  dayOwners = NO_OWNERS,
   testID = 'calendar',
 }: NormalCalendarProps) {
   const currentTheme = useTheme();
@@ -121,26 +126,28 @@ export const NormalCalendar = memo(function NormalCalendar({
   return (
     <MonthStepContext.Provider value={keepStep}>
       <DayKindContext.Provider value={dayKind}>
-        <View style={styles.fill} testID={`${testID}-view`} {...swipe.panHandlers}>
-          <Calendar
-            testID={testID}
-            current={opening.current}
-            firstDay={1}
-            monthFormat="MMM yyyy"
-            hideExtraDays
-            showWeekNumbers={false}
-            markingType="custom"
-            markedDates={marked}
-            minDate={isNotEmpty(mindate) ? mindate : undefined}
-            maxDate={isNotEmpty(maxdate) ? maxdate : undefined}
-            onMonthChange={monthChanged}
-            onDayPress={dayPressed}
-            customHeader={CalendarHeader}
-            dayComponent={CalendarDay}
-            theme={theme}
-            style={styles.fill}
-          />
-        </View>
+        <DayOwnersContext.Provider value={dayOwners}>
+          <View style={styles.fill} testID={`${testID}-view`} {...swipe.panHandlers}>
+            <Calendar
+              testID={testID}
+              current={opening.current}
+              firstDay={1}
+              monthFormat="MMM yyyy"
+              hideExtraDays
+              showWeekNumbers={false}
+              markingType="custom"
+              markedDates={marked}
+              minDate={isNotEmpty(mindate) ? mindate : undefined}
+              maxDate={isNotEmpty(maxdate) ? maxdate : undefined}
+              onMonthChange={monthChanged}
+              onDayPress={dayPressed}
+              customHeader={CalendarHeader}
+              dayComponent={CalendarDay}
+              theme={theme}
+              style={styles.fill}
+            />
+          </View>
+        </DayOwnersContext.Provider>
       </DayKindContext.Provider>
     </MonthStepContext.Provider>
   );

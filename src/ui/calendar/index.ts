@@ -5,3 +5,6 @@ export { OverlayCalendar } from './OverlayCalendar';
 export type { OverlayCalendarProps } from './OverlayCalendar';
 export type { DayKind } from './dayName';
 export type { CalendarDate, DayEntry, DayRecord, MarkingMap, ShowInfoData } from './types';
+export { MonthEntries } from './MonthEntries';
+export type { MonthEntriesProps, MonthEntryRow } from './MonthEntries';
+export type { DayOwner, DayOwners } from './types';

@@ -26,3 +26,12 @@ export interface ShowInfoData {
   fromdate: string;
   info: DayEntry[];
 }
+
+/** Whose a day's entries are (a child of the family): the mark drawn on the day and the name said. */
+export interface DayOwner {
+  initial: string;
+  name: string;
+}
+
+/** Days "YYYY-MM-DD" to whose their entries are, in the order the entries come. */
+export type DayOwners = Readonly<Record<string, readonly DayOwner[]>>;
