@@ -23,3 +23,6 @@ export const PENDING_SIGNOUTS_KEY = '__SIGNOUT__PENDING__';
 
 // A suggestion written offline, waiting for the connection: its three fields as typed.
 export const PENDING_SUGGESTION_KEY = '__SUGGESTION__PENDING__';
+
+// The person's own "high contrast" choice on this device (off: the system's setting rules).
+export const CONTRAST_CHOICE_KEY = '__CONTRAST__CHOICE__';
