@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { readMany, writeText } from './storage/keyValue';
 import { CONTRAST_CHOICE_KEY } from './storage/keys';
+import { readMany, writeText } from './storage/keyValue';
 
 type Listener = () => void;
 

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { useCallback, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 
+import { markSessionEnded } from './sessionEnded';
 import * as storage from './storage/appStorage';
 import type { Action } from './store/actions';
 import { AppDispatchContext, AppStateContext, type AppDispatch } from './store/AppContext';
 import { reducerApp } from './store/reducerApp';
 import { defaultParentUser, defaultProfUser, type DBapp } from './store/state';
-import { markSessionEnded } from './sessionEnded';
 import { ARMING_DELAY_MS, useAppSepecific, type SendLogout } from './useAppSepecific';
 import { upkeepEffects, watchedOf, type UpkeepEffect } from './useAppSepecificLogic';
 import { deepFreeze, makeBus, makeParent, makeProf, makeState } from '../test/factories';
