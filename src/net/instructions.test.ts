@@ -72,13 +72,23 @@ describe('RequestDataHttp notes a session the server ended', () => {
     ]);
   });
 
-  test('not for the answer to a sign-out under way', async () => {
+  test.each<[string, boolean, string]>([
+    ['a sign-out under way', true, 'parent-logout'],
+    ['a sign-out sent later for a parent gone from the device', false, 'parent-logout'],
+    ['a teacher sign-out', false, 'prof-logout'],
+  ])('not for the answer to %s', async (_case, doLogoutParent, endpoint) => {
     const service = createRequestService(
-      makeState({ ParentUser: makeParent(), isLoggedinParent: true, doLogoutParent: true }),
+      makeState({
+        ParentUser: makeParent(),
+        ProfUser: makeProf(),
+        isLoggedinParent: true,
+        isLoggedinProf: true,
+        doLogoutParent,
+      }),
       () => undefined,
-      answering({ status: true, forceLogoutParent: '1' }),
+      answering({ status: true, forceLogoutParent: '1', forceLogoutProf: '1' }),
     );
-    await service.RequestDataHttp({}, 'parent-logout');
+    await service.RequestDataHttp({}, endpoint);
     expect(markMock).not.toHaveBeenCalled();
   });
 });

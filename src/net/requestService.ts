@@ -83,6 +83,8 @@ const generic = (kind: FailureKind): RequestError => ({
 // push or a server entry can reach another path of the host.
 const ENDPOINT_PATH = /^[a-z0-9][a-z0-9_-]*(\/[A-Za-z0-9_-]*)?$/;
 
+const SIGN_OUT_ENDPOINTS = ['parent-logout', 'prof-logout'];
+
 /** No usable answer came: offline only when there is no connection or the host is silent. */
 async function failureFromNetwork(send: typeof fetch): Promise<RequestError> {
   try {
@@ -160,7 +162,10 @@ export function createRequestService(
       if (!isRecord(answer)) return { ok: false, error: await failureFromNetwork(send) };
 
       for (const action of instructionActions(answer, state)) dispatchApp(action);
-      for (const kind of endedSessions(answer, state)) {
+      // The answer to a sign-out (this one, or one sent later for a user gone from the
+      // device) ends nothing the person did not ask to end.
+      const ended = SIGN_OUT_ENDPOINTS.includes(endpoint) ? [] : endedSessions(answer, state);
+      for (const kind of ended) {
         markSessionEnded(
           kind,
           kind === 'parent' ? state.ParentUser.parentid : state.ProfUser.profid,
