@@ -299,6 +299,10 @@ test.describe('bus tracking', () => {
     await page.clock.runFor(TICK_MS);
     await visible(page, 'transport-page').waitFor();
     await visible(page, 'bus-row-0').waitFor({ state: 'detached' });
+    // Ended by the server, not by the attendant: the dialog says so.
+    await visible(page, 'alert-message')
+      .filter({ hasText: 'Votre session a pris fin. Reconnectez-vous pour continuer.' })
+      .waitFor();
     await page.context().close();
   });
 

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { accessibleNodes, spokenDate } from './accessibilityTree';
 import { expect, test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
-import { settled } from './waits';
+import { readUntil, settled } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -26,16 +26,6 @@ const markedDays = (page: Page) =>
         initials: (node as HTMLElement).innerText,
       })),
   );
-
-/** Reads until the value is the one wanted (ten seconds at most); returns the last read. */
-async function readUntil<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  let last = await read();
-  await expect
-    .poll(async () => done((last = await read())), { timeout: 10_000 })
-    .toBe(true)
-    .catch(() => undefined);
-  return last;
-}
 
 /** Moves back month by month until a month shows marks of whose; returns them. */
 async function monthWithMarks(page: Page) {

@@ -141,7 +141,11 @@ test.describe('network faults', () => {
     await expect.poll(() => asked('parent-logout')).toBe(logouts + 1);
     await expect.poll(token).toBe('');
     await visible(page, 'parent-menu-row-1').waitFor({ state: 'detached' });
-    await visible(page, 'home-tile-13').click();
+    // The dialog says the session ended; its own button opens the sign-in.
+    await visible(page, 'alert-message')
+      .filter({ hasText: 'Votre session a pris fin. Reconnectez-vous pour continuer.' })
+      .waitFor();
+    await visible(page, 'alert-button-action').click();
     await visible(page, 'login-page').waitFor();
     assert.equal(await asked('parent-absence'), absences + 1);
     assert.equal(await asked('parent-logout'), logouts + 1);

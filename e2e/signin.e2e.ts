@@ -82,6 +82,12 @@ test.describe('sign-in', () => {
     );
     const logouts = (await stack.requests()).filter((r) => r.endpoint === 'parent-logout');
     assert.equal(logouts.length, 1);
+    // The dialog says why; "Fermer" closes it.
+    await visible(page, 'alert-message')
+      .filter({ hasText: 'Votre session a pris fin. Reconnectez-vous pour continuer.' })
+      .waitFor();
+    await visible(page, 'alert-button-cancel').click();
+    await visible(page, 'alert-dialog').waitFor({ state: 'detached' });
     await page.goBack();
     await visible(page, 'home-tile-13').click();
     await visible(page, 'login-page').waitFor();

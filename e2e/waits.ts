@@ -59,3 +59,16 @@ export async function untilBuildCached(page: Page): Promise<void> {
   );
   if (!cached) throw new Error('the service worker did not cache the whole build');
 }
+
+/** Reads until the value is the one wanted (ten seconds at most); returns the last read. */
+export async function readUntil<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+): Promise<T> {
+  let last = await read();
+  await expect
+    .poll(async () => done((last = await read())), { timeout: 10_000 })
+    .toBe(true)
+    .catch(() => undefined);
+  return last;
+}

@@ -8,7 +8,7 @@ export type LoginKind = 'parent' | 'prof' | 'bus';
 export type LoginOutcome =
   | { kind: 'parent'; action: Action }
   | { kind: 'prof'; action: Action }
-  | { kind: 'bus'; action: Action | null }
+  | { kind: 'bus'; action: Action | null; busId: unknown }
   /** A success without the record it names: a failed sign-in. */
   | { kind: 'refused' }
   | { kind: 'none' };
@@ -41,7 +41,7 @@ export function loginOutcome(
       const bus = readBusRecord(answer.databus);
       if (bus === null) return REFUSED;
       const listed = Array.isArray(buses) && buses.some((b) => isRecord(b) && b.id === bus.id);
-      return { kind, action: listed ? null : { type: 'BUS_ADD_DATA', data: bus } };
+      return { kind, action: listed ? null : { type: 'BUS_ADD_DATA', data: bus }, busId: bus.id };
     }
     default:
       return { kind: 'none' };

@@ -122,3 +122,17 @@ export function getActiveRouteName(state: AnyState | undefined): string | undefi
   }
   return name;
 }
+
+/** The focused route at each level, from the root navigator down to the leaf screen. */
+export function getFocusedPath(): LeafRoute[] {
+  if (!navigationRef.isReady()) return [];
+  const path: LeafRoute[] = [];
+  let current: AnyState | undefined = navigationRef.getRootState();
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    path.push({ name: route.name, params: route.params as OutsideParams });
+    current = route.state as AnyState | undefined;
+  }
+  return path;
+}

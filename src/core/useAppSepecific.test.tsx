@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useCallback, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 
+import { markSessionEnded } from './sessionEnded';
 import * as storage from './storage/appStorage';
 import type { Action } from './store/actions';
 import { AppDispatchContext, AppStateContext, type AppDispatch } from './store/AppContext';
@@ -249,5 +250,66 @@ describe('useAppSepecific', () => {
     expect(latest.isLoggedinProf).toBe(false);
     expect(latest.isLoggedinParent).toBe(true);
     expect(latest.ParentUser).toEqual(makeParent());
+  });
+
+  const SESSION_ENDED = 'Votre session a pris fin. Reconnectez-vous pour continuer.';
+
+  test.each<[string, 'parent' | 'prof', boolean]>([
+    ['a parent sign-out the server ordered', 'parent', true],
+    ['a teacher sign-out the server ordered', 'prof', true],
+    ['a parent sign-out the parent asked for', 'parent', false],
+    ['a teacher sign-out the teacher asked for', 'prof', false],
+  ])('%s: the dialog says the session ended only then', async (_case, user, byServer) => {
+    const send = jest.fn(async () => undefined);
+    render(
+      <Harness
+        send={send}
+        initial={makeState({ ParentUser: makeParent(), ProfUser: makeProf() })}
+      />,
+    );
+    await act(async () => {});
+    await act(async () => {
+      await raise({ type: user === 'parent' ? 'PARENT_DO_LOGOUT' : 'PROF_DO_LOGOUT', data: true });
+      if (byServer) markSessionEnded(user, 1);
+    });
+    await act(async () => {});
+    expect(user === 'parent' ? latest.isLoggedinParent : latest.isLoggedinProf).toBe(false);
+    expect(latest.alertDialogue.show === true && latest.alertDialogue.alertinfo.msg).toBe(
+      byServer ? SESSION_ENDED : false,
+    );
+    if (byServer) {
+      expect(latest.alertDialogue.alertaction).toEqual([
+        { target: 'action', nav: user === 'parent' ? 'login-parent' : 'login-prof' },
+      ]);
+    }
+  });
+
+  test('a server word that lands during a sign-out the parent asked for is not kept for later', async () => {
+    let finish: () => void = () => undefined;
+    const send = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    render(<Harness send={send} initial={makeState({ ParentUser: makeParent() })} />);
+    await act(async () => {});
+    await act(async () => {
+      await raise({ type: 'PARENT_DO_LOGOUT', data: true });
+    });
+    markSessionEnded('parent', 1);
+    await act(async () => finish());
+    expect(latest.alertDialogue.show).toBe(false);
+
+    // The next sign-in, signed out by the person again: still no word of an ended session.
+    await act(async () => {
+      await raise({ type: 'PARENT_UPD_DATA', data: makeParent() });
+    });
+    await act(async () => {
+      await raise({ type: 'PARENT_DO_LOGOUT', data: true });
+    });
+    await act(async () => finish());
+    expect(latest.isLoggedinParent).toBe(false);
+    expect(latest.alertDialogue.show).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { claimSessionEnded, sessionEndedAlert } from './sessionEnded';
 import {
   APP_STORAGE_DEVICE_SAVE,
   APP_STORAGE_NOTIFICATION_SAVE,
@@ -57,6 +58,8 @@ export function useAppSepecific(send: SendLogout): void {
     const signOut = async (user: UserKind): Promise<void> => {
       if (signingOut.current[user]) return;
       signingOut.current[user] = true;
+      // Asked now, before anything else can happen: the server's word came with the flag.
+      const byServer = claimSessionEnded(user);
       const actions = LOGOUT_ACTIONS[user];
       await dispatchApp({ type: actions.loading, data: true });
       try {
@@ -66,6 +69,9 @@ export function useAppSepecific(send: SendLogout): void {
       }
       signingOut.current[user] = false;
       await dispatchApp({ type: actions.done });
+      // Said once the area has closed; a word that came during a sign-out asked for is dropped.
+      if (byServer) await dispatchApp(sessionEndedAlert(user));
+      else claimSessionEnded(user);
     };
 
     const run = (effect: UpkeepEffect): void => {

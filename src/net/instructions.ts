@@ -41,6 +41,33 @@ export function instructionActions(
   return actions;
 }
 
+/**
+ * The sign-ins an answer ends that nobody was already signing out: the person asked for none
+ * of these, so the sign-out that follows tells them.
+ */
+export function endedSessions(
+  answer: JsonRecord,
+  state: Pick<DBapp, 'isLoggedinParent' | 'isLoggedinProf'> &
+    Partial<Pick<DBapp, 'doLogoutParent' | 'doLogoutProf'>>,
+): ('parent' | 'prof')[] {
+  const kinds: ('parent' | 'prof')[] = [];
+  if (
+    isSet(answer.forceLogoutParent) &&
+    state.isLoggedinParent === true &&
+    state.doLogoutParent !== true
+  ) {
+    kinds.push('parent');
+  }
+  if (
+    isSet(answer.forceLogoutProf) &&
+    state.isLoggedinProf === true &&
+    state.doLogoutProf !== true
+  ) {
+    kinds.push('prof');
+  }
+  return kinds;
+}
+
 export function withoutInstructions<T extends JsonRecord>(answer: T): T {
   const copy: JsonRecord = { ...answer };
   for (const field of INSTRUCTION_FIELDS) delete copy[field];

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { EncryptData } from './cipher';
 import { createDeadline } from './deadline';
-import { instructionActions, withoutInstructions } from './instructions';
+import { endedSessions, instructionActions, withoutInstructions } from './instructions';
 import { queryNetworkState } from './network';
 import type {
   ClientRecord,
@@ -19,6 +19,7 @@ import {
   Available_Lang,
   REQUEST_TIMEOUT_MS,
 } from '../core/config';
+import { markSessionEnded } from '../core/sessionEnded';
 import type { Action } from '../core/store/actions';
 import type { JsonRecord } from '../core/store/records';
 import type { DBapp } from '../core/store/state';
@@ -35,7 +36,9 @@ export type RequestState = Pick<
   | 'TokenHttpCall'
   | 'isLoggedinParent'
   | 'isLoggedinProf'
->;
+> &
+  // Known to the app's own service: a sign-out already under way was asked for, not forced.
+  Partial<Pick<DBapp, 'doLogoutParent' | 'doLogoutProf'>>;
 
 export interface RequestOptions {
   /**
@@ -79,6 +82,8 @@ const generic = (kind: FailureKind): RequestError => ({
 // A name, or a name and one segment ("parent-documents/bulletin"): nothing from a link, a
 // push or a server entry can reach another path of the host.
 const ENDPOINT_PATH = /^[a-z0-9][a-z0-9_-]*(\/[A-Za-z0-9_-]*)?$/;
+
+const SIGN_OUT_ENDPOINTS = ['parent-logout', 'prof-logout'];
 
 /** No usable answer came: offline only when there is no connection or the host is silent. */
 async function failureFromNetwork(send: typeof fetch): Promise<RequestError> {
@@ -157,6 +162,15 @@ export function createRequestService(
       if (!isRecord(answer)) return { ok: false, error: await failureFromNetwork(send) };
 
       for (const action of instructionActions(answer, state)) dispatchApp(action);
+      // The answer to a sign-out (this one, or one sent later for a user gone from the
+      // device) ends nothing the person did not ask to end.
+      const ended = SIGN_OUT_ENDPOINTS.includes(endpoint) ? [] : endedSessions(answer, state);
+      for (const kind of ended) {
+        markSessionEnded(
+          kind,
+          kind === 'parent' ? state.ParentUser.parentid : state.ProfUser.profid,
+        );
+      }
 
       if (answer.status === true) return { ok: true, value: withoutInstructions(answer) as T };
       // A failing server (a 5xx) may still write a JSON refusal: its message is shown as it

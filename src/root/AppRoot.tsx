@@ -10,6 +10,7 @@ import { createKeptCache } from './keptCache';
 import { KeptCacheGate } from './KeptCacheGate';
 import { createAppQueryClient } from './queryClient';
 import { useHighContrast } from './useHighContrast';
+import { contrastChoice } from '../core/contrastChoice';
 import { Provider } from '../core/store/Provider';
 import { splash } from '../device/splash';
 import { watchConnection } from '../net/connection';
@@ -26,6 +27,7 @@ const queryClient = createAppQueryClient();
 const keptCache = createKeptCache(queryClient);
 // Started with the module, beside the store's own reads of the device.
 const restoring = keptCache.restore();
+void contrastChoice.restore();
 watchConnection();
 refetchOnReturn(queryClient);
 

@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
 
+import { useContrastChoice } from '../core/contrastChoice';
 import { contrast } from '../device/contrast';
 
-/** The system's more-contrast choice, followed while the app runs. */
+/**
+ * High contrast: the person's own choice in the settings, or else the system's more-contrast
+ * setting, followed while the app runs.
+ */
 export function useHighContrast(): boolean {
+  const chosen = useContrastChoice();
   const [more, setMore] = useState(false);
   useEffect(() => {
     let live = true;
@@ -14,5 +19,5 @@ export function useHighContrast(): boolean {
       off();
     };
   }, []);
-  return more;
+  return chosen || more;
 }

@@ -382,10 +382,10 @@ const SCREENS: (Omit<FuzzScreenOptions, 'render'> & { name: string; render: () =
     name: "settings' notification switch",
     render: () => renderInAppStack(state, { settings: SettingsPage }, { route: 'settings' }),
     drive: async () => {
-      await act(async () => fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true));
+      await act(async () => fireEvent(notificationSwitch(), 'valueChange', true));
     },
     // Whatever the server made of it, the choice stays as turned.
-    check: () => expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true),
+    check: () => expect(notificationSwitch().props.value).toBe(true),
     answers: { 'notification-toogle': formAnswer },
   },
 ];
@@ -397,6 +397,15 @@ const introAnswer = fc.oneof(
     .map((menu) => ({ status: true, dataintro: encipher({ dataMenu: menu }) })),
   anyField.map((intro) => ({ status: true, dataintro: encipher(intro) })),
 );
+
+// The settings page's notification switch (the page holds the contrast switch too).
+const notificationSwitch = () => {
+  const found = screen
+    .UNSAFE_getAllByType(Switch)
+    .find((item) => item.props.testID === 'settings-notification-switch');
+  if (!found) throw new Error('no notification switch');
+  return found;
+};
 
 describe('the boot under arbitrary answers', () => {
   beforeEach(async () => {

@@ -26,3 +26,6 @@ export const PENDING_SUGGESTION_KEY = '__SUGGESTION__PENDING__';
 
 // Ids of the agenda entries this device put into the phone's calendar, so a month is added once.
 export const CALENDAR_ADDED_KEY = '__CALENDAR__ADDED__';
+
+// The person's own "high contrast" choice on this device (off: the system's setting rules).
+export const CONTRAST_CHOICE_KEY = '__CONTRAST__CHOICE__';

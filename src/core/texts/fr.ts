@@ -59,6 +59,7 @@ export const fr = {
     socialmedia: 'Social Media',
     sharecopied: 'Le message de partage est copié : collez-le là où vous voulez le partager.',
     makersite: "Site du concepteur de l'application",
+    highcontrast: 'Contraste élevé',
   },
   loginsection: {
     parent: 'connexion des parents',
@@ -67,6 +68,7 @@ export const fr = {
     copyright: '&copy; Kestrevalle, tous droits réservés',
     showpassword: 'Afficher le mot de passe',
     hidepassword: 'Masquer le mot de passe',
+    sessionended: 'Votre session a pris fin. Reconnectez-vous pour continuer.',
   },
   logoutAlert: {
     msg: 'Êtes-vous sûr de vouloir déconnecter?',

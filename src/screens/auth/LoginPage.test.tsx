@@ -8,6 +8,7 @@ import { PARENT_OPEN_DELAY_MS } from './useLoginPage';
 import { Validation_Login } from './validationLogin';
 import type { RequestResult } from '../../api';
 import * as rootNavigation from '../../core/rootNavigation';
+import { markSessionEnded } from '../../core/sessionEnded';
 import { AppDispatchContext, AppStateContext, type AppDispatch } from '../../core/store/AppContext';
 import type { JsonRecord } from '../../core/store/records';
 import type { DBapp } from '../../core/store/state';
@@ -21,6 +22,8 @@ jest.mock('../../net/UseHttp', () => ({
 }));
 
 const navigateSpy = jest.spyOn(rootNavigation, 'navigate');
+const outsideSpy = jest.spyOn(rootNavigation, 'navigateOutside');
+const pathSpy = jest.spyOn(rootNavigation, 'getFocusedPath');
 const ok = (value: JsonRecord): RequestResult => ({ ok: true, value: { status: true, ...value } });
 
 const PARAMS = {
@@ -85,6 +88,10 @@ beforeEach(() => {
   dispatchApp.mockClear();
   navigateSpy.mockReset();
   navigateSpy.mockImplementation(() => undefined);
+  outsideSpy.mockReset();
+  outsideSpy.mockImplementation(() => undefined);
+  pathSpy.mockReset();
+  pathSpy.mockReturnValue([]);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -223,5 +230,66 @@ describe('LoginPage', () => {
     expect(dispatched()).toEqual([]);
     expect(navigateSpy).not.toHaveBeenCalled();
     expect(screen.getByTestId('input-username').props.value).toBe('famille.martin');
+  });
+
+  describe('after a session the server ended', () => {
+    const AGENDA = { fromstid: 12, title: 'Agenda', fromclass: 'CM1' };
+    const endedOn = (
+      area: string,
+      name: string,
+      params: Record<string, unknown>,
+      owner: unknown,
+    ) => {
+      pathSpy.mockReturnValue([{ name: 'App' }, { name: area }, { name, params }]);
+      markSessionEnded(area === 'parent' ? 'parent' : 'bus', owner);
+      pathSpy.mockReturnValue([]);
+    };
+
+    test.each<[string, number, boolean]>([
+      ['the same parent returns to the screen that was open', 7, true],
+      ['another parent starts from the parent menu', 8, false],
+    ])('%s', async (_case, parentid, back) => {
+      endedOn('parent', 'parent-agenda', AGENDA, 7);
+      mockRequest.mockResolvedValue(ok({ parentuser: makeParent({ parentid }) }));
+      renderLogin(PARAMS.parent);
+      await type('famille.martin', 'kestrevalle');
+      await submit();
+      act(() => jest.advanceTimersByTime(PARENT_OPEN_DELAY_MS));
+      if (back) {
+        expect(navigateSpy).not.toHaveBeenCalled();
+        expect(outsideSpy).toHaveBeenCalledWith('App', {
+          screen: 'parent',
+          params: { screen: 'parent-agenda', params: AGENDA, initial: false },
+        });
+      } else {
+        expect(outsideSpy).not.toHaveBeenCalled();
+        expect(navigateSpy).toHaveBeenCalledWith('App', { screen: 'parent' });
+      }
+    });
+
+    test('the return is taken once: a later sign-in opens the parent menu', async () => {
+      endedOn('parent', 'parent-absence', { fromstid: 12 }, 7);
+      mockRequest.mockResolvedValue(ok({ parentuser: makeParent({ parentid: 7 }) }));
+      renderLogin(PARAMS.parent);
+      await type('famille.martin', 'kestrevalle');
+      await submit();
+      await submit();
+      act(() => jest.advanceTimersByTime(PARENT_OPEN_DELAY_MS));
+      expect(outsideSpy).toHaveBeenCalledTimes(1);
+      expect(navigateSpy).toHaveBeenCalledWith('App', { screen: 'parent' });
+    });
+
+    test('a bus signed in again returns to its tracking page', async () => {
+      endedOn('transport', 'bus-track', { busid: 1 }, 1);
+      mockRequest.mockResolvedValue(ok({ databus: makeBus({ id: 1 }) }));
+      renderLogin(PARAMS.bus, makeState({ ListBus: [] }));
+      await type('bus.ligne1', 'kestrevalle');
+      await submit();
+      expect(navigateSpy).not.toHaveBeenCalled();
+      expect(outsideSpy).toHaveBeenCalledWith('App', {
+        screen: 'transport',
+        params: { screen: 'bus-track', params: { busid: 1 }, initial: false },
+      });
+    });
   });
 });

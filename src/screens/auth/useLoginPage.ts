@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Validation_Login, type LoginField } from './validationLogin';
 import { loginKindOf, loginOutcome, useSignIn } from '../../api';
-import { navigate } from '../../core/rootNavigation';
+import { navigate, navigateOutside, type LeafRoute } from '../../core/rootNavigation';
+import { takeReturnScreen } from '../../core/sessionEnded';
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
 import { useRouteParams } from '../../core/useRouteParams';
@@ -24,6 +25,20 @@ export interface LoginError {
 type InputHandle = NonNullable<
   Extract<NonNullable<MyTextInputProps<LoginField>['forwardRef']>, { current: unknown }>['current']
 >;
+
+/**
+ * Opens an area of the main stack: at its first screen, or at the screen its person was on
+ * when the server ended the sign-in, above the area's first screen.
+ */
+function openArea(area: 'parent' | 'transport', back: LeafRoute | null): void {
+  if (back === null) navigate('App', { screen: area });
+  else {
+    navigateOutside('App', {
+      screen: area,
+      params: { screen: back.name, params: back.params, initial: false },
+    });
+  }
+}
 
 /** The sign-in screen's state: its parameters, the form, the error line and the submission. */
 export function useLoginPage() {
@@ -63,15 +78,19 @@ export function useLoginPage() {
         setError({ show: true, msg: t('errors.ErrorPromise') });
       } else if (outcome.kind === 'parent') {
         void dispatchApp(outcome.action);
+        const back =
+          outcome.action.type === 'PARENT_UPD_DATA'
+            ? takeReturnScreen('parent', outcome.action.data.parentid)
+            : null;
         // Opened after the upkeep has had its turn, whatever became of the record. The timer
         // outlives this screen: a signed-in parent's sign-in route is taken away meanwhile.
-        setTimeout(() => navigate('App', { screen: 'parent' }), PARENT_OPEN_DELAY_MS);
+        setTimeout(() => openArea('parent', back), PARENT_OPEN_DELAY_MS);
       } else if (outcome.kind === 'prof') {
         // The route closes itself once the teacher is marked signed in.
         void dispatchApp(outcome.action);
       } else if (outcome.kind === 'bus') {
         if (outcome.action !== null) await dispatchApp(outcome.action);
-        navigate('App', { screen: 'transport' });
+        openArea('transport', takeReturnScreen('bus', outcome.busId));
       }
     },
     [dispatchApp, kind, send],

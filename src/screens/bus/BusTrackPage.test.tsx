@@ -481,7 +481,16 @@ describe('BusTrackPage: signing the bus out', () => {
     answerWith(at(AT_A), failed({ forcelogout: true }), ok({}));
     await open();
     await tick();
-    expect(actionOf('OPEN_ALERT_DIALOGUE')).toHaveLength(0);
+    // No question first: only the word that the session has ended, with a way to sign in.
+    expect(actionOf('OPEN_ALERT_DIALOGUE')).toMatchObject([
+      {
+        data: {
+          show: true,
+          alertinfo: { msg: 'Votre session a pris fin. Reconnectez-vous pour continuer.' },
+          alertaction: [{ target: 'action', nav: 'login-bus' }],
+        },
+      },
+    ]);
     expect(actionOf('BUS_DEL_DATA')).toEqual([{ type: 'BUS_DEL_DATA', data: 3 }]);
     expect(logoutCalls().map((call) => call[0])).toEqual([{ busid: 3, token: 'tk-3' }]);
     expect(screen.queryByTestId('bus-track-page')).toBeNull();
@@ -493,6 +502,7 @@ describe('BusTrackPage: signing the bus out', () => {
     answerWith(failed({ forcelogout: '1' }), ok({}));
     await open();
     expect(actionOf('BUS_DEL_DATA')).toEqual([{ type: 'BUS_DEL_DATA', data: 3 }]);
+    expect(actionOf('OPEN_ALERT_DIALOGUE')).toHaveLength(1);
     expect(screen.queryByTestId('container-error')).toBeNull();
   });
 });

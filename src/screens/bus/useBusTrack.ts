@@ -6,6 +6,7 @@ import type { TrackedBus } from './busParams';
 import { useJsonStable } from './useJsonStable';
 import { useBusPosition, useBusSignOut, type BusPosition, type TrackItem } from '../../api';
 import type { ParamListOf } from '../../core/routes';
+import { claimSessionEnded, markSessionEnded, sessionEndedAlert } from '../../core/sessionEnded';
 import { useAppDispatch } from '../../core/store/AppContext';
 import { t } from '../../core/texts';
 import { isServerFlag } from '../../core/values';
@@ -80,10 +81,15 @@ export function useBusTrack(bus: TrackedBus): BusTrack {
     dispatchApp(logoutConfirmation(RemoveBusUser));
   }, [dispatchApp, RemoveBusUser]);
 
-  // The server signs the bus out: on a first load or a tick alike.
+  // The server signs the bus out: on a first load or a tick alike. Noted before the page
+  // leaves, so a new sign-in of this bus comes back here; then the dialog says why.
   useEffect(() => {
-    if (error !== null && isServerFlag(error.forcelogout)) RemoveBusUser();
-  }, [error, RemoveBusUser]);
+    if (error === null || !isServerFlag(error.forcelogout) || removed.current) return;
+    markSessionEnded('bus', bus.id);
+    RemoveBusUser();
+    claimSessionEnded('bus');
+    dispatchApp(sessionEndedAlert('bus'));
+  }, [error, RemoveBusUser, bus.id, dispatchApp]);
 
   // Failed ticks in a row, counted as each request ends.
   const [failures, setFailures] = useState(0);

@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, Switch } from 'react-native';
 import { SettingsPage } from './SettingsPage';
 import type { RequestResult } from '../../api';
 import { IOSstore_rate, PLAYstore_rate } from '../../core/config';
+import { contrastChoice } from '../../core/contrastChoice';
 import type { JsonRecord } from '../../core/store/records';
 import type { DBapp } from '../../core/store/state';
 import { notificationPermission } from '../../device/notificationPermission';
@@ -67,7 +68,14 @@ async function open(over: Partial<DBapp> = {}) {
   await act(async () => undefined);
 }
 
-const theSwitch = () => screen.UNSAFE_getByType(Switch);
+// The switch component itself: its host element differs between the two phones.
+const switchOf = (testID: string) => {
+  const found = screen.UNSAFE_getAllByType(Switch).find((item) => item.props.testID === testID);
+  if (!found) throw new Error(`no switch ${testID}`);
+  return found;
+};
+const theSwitch = () => switchOf('settings-notification-switch');
+const contrastSwitch = () => switchOf('settings-contrast-switch');
 const lastAlert = () =>
   (
     mockDispatch.mock.calls.at(-1)?.[0] as {
@@ -208,5 +216,21 @@ describe('SettingsPage', () => {
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
     fireEvent.press(row);
     expect(mockDispatch).not.toHaveBeenCalled();
+  });
+
+  test('"Contraste élevé": off at first, turned on and off by its switch, apart from notifications', async () => {
+    await act(() => contrastChoice.set(false));
+    await open();
+    expect(contrastSwitch().props.value).toBe(false);
+    expect(contrastSwitch().props.accessibilityLabel).toBe('Contraste élevé');
+    await act(async () => fireEvent(contrastSwitch(), 'valueChange', true));
+    expect(contrastChoice.get()).toBe(true);
+    expect(contrastSwitch().props.value).toBe(true);
+    expect(theSwitch().props.value).toBe(true);
+    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(mockRequest).not.toHaveBeenCalled();
+    await act(async () => fireEvent(contrastSwitch(), 'valueChange', false));
+    expect(contrastChoice.get()).toBe(false);
+    expect(contrastSwitch().props.value).toBe(false);
   });
 });

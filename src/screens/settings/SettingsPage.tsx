@@ -53,6 +53,23 @@ export function SettingsPage() {
         title={t('settings.shareapp')}
         onPress={page.share}
       />
+      <ListMenu
+        testID="settings-contrast"
+        icon="eye-outline"
+        title={t('settings.highcontrast')}
+        HideChevron
+        RightData={
+          <Switch
+            testID="settings-contrast-switch"
+            accessibilityLabel={t('settings.highcontrast')}
+            value={page.contrast.on}
+            onValueChange={page.contrast.change}
+            thumbColor={colors.light}
+            trackColor={{ false: colors.dark, true: colors.success }}
+            {...{ activeThumbColor: colors.light }}
+          />
+        }
+      />
       <ListHeader title={t('settings.prof')} testID="settings-prof-heading" />
       <ListMenu
         testID="settings-prof"

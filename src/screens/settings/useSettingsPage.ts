@@ -6,6 +6,7 @@ import { ShareMessage } from './ShareMessage';
 import { storeRateLink } from './storeRateLink';
 import { useNotificationSwitch } from '../../api';
 import { APP_VERSION_ANDROID, APP_VERSION_IOS, MAKER_SITE, SHARE_LINK } from '../../core/config';
+import { contrastChoice, useContrastChoice } from '../../core/contrastChoice';
 import { useAppDispatch, useAppState } from '../../core/store/AppContext';
 import { MENU, menuEntry } from '../../core/store/menu';
 import { t } from '../../core/texts';
@@ -44,6 +45,7 @@ export function useSettingsPage() {
   const { dispatchApp, MyNavigation } = useAppDispatch();
   const navigation = useNavigation();
   const sendSwitch = useNotificationSwitch();
+  const highContrast = useContrastChoice();
 
   // The choice as the page was created; the person's own turns move it from there.
   const [switchValue, setSwitchValue] = useState(turnOnNotification);
@@ -104,6 +106,10 @@ export function useSettingsPage() {
       permission,
       change: change_notification,
       openSettings: () => void openDeviceSettings(),
+    },
+    contrast: {
+      on: highContrast,
+      change: (next: boolean) => void contrastChoice.set(next),
     },
     canRate: RATE_LINK !== null,
     rate: () => void openExternalURL(RATE_LINK),
