@@ -6,7 +6,7 @@ import { ParentChildScreen } from './ParentChildScreen';
 import { useParentHeader } from './useParentHeader';
 import { useParentDocuments, type DocumentsRequest } from '../../api';
 import { t } from '../../core/texts';
-import { MyScrollView, type ErrorRecord } from '../../ui/containers';
+import { MyScrollView } from '../../ui/containers';
 import { isNotEmpty } from '../../ui/helpers';
 import { useFirstFocus, useLoadOnFocus } from '../shared/useFocusQuery';
 
@@ -29,16 +29,9 @@ function ChildDocs({ type, fromid, fromclass, fromstid }: DocumentsRequest) {
     () => ({ type, fromid, fromclass, fromstid }),
     [type, fromid, fromclass, fromstid],
   );
-  const { data, loading, error, errorRecord } = useLoadOnFocus(
-    useParentDocuments(request, useFirstFocus()),
-  );
-  // A document that does not exist is not worth asking again.
-  const shownError: ErrorRecord = useMemo(
-    () => (error?.notexist === true ? { show: true, msg: errorRecord.msg ?? '' } : errorRecord),
-    [error, errorRecord],
-  );
+  const { data, loading, failure } = useLoadOnFocus(useParentDocuments(request, useFirstFocus()));
   return (
-    <MyScrollView testID="parent-docs" loading={loading} error={shownError}>
+    <MyScrollView testID="parent-docs" loading={loading} error={failure}>
       {isNotEmpty(data) ? (
         <View style={styles.fill}>
           <DocsView html={data} />

@@ -1,11 +1,10 @@
 import { useMemo, type ReactElement } from 'react';
 
 import { InfinityHelper } from './InfinityHelper';
-import { entriesOf, type PagedList, type RequestError } from '../../api';
+import { entriesOf, type Failure, type PagedList } from '../../api';
 import type { JsonRecord } from '../../core/store/records';
 
-export interface LoaderError extends Partial<RequestError> {
-  show: boolean;
+export interface LoaderError extends Failure {
   msg: string;
 }
 
@@ -41,11 +40,11 @@ export function isFrozen<E>(state: LoaderState<E>): boolean {
 export function useSwapiData<E extends JsonRecord = JsonRecord, H = unknown>(
   list: PagedList<E, H>,
 ): SwapiLoader<E> {
-  const { loadMore, pageError } = list;
+  const { loadMore, pageFailure } = list;
 
   const Inf_error = useMemo<LoaderError>(
-    () => (pageError ? { ...pageError, show: true, msg: pageError.msg ?? '' } : HIDDEN_ERROR),
-    [pageError],
+    () => (pageFailure.show ? { ...pageFailure, msg: pageFailure.msg ?? '' } : HIDDEN_ERROR),
+    [pageFailure],
   );
   const state: LoaderState<E> = {
     Inf_data: list.entries,
