@@ -1,8 +1,8 @@
 import { keptAtOf } from './offline';
-import { NO_FAILURE, type Failure } from '../core/failure';
+import { NO_FAILURE, type Failure, type PageFailure } from '../core/failure';
 import type { RequestError } from '../net/types';
 
-export { NO_FAILURE, type Failure };
+export { NO_FAILURE, type Failure, type PageFailure };
 
 export interface FailureContext {
   /** Asks again: the error view's reload. */
@@ -37,7 +37,7 @@ export function failureOf(error: RequestError | null, context: FailureContext): 
 }
 
 /** A failed further page: its message and kind; the list's footer offers the retry. */
-export function pageFailureOf(error: RequestError | null): Failure {
+export function pageFailureOf(error: RequestError | null): PageFailure {
   if (error === null) return NO_FAILURE;
   const msg = typeof error.msg === 'string' ? error.msg : '';
   return { show: true, msg, ...(error.kind !== undefined ? { kind: error.kind } : {}) };

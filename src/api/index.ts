@@ -29,7 +29,7 @@ export * from './accounts';
 export * from './parent';
 export * from './settings';
 export { isConnectionFailure, keptAtOf } from './offline';
-export { NO_FAILURE, type Failure } from './failure';
+export { NO_FAILURE, type Failure, type PageFailure } from './failure';
 export {
   keepSignOut,
   sendPendingSignOuts,

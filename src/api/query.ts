@@ -10,7 +10,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { failureOf, pageFailureOf, type Failure } from './failure';
+import { failureOf, pageFailureOf, type Failure, type PageFailure } from './failure';
 import { GC_TIME, type ApiKey, type RequestRecord } from './keys';
 import { minValueCursor, pageRequest } from './pageCursor';
 import { entriesOf } from './records';
@@ -255,7 +255,7 @@ export interface PagedList<E, H> {
   /** Older pages. */
   pageLoading: boolean;
   /** A failed older page: the list's footer shows it, with no reload of the first page. */
-  pageFailure: Failure;
+  pageFailure: PageFailure;
   finished: boolean;
   /** The first page and the older ones held. */
   pageCount: number;

@@ -38,4 +38,9 @@ export interface Failure extends ErrorRecord {
   kind?: FailureKind;
 }
 
-export const NO_FAILURE: Failure = { show: false, msg: '' };
+/** A failed further page of a list: its message (a text), for the list's footer. */
+export interface PageFailure extends Failure {
+  msg: string;
+}
+
+export const NO_FAILURE: PageFailure = { show: false, msg: '' };

@@ -1,12 +1,10 @@
 import { useMemo, type ReactElement } from 'react';
 
 import { InfinityHelper } from './InfinityHelper';
-import { entriesOf, type Failure, type PagedList } from '../../api';
+import { entriesOf, type PageFailure, type PagedList } from '../../api';
 import type { JsonRecord } from '../../core/store/records';
 
-export interface LoaderError extends Failure {
-  msg: string;
-}
+export type LoaderError = PageFailure;
 
 export interface LoaderState<E> {
   Inf_data: E[];
@@ -21,8 +19,6 @@ export interface SwapiLoader<E> extends LoaderState<E> {
   loadMore: () => void;
   Inf_loader: ReactElement;
 }
-
-const HIDDEN_ERROR: LoaderError = { show: false, msg: '' };
 
 export { entriesOf };
 
@@ -40,12 +36,7 @@ export function isFrozen<E>(state: LoaderState<E>): boolean {
 export function useSwapiData<E extends JsonRecord = JsonRecord, H = unknown>(
   list: PagedList<E, H>,
 ): SwapiLoader<E> {
-  const { loadMore, pageFailure } = list;
-
-  const Inf_error = useMemo<LoaderError>(
-    () => (pageFailure.show ? { ...pageFailure, msg: pageFailure.msg ?? '' } : HIDDEN_ERROR),
-    [pageFailure],
-  );
+  const { loadMore, pageFailure: Inf_error } = list;
   const state: LoaderState<E> = {
     Inf_data: list.entries,
     Inf_loading: list.pageLoading,
