@@ -1,9 +1,9 @@
 import { useQueries, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { apiKey, GC_TIME, type Area, type Scope } from './keys';
-import { isUnavailable } from './offline';
-import { useApiQuery, type ApiQuery } from './query';
+import { isUnavailable, keptAtOf } from './offline';
+import { useApiQuery, useStandIn, type ApiQuery } from './query';
 import { readMarkings } from '../core/recordReaders';
 import type { JsonRecord } from '../core/store/records';
 import { runRequest, useRequest } from '../net/query';
@@ -117,6 +117,34 @@ export function useKeptFirstMonth(
     () => (wanted ? keptFirstMonth(client, source, formonth) : undefined),
     [wanted, client, source, formonth],
   );
+}
+
+/**
+ * The first page of a calendar screen, asked with `firstMonth`; the reload after a failure
+ * asks again with an empty `formonth`. Opened on a month whose own first page was never kept
+ * (its address reloaded offline), the first page and that month kept under their own
+ * requests stand in.
+ */
+export function useCalendarFirstMonth(
+  source: CalendarSource,
+  firstMonth: string,
+  enabled: boolean,
+): ApiQuery<FirstMonthView> {
+  const [formonth, setFormonth] = useState(firstMonth);
+  const query = useFirstMonth(source, formonth, enabled);
+  const { reload: again } = query;
+  const kept = useKeptFirstMonth(source, formonth, query);
+  const held = query.data !== undefined || kept !== undefined;
+  const updatedAt = query.data !== undefined ? query.updatedAt : (kept?.updatedAt ?? 0);
+  // Months kept from an earlier visit stay under the notice; asking again there asks the
+  // same month, not the empty `formonth` of a first page that never came.
+  const stays = keptAtOf(query.error, held, updatedAt) !== undefined;
+  const reload = useCallback(() => {
+    if (formonth === '' || stays) again();
+    else setFormonth('');
+  }, [formonth, stays, again]);
+  const standIn = kept && { data: kept.view, updatedAt: kept.updatedAt };
+  return useStandIn(query, standIn, { reload });
 }
 
 /** A further month's state as the calendar folds it. */

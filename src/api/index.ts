@@ -30,6 +30,7 @@ export * from './parent';
 export * from './parentDocumentFile';
 export * from './settings';
 export { isConnectionFailure, keptAtOf } from './offline';
+export { NO_FAILURE, type Failure, type PageFailure } from './failure';
 export {
   keepSignOut,
   sendPendingSignOuts,

@@ -12,6 +12,8 @@ import {
   pagedListOptions,
   useApiQuery,
   usePagedList,
+  useStandIn,
+  type ApiQuery,
   type Page,
   type PageParam,
   type PagedList,
@@ -22,7 +24,7 @@ import { readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
 import { useAppState } from '../core/store/AppContext';
 import type { DBapp } from '../core/store/state';
-import { isRecord } from '../core/values';
+import { isRecord, isServerFlag } from '../core/values';
 import { useRequest } from '../net/query';
 import { pagerOf } from '../net/reconnect';
 import type { RequestError, ServerAnswer } from '../net/types';
@@ -181,16 +183,6 @@ export function useNewerAtStart(arrived: (rows: readonly NotificationEntry[]) =>
 const readNotification = (answer: ServerAnswer): NotificationEntry | null =>
   isRecord(answer.dataarticle) ? (answer.dataarticle as NotificationEntry) : null;
 
-/** One notification asked by its id (when the list's record is not at hand). */
-export function useNotificationDetailsQuery(notid: number | string, enabled: boolean) {
-  const scope = useReaderScope();
-  return useApiQuery({
-    key: notificationKeys.details(notid, scope),
-    enabled,
-    select: readNotification,
-  });
-}
-
 /** A notification's row in the list the device holds, and when that list arrived. */
 export interface KeptRow {
   row: NotificationEntry;
@@ -225,4 +217,27 @@ export function useKeptListRow(
     () => (wanted ? keptListRow(client, notid, scope) : undefined),
     [wanted, client, notid, scope],
   );
+}
+
+// Nothing to reload into: the header's back action is the way out.
+const goesBack = (error: RequestError): boolean => isServerFlag(error.goback);
+
+/**
+ * One notification asked by its id (when the list's record is not at hand); never asked by
+ * its id before, its row in the kept list stands in.
+ */
+export function useNotificationDetailsQuery(
+  notid: number | string,
+  enabled: boolean,
+): ApiQuery<NotificationEntry | null> {
+  const scope = useReaderScope();
+  const query = useApiQuery({
+    key: notificationKeys.details(notid, scope),
+    enabled,
+    select: readNotification,
+    final: goesBack,
+  });
+  const kept = useKeptListRow(notid, query);
+  const standIn = kept && { data: kept.row, updatedAt: kept.updatedAt };
+  return useStandIn<NotificationEntry | null>(query, standIn, { final: goesBack });
 }

@@ -5,7 +5,7 @@ import { apiKey, type Scope } from './keys';
 import { useApiQuery, type ApiQuery } from './query';
 import { entriesOf, readSection, safeEndpointName } from './records';
 import type { SectionRecord } from '../core/contentRecords';
-import type { ServerAnswer } from '../net/types';
+import type { RequestError, ServerAnswer } from '../net/types';
 
 /** A service of the parent menu. */
 export interface ParentMenuEntry {
@@ -84,6 +84,9 @@ export function useParentChildren(enabled: boolean): ApiQuery<StudentRecord[]> {
   });
 }
 
+// A document that does not exist is not worth asking again.
+const noDocument = (error: RequestError): boolean => error.notexist === true;
+
 /** A page of one child's documents, as the server writes it (HTML). */
 export function useParentDocuments(request: DocumentsRequest, enabled: boolean): ApiQuery<string> {
   const { parent } = useUserScopes();
@@ -91,6 +94,7 @@ export function useParentDocuments(request: DocumentsRequest, enabled: boolean):
     key: parentKeys.documents(request, parent),
     enabled,
     select: readDocuments,
+    final: noDocument,
   });
 }
 

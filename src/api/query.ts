@@ -10,6 +10,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
+import { failureOf, pageFailureOf, type Failure, type PageFailure } from './failure';
 import { GC_TIME, type ApiKey, type RequestRecord } from './keys';
 import { minValueCursor, pageRequest } from './pageCursor';
 import { entriesOf } from './records';
@@ -28,8 +29,12 @@ export interface ApiQuery<T> {
   loading: boolean;
   /** A request is running (a repeat included). */
   fetching: boolean;
+  /** What the screen shows of that failure (hidden when there is none). */
+  failure: Failure;
   /** Asks again now, whatever is held. */
   reload: () => void;
+  /** Asks again if the failure shown is of the last request and none runs (a new focus). */
+  retryIfFailed: () => void;
   /** When the last answer arrived (ms), 0 before any. */
   updatedAt: number;
 }
@@ -52,6 +57,8 @@ export interface ApiQueryOptions<T> {
   forgetWhenClosed?: boolean;
   /** True: an answer held is enough, nothing is asked while the cache holds one. */
   heldIsEnough?: boolean;
+  /** A failure not worth asking again: shown without its reload. */
+  final?: (error: RequestError) => boolean;
 }
 
 /** The endpoint and request record of an app key. */
@@ -80,26 +87,48 @@ export function useApiQuery<T = ServerAnswer>(options: ApiQueryOptions<T>): ApiQ
     gcTime: options.forgetWhenClosed === true ? 0 : GC_TIME,
     ...(options.heldIsEnough === true ? { staleTime: Infinity } : {}),
   });
-  return useQueryView(query);
+  return useQueryView(query, options.final);
+}
+
+/** The reload, when the failure shown is of the last request and no request runs. */
+function useRetryIfFailed(failed: boolean, fetching: boolean, reload: () => void): () => void {
+  return useCallback(() => {
+    if (failed && !fetching) reload();
+  }, [failed, fetching, reload]);
 }
 
 /** The screen's view of a query: a reload shows the loading state, a start over held data not. */
-export function useQueryView<T>(query: UseQueryResult<T>): ApiQuery<T> {
+export function useQueryView<T>(
+  query: UseQueryResult<T>,
+  final?: (error: RequestError) => boolean,
+): ApiQuery<T> {
   const { refetch } = query;
   const [reloading, setReloading] = useState(false);
   const reload = useCallback(() => {
     setReloading(true);
     void refetch({ cancelRefetch: true }).finally(() => setReloading(false));
   }, [refetch]);
-  const error = useMemo(() => failureRecord(query.error), [query.error]);
   const foreground = query.isFetching && (query.isError || reloading);
+  const error = useMemo(
+    () => (foreground ? null : failureRecord(query.error)),
+    [foreground, query.error],
+  );
+  const retryIfFailed = useRetryIfFailed(error !== null, query.isFetching, reload);
+  const held = query.data !== undefined;
+  const updatedAt = query.dataUpdatedAt;
+  const failure = useMemo(
+    () => failureOf(error, { reload, held, updatedAt, final }),
+    [error, reload, held, updatedAt, final],
+  );
   return {
     data: query.data,
-    error: foreground ? null : error,
+    error,
+    failure,
     loading: query.isPending || foreground,
     fetching: query.isFetching,
     reload,
-    updatedAt: query.dataUpdatedAt,
+    retryIfFailed,
+    updatedAt,
   };
 }
 
@@ -218,12 +247,15 @@ export interface PagedList<E, H> {
   /** First page: as `ApiQuery`. */
   loading: boolean;
   error: RequestError | null;
+  failure: Failure;
   reload: () => void;
+  retryIfFailed: () => void;
   /** When the list last changed by an answer (ms), 0 before any. */
   updatedAt: number;
   /** Older pages. */
   pageLoading: boolean;
-  pageError: RequestError | null;
+  /** A failed older page: the list's footer shows it, with no reload of the first page. */
+  pageFailure: PageFailure;
   finished: boolean;
   /** The first page and the older ones held. */
   pageCount: number;
@@ -265,19 +297,34 @@ export function usePagedList<E extends object, H = never>(
     query.isFetching && !query.isFetchingNextPage && !query.isFetchingPreviousPage;
   const firstFailed =
     query.isError && !query.isFetchNextPageError && !query.isFetchPreviousPageError;
-  const error = useMemo(() => failureRecord(query.error), [query.error]);
+  const thrown = useMemo(() => failureRecord(query.error), [query.error]);
+  const error = firstFailed && !firstFetching ? thrown : null;
+  const retryIfFailed = useRetryIfFailed(error !== null, query.isFetching, reload);
+  const head = pages?.[0]?.head;
+  const held = head !== undefined;
+  const updatedAt = query.dataUpdatedAt;
+  const failure = useMemo(
+    () => failureOf(error, { reload, held, updatedAt }),
+    [error, reload, held, updatedAt],
+  );
+  const pageFailure = useMemo(
+    () => pageFailureOf(pageFailed ? thrown : null),
+    [pageFailed, thrown],
+  );
   const last = pages?.[pages.length - 1];
   const olderPages = query.data?.pageParams.filter(isOlder).length ?? 0;
   return {
     key,
-    head: pages?.[0]?.head,
+    head,
     entries,
     loading: query.isPending || (firstFetching && (firstFailed || reloading)),
-    error: firstFailed && !firstFetching ? error : null,
+    error,
+    failure,
     reload,
-    updatedAt: query.dataUpdatedAt,
+    retryIfFailed,
+    updatedAt,
     pageLoading: query.isFetchingNextPage,
-    pageError: pageFailed ? error : null,
+    pageFailure,
     finished: !(last?.more ?? false),
     pageCount: 1 + olderPages,
     loadMore,
@@ -329,3 +376,32 @@ export function useApiMutation<T extends object = ServerAnswer>(
 }
 
 export { useQueryClient };
+
+/** An answer held under other requests, shown while the query itself holds none. */
+export interface StandIn<T> {
+  data: T;
+  /** When it arrived (ms). */
+  updatedAt: number;
+}
+
+/**
+ * The query with a stand-in in place of the answer it lacks, its failure shown over that
+ * stand-in; `reload` replaces the error view's reload where asking again asks otherwise.
+ */
+export function useStandIn<T>(
+  query: ApiQuery<T>,
+  standIn: StandIn<T> | undefined,
+  options: { reload?: () => void; final?: (error: RequestError) => boolean } = {},
+): ApiQuery<T> {
+  const reload = options.reload ?? query.reload;
+  const { final } = options;
+  const stood = query.data === undefined && standIn !== undefined;
+  const data = stood ? standIn.data : query.data;
+  const updatedAt = stood ? standIn.updatedAt : query.updatedAt;
+  const held = data !== undefined;
+  const failure = useMemo(
+    () => failureOf(query.error, { reload, held, updatedAt, final }),
+    [query.error, reload, held, updatedAt, final],
+  );
+  return { ...query, data, updatedAt, failure, reload };
+}

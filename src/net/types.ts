@@ -1,4 +1,7 @@
+import type { FailureKind } from '../core/failure';
 import type { JsonRecord } from '../core/store/records';
+
+export type { FailureKind };
 
 /** An answer of the school's server: `status` true on success, plus the endpoint's fields. */
 export interface ServerAnswer extends JsonRecord {
@@ -6,15 +9,6 @@ export interface ServerAnswer extends JsonRecord {
   msg?: string;
   title?: string;
 }
-
-/**
- * Why a request failed: no connection or no HTTP answer from the host ("offline"), the time
- * limit ("timeout"), an answer that is not a JSON record or one with a 5xx status ("server"),
- * the server's own answer without `status` true ("refused"), or a caller that gave up waiting
- * ("cancelled": nobody shows it). For logs, tests and the error view's picture: screens choose
- * by `status`, `msg` and `itsinternet`.
- */
-export type FailureKind = 'offline' | 'timeout' | 'server' | 'refused' | 'cancelled';
 
 /** The value a request fails with: the server's own answer, or one made here. */
 export interface RequestError extends JsonRecord {

@@ -64,7 +64,7 @@ export function AgendaListClassPage() {
       entries={classes}
       renderEntry={renderEntry}
       loading={waiting ? fetched.loading : false}
-      error={waiting ? fetched.errorRecord : undefined}
+      error={waiting ? fetched.failure : undefined}
     />
   );
 }

@@ -18,7 +18,7 @@ const idOf = (value: unknown): RouteId =>
 export function AgendaListCyclePage() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListOf<'agenda'>>>();
   const { color } = useAgendaHeader();
-  const { data, loading, errorRecord } = useCyclesFromServer();
+  const { data, loading, failure } = useCyclesFromServer();
   const cycles = data?.cycles ?? NO_CYCLES;
   const renderEntry = useCallback(
     (item: CycleRecord, index: number) => (
@@ -39,7 +39,7 @@ export function AgendaListCyclePage() {
       entries={cycles}
       renderEntry={renderEntry}
       loading={loading}
-      error={errorRecord}
+      error={failure}
     />
   );
 }

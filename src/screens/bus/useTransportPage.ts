@@ -17,10 +17,10 @@ export interface TransportPageState {
 /** The bus list: the section record asked once at the first focus; the buses from the state. */
 export function useTransportPage(): TransportPageState {
   const { ListBus } = useAppState();
-  const { data, loading, errorRecord } = useLoadOnFocus(useBusSection(useFirstFocus()));
+  const { data, loading, failure } = useLoadOnFocus(useBusSection(useFirstFocus()));
   return {
     loading,
-    error: errorRecord,
+    error: failure,
     datasection: loading ? undefined : data,
     buses: Array.isArray(ListBus) ? ListBus : NO_BUSES,
   };

@@ -19,7 +19,7 @@ const NO_ENTRIES: CanteenEntry[] = [];
 
 /** The canteen section and its documents, fetched once the page has focus. */
 export function useCantinePage(): CantinePageState {
-  const { data, loading, errorRecord } = useLoadOnFocus(useCanteen(useFirstFocus()));
+  const { data, loading, failure } = useLoadOnFocus(useCanteen(useFirstFocus()));
   const entries = data?.entries ?? NO_ENTRIES;
   const nothingArrived = !loading && data?.datasection === null && entries.length === 0;
   const emptyData: EmptyRecord = useMemo(
@@ -28,7 +28,7 @@ export function useCantinePage(): CantinePageState {
   );
   return {
     loading,
-    error: errorRecord,
+    error: failure,
     datasection: loading ? undefined : data?.datasection,
     entries,
     emptyData,

@@ -1,17 +1,11 @@
 import { useCallback, useMemo } from 'react';
 
 import { landingParams, type LandingParams } from './landingParams';
-import {
-  keptAtOf,
-  pagesFurther,
-  useContentLevel,
-  type ContentEntry,
-  type SectionRecord,
-} from '../../api';
+import { pagesFurther, useContentLevel, type ContentEntry, type SectionRecord } from '../../api';
 import type { LandingRouteParams } from '../../core/routes';
 import { t } from '../../core/texts';
 import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
-import { errorRecordOf, useFirstFocus, useRetryOnFocus } from '../shared/useFocusQuery';
+import { useFirstFocus, useRetryOnFocus } from '../shared/useFocusQuery';
 import { useSwapiData, type SwapiLoader } from '../shared/useSwapiData';
 
 export interface LandingPageState {
@@ -35,10 +29,8 @@ export function useLandingPage(routeParams: Partial<LandingRouteParams>): Landin
   );
   const level = useContentLevel(params, useFirstFocus());
   const loader = useSwapiData(level);
-  const { loading, error, reload } = level;
-  useRetryOnFocus(error, loading, reload);
-  const keptAt = keptAtOf(error, level.head !== undefined, level.updatedAt);
-  const errorRecord = useMemo(() => errorRecordOf(error, reload, keptAt), [error, reload, keptAt]);
+  const { loading, failure } = level;
+  useRetryOnFocus(level.retryIfFailed);
   const { loadMore, Inf_freezeLoader } = loader;
   const datasection = loading ? undefined : (level.head ?? null);
 
@@ -52,5 +44,5 @@ export function useLandingPage(routeParams: Partial<LandingRouteParams>): Landin
     if (!Inf_freezeLoader && pagesFurther(callpage)) loadMore();
   }, [Inf_freezeLoader, callpage, loadMore]);
 
-  return { params, loading, error: errorRecord, datasection, emptyData, loader, onEndReached };
+  return { params, loading, error: failure, datasection, emptyData, loader, onEndReached };
 }

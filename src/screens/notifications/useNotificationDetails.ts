@@ -1,16 +1,15 @@
 import { useMemo } from 'react';
 
 import {
-  keptAtOf,
-  useKeptListRow,
+  NO_FAILURE,
   useNotificationDetailsQuery,
+  type Failure,
   type NotificationEntry,
 } from '../../api';
 import type { NotificationDetailsParams } from '../../core/routes';
 import { t } from '../../core/texts';
-import { carriedId, isRecord, isServerFlag, readId } from '../../core/values';
-import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
-import { errorRecordOf } from '../shared/useFocusQuery';
+import { carriedId, isRecord, readId } from '../../core/values';
+import type { EmptyRecord } from '../../ui/containers';
 
 export interface DetailsParams {
   notid: number | string;
@@ -30,7 +29,7 @@ export function detailsParams(
 
 export interface NotificationDetailsState {
   loading: boolean;
-  error: ErrorRecord;
+  error: Failure;
   /** The notification shown; null after an answer without one, undefined until known. */
   record: NotificationEntry | null | undefined;
   emptyData: EmptyRecord;
@@ -43,18 +42,7 @@ export function useNotificationDetails(
   const { notid, item } = detailsParams(routeParams);
   const fromList = readId(item.notid) !== null;
   const query = useNotificationDetailsQuery(notid, !fromList);
-  const { loading, error, reload } = query;
-  // Never asked by its id before: its row in the kept list stands in.
-  const standIn = useKeptListRow(notid, query);
-  const data = query.data !== undefined ? query.data : standIn?.row;
-  const updatedAt = query.data !== undefined ? query.updatedAt : (standIn?.updatedAt ?? 0);
-  const keptAt = keptAtOf(error, data !== undefined, updatedAt);
-  const errorRecord = useMemo(() => {
-    const shown = errorRecordOf(error, reload, keptAt);
-    // Nothing to reload into: the header's back action is the way out.
-    if (shown.show && isServerFlag(error?.goback)) return { ...shown, ButtonReload: undefined };
-    return shown;
-  }, [error, reload, keptAt]);
+  const { loading, data } = query;
 
   const record = fromList ? item : loading ? undefined : data;
   const emptyData: EmptyRecord = useMemo(
@@ -63,7 +51,7 @@ export function useNotificationDetails(
   );
   return {
     loading: fromList ? false : loading,
-    error: fromList ? { show: false, msg: '' } : errorRecord,
+    error: fromList ? NO_FAILURE : query.failure,
     record,
     emptyData,
   };

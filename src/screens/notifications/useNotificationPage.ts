@@ -5,13 +5,11 @@ import {
   useNotificationPages,
   type NotificationEntry,
   type SectionRecord,
-  keptAtOf,
 } from '../../api';
 import { navigate } from '../../core/rootNavigation';
 import { MENU } from '../../core/store/menu';
 import { t } from '../../core/texts';
 import type { EmptyRecord, ErrorRecord } from '../../ui/containers';
-import { errorRecordOf } from '../shared/useFocusQuery';
 import { useSwapiData, type SwapiLoader } from '../shared/useSwapiData';
 
 /** The notifications area is menu entry 4. */
@@ -35,11 +33,9 @@ export function useNotificationPage(): NotificationPageState {
   const pages = useNotificationPages();
   const loader = useSwapiData(pages);
   const { refresh } = useNewerNotifications();
-  const { loading, error, reload } = pages;
+  const { loading, failure } = pages;
   const { loadMore, Inf_freezeLoader, Inf_data } = loader;
 
-  const keptAt = keptAtOf(error, pages.head !== undefined, pages.updatedAt);
-  const errorRecord = useMemo(() => errorRecordOf(error, reload, keptAt), [error, reload, keptAt]);
   const datasection = loading ? undefined : (pages.head ?? null);
 
   const [refreshing, setRefreshing] = useState(false);
@@ -68,7 +64,7 @@ export function useNotificationPage(): NotificationPageState {
 
   return {
     loading,
-    error: errorRecord,
+    error: failure,
     datasection,
     emptyData,
     loader,

@@ -6,7 +6,7 @@ import { ParentChildScreen } from './ParentChildScreen';
 import { useParentHeader } from './useParentHeader';
 import { useParentDocumentFile, useParentDocuments, type DocumentsRequest } from '../../api';
 import { t } from '../../core/texts';
-import { MyScrollView, type ErrorRecord } from '../../ui/containers';
+import { MyScrollView } from '../../ui/containers';
 import { isNotEmpty } from '../../ui/helpers';
 import { DocumentActions } from '../shared/DocumentActions';
 import { useFirstFocus, useLoadOnFocus } from '../shared/useFocusQuery';
@@ -43,21 +43,14 @@ function ChildDocs({
     () => ({ type, fromid, fromclass, fromstid }),
     [type, fromid, fromclass, fromstid],
   );
-  const { data, loading, error, errorRecord } = useLoadOnFocus(
-    useParentDocuments(request, useFirstFocus()),
-  );
+  const { data, loading, failure } = useLoadOnFocus(useParentDocuments(request, useFirstFocus()));
   const file = useParentDocumentFile(request);
   const subtitle = docsSubtitle(file?.title ?? '', title);
   useParentHeader(subtitle);
   const pdf = file?.pdf ?? '';
   const document = useMemo(() => ({ title: subtitle, source: { base64: pdf } }), [subtitle, pdf]);
-  // A document that does not exist is not worth asking again.
-  const shownError: ErrorRecord = useMemo(
-    () => (error?.notexist === true ? { show: true, msg: errorRecord.msg ?? '' } : errorRecord),
-    [error, errorRecord],
-  );
   return (
-    <MyScrollView testID="parent-docs" loading={loading} error={shownError}>
+    <MyScrollView testID="parent-docs" loading={loading} error={failure}>
       {isNotEmpty(data) ? (
         <View style={styles.fill}>
           {pdf !== '' ? (

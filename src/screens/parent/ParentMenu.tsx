@@ -19,7 +19,7 @@ const NONE: ParentMenuEntry[] = [];
 export function ParentMenu() {
   const { color } = useSectionHeader(PARENT_MENU);
   const { sheet, SetActionSheetData, CloseActionSheet, CallActionTarget } = useActionSheet();
-  const { data, loading, errorRecord } = useLoadOnFocus(useParentMenu(useFirstFocus()));
+  const { data, loading, failure } = useLoadOnFocus(useParentMenu(useFirstFocus()));
   const entries = data?.entries ?? NONE;
   const students = data?.students;
   const block = useSectionBlock(loading ? undefined : data?.datasection);
@@ -44,7 +44,7 @@ export function ParentMenu() {
     [color, students, menuNavigation],
   );
   return (
-    <MyFlatListView testID="parent-menu" loading={loading} error={errorRecord}>
+    <MyFlatListView testID="parent-menu" loading={loading} error={failure}>
       <FlatList
         testID="parent-menu-list"
         style={styles.list}

@@ -60,7 +60,7 @@ export function useParentParams<K extends string>(names: readonly K[]): ParentPa
   return {
     params: read,
     loading: read === null && children.error === null,
-    errorRecord: read === null ? children.errorRecord : { show: false, msg: '' },
+    errorRecord: read === null ? children.failure : { show: false, msg: '' },
   };
 }
 

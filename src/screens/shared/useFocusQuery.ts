@@ -1,27 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
-import { keptAtOf, type ApiQuery, type RequestError } from '../../api';
-import type { ErrorRecord } from '../../ui/containers';
-
-/**
- * The error view's record of a failure record (hidden when there is none). `keptAt` (see
- * `keptAtOf`) keeps the answer the failed query still holds on screen, under the notice.
- */
-export function errorRecordOf(
-  error: RequestError | null,
-  reload: () => void,
-  keptAt?: number,
-): ErrorRecord {
-  if (error === null) return { show: false, msg: '' };
-  return {
-    show: true,
-    msg: typeof error.msg === 'string' ? error.msg : '',
-    itsinternet: error.itsinternet === true,
-    ButtonReload: reload,
-    ...(keptAt !== undefined ? { keptAt } : {}),
-  };
-}
+import type { ApiQuery } from '../../api';
 
 /** True from the screen's first focus on: the moment a screen first asks for its data. */
 export function useFirstFocus(): boolean {
@@ -31,24 +11,13 @@ export function useFirstFocus(): boolean {
   return armed;
 }
 
-/** A failed screen tries again when it gains focus once more. */
-export function useRetryOnFocus(error: RequestError | null, fetching: boolean, reload: () => void) {
-  const isFocused = useIsFocused();
-  const wasFocused = useRef(isFocused);
-  const retry = useRef({ error, fetching, reload });
-  useEffect(() => {
-    retry.current = { error, fetching, reload };
-  });
-  useEffect(() => {
-    const regained = isFocused && !wasFocused.current;
-    wasFocused.current = isFocused;
-    const { error: failed, fetching: running, reload: again } = retry.current;
-    if (regained && failed !== null && !running) again();
-  }, [isFocused]);
-}
-
-export interface LoadOnFocus<T> extends ApiQuery<T> {
-  errorRecord: ErrorRecord;
+/**
+ * A failed screen tries again when it gains focus once more: the navigation's focus event
+ * runs the query's `retryIfFailed` of that moment, which asks only after a failure.
+ */
+export function useRetryOnFocus(retryIfFailed: () => void): void {
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('focus', retryIfFailed), [navigation, retryIfFailed]);
 }
 
 /**
@@ -56,10 +25,9 @@ export interface LoadOnFocus<T> extends ApiQuery<T> {
  * gains focus and kept after, asked again at a new focus after a failure; what the cache
  * holds from an earlier visit shows meanwhile.
  */
-export function useLoadOnFocus<T>(query: ApiQuery<T>): LoadOnFocus<T> {
-  const { error, fetching, reload } = query;
-  useRetryOnFocus(error, fetching, reload);
-  const keptAt = keptAtOf(error, query.data !== undefined, query.updatedAt);
-  const errorRecord = useMemo(() => errorRecordOf(error, reload, keptAt), [error, reload, keptAt]);
-  return { ...query, errorRecord };
+export function useLoadOnFocus<T>(query: ApiQuery<T>): ApiQuery<T> {
+  useRetryOnFocus(query.retryIfFailed);
+  return query;
 }
+
+export type LoadOnFocus<T> = ApiQuery<T>;

@@ -32,7 +32,7 @@ const success = (value: JsonRecord): RequestResult => ({
 });
 const failure = (msg: string): RequestResult => ({
   ok: false,
-  error: { status: false, itsinternet: false, msg },
+  error: { status: false, itsinternet: false, msg, kind: 'refused' },
 });
 
 // A list whose first page is never asked here: the tests put it in the cache.
@@ -168,7 +168,7 @@ describe('useSwapiData', () => {
     expect(loader.current.Inf_error).toMatchObject({
       show: true,
       msg: 'Une erreur s&#039;est produite',
-      status: false,
+      kind: 'refused',
     });
     expect(loader.current.Inf_loading).toBe(false);
     expect(loader.current.Inf_freezeLoader).toBe(true);

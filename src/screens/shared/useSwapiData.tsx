@@ -1,13 +1,10 @@
 import { useMemo, type ReactElement } from 'react';
 
 import { InfinityHelper } from './InfinityHelper';
-import { entriesOf, type PagedList, type RequestError } from '../../api';
+import { entriesOf, type PageFailure, type PagedList } from '../../api';
 import type { JsonRecord } from '../../core/store/records';
 
-export interface LoaderError extends Partial<RequestError> {
-  show: boolean;
-  msg: string;
-}
+export type LoaderError = PageFailure;
 
 export interface LoaderState<E> {
   Inf_data: E[];
@@ -22,8 +19,6 @@ export interface SwapiLoader<E> extends LoaderState<E> {
   loadMore: () => void;
   Inf_loader: ReactElement;
 }
-
-const HIDDEN_ERROR: LoaderError = { show: false, msg: '' };
 
 export { entriesOf };
 
@@ -41,12 +36,7 @@ export function isFrozen<E>(state: LoaderState<E>): boolean {
 export function useSwapiData<E extends JsonRecord = JsonRecord, H = unknown>(
   list: PagedList<E, H>,
 ): SwapiLoader<E> {
-  const { loadMore, pageError } = list;
-
-  const Inf_error = useMemo<LoaderError>(
-    () => (pageError ? { ...pageError, show: true, msg: pageError.msg ?? '' } : HIDDEN_ERROR),
-    [pageError],
-  );
+  const { loadMore, pageFailure: Inf_error } = list;
   const state: LoaderState<E> = {
     Inf_data: list.entries,
     Inf_loading: list.pageLoading,

@@ -15,6 +15,6 @@ export interface SuggestionPageState {
 /** The page's header from its menu entry, and its introduction, loaded once it has focus. */
 export function useSuggestionPage(): SuggestionPageState {
   useSectionHeader(SUGGESTION_SECTION);
-  const { data, loading, errorRecord } = useLoadOnFocus(useSuggestionIntro(useFirstFocus()));
-  return { loading, error: errorRecord, datasection: loading ? undefined : data };
+  const { data, loading, failure } = useLoadOnFocus(useSuggestionIntro(useFirstFocus()));
+  return { loading, error: failure, datasection: loading ? undefined : data };
 }
