@@ -1,6 +1,7 @@
 import { apiKey, PUBLIC } from './keys';
 import { useApiQuery, type ApiQuery } from './query';
-import { entriesOf, readSection } from './records';
+import { readList } from '../core/values';
+import { readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
 import { MENU } from '../core/store/menu';
 import type { ServerAnswer } from '../net/types';
@@ -30,7 +31,7 @@ export const canteenKeys = {
 // An answer without a record still ends the loading: it shows what did arrive.
 export const readCanteen = (answer: ServerAnswer): CanteenView => ({
   datasection: readSection(answer),
-  entries: entriesOf<CanteenEntry>(answer.dataarticle),
+  entries: readList<CanteenEntry>(answer.dataarticle),
 });
 
 /** The canteen section and its documents. */

@@ -1,4 +1,5 @@
-import { entriesOf, type StudentRecord } from '../../api';
+import type { StudentRecord } from '../../api';
+import { readList } from '../../core/values';
 import { isRouteName, type OutsideParams, type RouteName } from '../../core/routes';
 import { isObject } from '../../ui/helpers';
 
@@ -39,7 +40,7 @@ export function childById(
 ): { name: string; class: string } | undefined {
   const wanted = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
   if (wanted === '') return undefined;
-  const found = entriesOf<StudentRecord>(students).find(
+  const found = readList<StudentRecord>(students).find(
     (student) =>
       (typeof student.id === 'number' || typeof student.id === 'string') &&
       String(student.id) === wanted,

@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 
 import { InfinityHelper } from './InfinityHelper';
-import { entriesOf, type PagedList, type RequestError } from '../../api';
+import type { PagedList, RequestError } from '../../api';
 import type { JsonRecord } from '../../core/store/records';
 
 export interface LoaderError extends Partial<RequestError> {
@@ -24,8 +24,6 @@ export interface SwapiLoader<E> extends LoaderState<E> {
 }
 
 const HIDDEN_ERROR: LoaderError = { show: false, msg: '' };
-
-export { entriesOf };
 
 /** The trigger at the end of the list stays shut while nothing may be asked for. */
 export function isFrozen<E>(state: LoaderState<E>): boolean {
