@@ -1,9 +1,9 @@
 import type { CalendarSource } from './calendar';
 import { apiKey, PUBLIC } from './keys';
 import { useApiQuery, type ApiQuery } from './query';
-import { readList } from '../core/values';
 import { readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
+import { readList } from '../core/values';
 import type { ServerAnswer } from '../net/types';
 
 /** A class of a cycle: `code` is what the calendar sends as `fromclass`. */

@@ -1,9 +1,9 @@
 import { apiKey, PUBLIC } from './keys';
 import { useApiQuery, type ApiQuery } from './query';
-import { readList } from '../core/values';
 import { readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
 import { MENU } from '../core/store/menu';
+import { readList } from '../core/values';
 import type { ServerAnswer } from '../net/types';
 
 /** The canteen is menu section 8. */

@@ -3,9 +3,9 @@ import { classCalendar } from './agenda';
 import type { CalendarSource } from './calendar';
 import { apiKey, type Scope } from './keys';
 import { useApiQuery, type ApiQuery } from './query';
-import { readList } from '../core/values';
 import { readSection, safeEndpointName } from './records';
 import type { SectionRecord } from '../core/contentRecords';
+import { readList } from '../core/values';
 import type { ServerAnswer } from '../net/types';
 
 /** A service of the parent menu. */

@@ -1,6 +1,6 @@
 import type { StudentRecord } from '../../api';
-import { readList } from '../../core/values';
 import { isRouteName, type OutsideParams, type RouteName } from '../../core/routes';
+import { readList } from '../../core/values';
 import { isObject } from '../../ui/helpers';
 
 export type { ParentMenuEntry, StudentRecord } from '../../api';
