@@ -3,7 +3,7 @@
  * endpoints so end-to-end runs can make the server steer the app.
  */
 
-import { isRecord } from './values';
+import { isRecord, readJsonInteger } from './values';
 
 export const INSTRUCTION_NAMES = [
   'setParentUser',
@@ -49,19 +49,20 @@ export function parseInstructionRequest(body: unknown): InstructionRequest {
   if (sticky !== undefined && typeof sticky !== 'boolean') {
     return { ok: false, msg: 'Le champ "sticky" doit être un booléen.' };
   }
-  if (count !== undefined && (typeof count !== 'number' || !Number.isInteger(count) || count < 0)) {
+  const times = count === undefined ? undefined : readJsonInteger(count);
+  if (times === null || (times !== undefined && times < 0)) {
     return { ok: false, msg: 'Le champ "count" doit être un entier positif ou nul.' };
   }
   if (sticky === true) {
-    if (count !== undefined && count !== 0) {
+    if (times !== undefined && times !== 0) {
       return { ok: false, msg: 'Une instruction permanente ne prend pas de "count".' };
     }
     return { ok: true, pending: { instructions, remaining: null } };
   }
-  if (count === 0) {
+  if (times === 0) {
     return { ok: false, msg: 'Le champ "count" vaut 0 : ajoutez "sticky": true.' };
   }
-  return { ok: true, pending: { instructions, remaining: count ?? 1 } };
+  return { ok: true, pending: { instructions, remaining: times ?? 1 } };
 }
 
 export class InstructionQueue {

@@ -47,6 +47,14 @@ export function readInteger(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n + 0 : null;
 }
 
+/**
+ * A whole number sent as a JSON number, a text of digits being none: the development routes'
+ * counts and class ids, whose callers are scripts. null for anything else, as readInteger.
+ */
+export function readJsonInteger(value: unknown): number | null {
+  return typeof value === 'number' ? readInteger(value) : null;
+}
+
 /** An id: an integer above 0, read as `readInteger` does; anything else is 0. */
 export function readId(value: unknown): number {
   const n = readInteger(value);

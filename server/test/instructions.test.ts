@@ -85,6 +85,8 @@ describe('server instructions on API answers', () => {
       { instructions: ['forceUpdateApp'] },
       { instructions: { forceUpdateApp: '1' }, count: -1 },
       { instructions: { forceUpdateApp: '1' }, count: 1.5 },
+      { instructions: { forceUpdateApp: '1' }, count: '2' },
+      { instructions: { forceUpdateApp: '1' }, count: 2 ** 53 },
       { instructions: { forceUpdateApp: '1' }, count: 0 },
       { instructions: { forceUpdateApp: '1' }, count: 2, sticky: true },
       { forceUpdateApp: '1' },

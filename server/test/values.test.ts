@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { postApi, testApp } from './helpers';
 import { readCursor } from '../src/content/params';
-import { readFlag, readId, readInteger } from '../src/values';
+import { readFlag, readId, readInteger, readJsonInteger } from '../src/values';
 
 describe('flags', () => {
   const table: [unknown, boolean | null][] = [
@@ -62,7 +62,8 @@ describe('flags', () => {
 
 describe('whole numbers and ids', () => {
   // [value, readInteger, readId]: one reading for every endpoint (ids, cursors, limits). The
-  // strict `equal` tells -0 from 0.
+  // strict `equal` tells -0 from 0. readJsonInteger (the development routes' counts and class
+  // ids) takes the JSON numbers of readInteger alone: any text is none.
   const table: [unknown, number | null, number][] = [
     [12, 12, 12],
     ['12', 12, 12],
@@ -91,6 +92,8 @@ describe('whole numbers and ids', () => {
     [Number.NaN, null, 0],
     [Number.POSITIVE_INFINITY, null, 0],
     [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [2 ** 53, null, 0],
+    [-(2 ** 53), null, 0],
     ['9007199254740993', null, 0],
   ];
   for (const [value, integer, id] of table) {
@@ -103,6 +106,7 @@ describe('whole numbers and ids', () => {
     test(`${name}: ${String(integer)}, id ${id}`, () => {
       assert.equal(readInteger(value), integer);
       assert.equal(readId(value), id);
+      assert.equal(readJsonInteger(value), typeof value === 'number' ? integer : null);
     });
   }
 

@@ -6,6 +6,7 @@ import { useApiMutation, useQueryClient, type ApiMutation, type ServerAnswer } f
 import { safeEndpointName } from './records';
 import { useAppState } from '../core/store/AppContext';
 import type { DBapp } from '../core/store/state';
+import { readId } from '../core/values';
 
 export { loginKindOf, loginOutcome, type LoginKind, type LoginOutcome } from './loginKinds';
 
@@ -61,14 +62,14 @@ export function useSignOut(): (endpoint: string) => Promise<unknown> {
       removeScope(client, scope);
       // Not heard by the server: the session would stay open for its whole life. The request
       // waits for the connection (the device is signed out all the same).
-      const id = Number(
+      const id = readId(
         user === 'parent' ? record.parentid : (record as { profid?: unknown }).profid,
       );
       if (
         signOutWaits(result) &&
         typeof record.token === 'string' &&
         record.token !== '' &&
-        id > 0
+        id !== null
       ) {
         await keepSignOut({ kind: user, id, token: record.token });
       }

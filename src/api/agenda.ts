@@ -1,8 +1,9 @@
 import type { CalendarSource } from './calendar';
 import { apiKey, PUBLIC } from './keys';
 import { useApiQuery, type ApiQuery } from './query';
-import { entriesOf, readSection } from './records';
+import { readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
+import { readList } from '../core/values';
 import type { ServerAnswer } from '../net/types';
 
 /** A class of a cycle: `code` is what the calendar sends as `fromclass`. */
@@ -32,7 +33,7 @@ export const agendaKeys = {
 
 export const readCycles = (answer: ServerAnswer): CyclesView => ({
   datasection: readSection(answer),
-  cycles: entriesOf<CycleRecord>(answer.dataarticle),
+  cycles: readList<CycleRecord>(answer.dataarticle),
 });
 
 /** The school's cycles and their classes. */

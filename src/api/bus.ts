@@ -3,7 +3,7 @@ import { keepSignOut, signOutWaits } from './pendingSignOuts';
 import { useApiMutation, useApiQuery, type ApiMutation, type ApiQuery } from './query';
 import { readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
-import { isRecord } from '../core/values';
+import { isRecord, readText } from '../core/values';
 import type { ServerAnswer } from '../net/types';
 
 export interface BusPosition {
@@ -57,12 +57,12 @@ function readPosition(value: unknown): BusPosition | null {
   return { latitude, longitude };
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 function readItems(value: unknown): TrackItem[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((item) => ({ title: text(item.title), data: text(item.data) }));
+  return value.filter(isRecord).map((item) => ({
+    title: readText(item.title),
+    data: readText(item.data),
+  }));
 }
 
 export const readTrack = (answer: ServerAnswer): TrackView => ({

@@ -6,6 +6,7 @@ import { isUnavailable, keptAtOf } from './offline';
 import { useApiQuery, useStandIn, type ApiQuery } from './query';
 import { readMarkings } from '../core/recordReaders';
 import type { JsonRecord } from '../core/store/records';
+import { readString } from '../core/values';
 import { runRequest, useRequest } from '../net/query';
 import type { RequestError, ServerAnswer } from '../net/types';
 
@@ -31,13 +32,11 @@ export interface FirstMonthView {
   maxdate: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 // An answer without its bounds still ends the loading: the calendar then has none.
 const readFirst = (answer: ServerAnswer): FirstMonthView => ({
   results: answer.results,
-  mindate: text(answer.mindate),
-  maxdate: text(answer.maxdate),
+  mindate: readString(answer.mindate),
+  maxdate: readString(answer.maxdate),
 });
 
 const monthKey = (source: CalendarSource, firstLoadPage: 'yes' | 'no', formonth: string) =>
@@ -89,7 +88,7 @@ export function keptFirstMonth(
     if (data === undefined || scope !== source.scope) continue;
     const at = query.state.dataUpdatedAt;
     if (sameCalendar(record, firstPattern)) first = latest(first, data, at);
-    else if (sameCalendar(record, monthPattern) && text(record.formonth).startsWith(month)) {
+    else if (sameCalendar(record, monthPattern) && readString(record.formonth).startsWith(month)) {
       further = latest(further, data, at);
     }
   }

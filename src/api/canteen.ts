@@ -1,8 +1,9 @@
 import { apiKey, PUBLIC } from './keys';
 import { useApiQuery, type ApiQuery } from './query';
-import { entriesOf, readSection } from './records';
+import { readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
 import { MENU } from '../core/store/menu';
+import { readList } from '../core/values';
 import type { ServerAnswer } from '../net/types';
 
 /** The canteen is menu section 8. */
@@ -30,7 +31,7 @@ export const canteenKeys = {
 // An answer without a record still ends the loading: it shows what did arrive.
 export const readCanteen = (answer: ServerAnswer): CanteenView => ({
   datasection: readSection(answer),
-  entries: entriesOf<CanteenEntry>(answer.dataarticle),
+  entries: readList<CanteenEntry>(answer.dataarticle),
 });
 
 /** The canteen section and its documents. */

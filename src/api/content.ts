@@ -2,6 +2,7 @@ import { apiKey, PUBLIC } from './keys';
 import { usePagedList, type PagedList } from './query';
 import { readSection } from './records';
 import type { ContentEntry, SectionRecord } from '../core/contentRecords';
+import { readId } from '../core/values';
 
 /** One level of the content tree, as a route carries it (ids checked, endpoint name checked). */
 export interface LevelRequest {
@@ -14,7 +15,7 @@ export interface LevelRequest {
 
 // A level opened from its address carries its ids as texts, from the app as numbers: the
 // key names both alike, so what was read either way is found again either way.
-const idOf = (id: number | string): number => (typeof id === 'number' ? id : Number(id) || 0);
+const idOf = (id: number | string): number => readId(id) ?? 0;
 
 export const contentKeys = {
   level: ({ landid, groupid, artid, callpage }: LevelRequest) =>

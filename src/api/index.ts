@@ -15,7 +15,7 @@ export {
   type RequestResult,
   type ServerAnswer,
 } from './query';
-export { entriesOf, readSection, safeEndpointName } from './records';
+export { readSection, safeEndpointName } from './records';
 export type * from '../core/contentRecords';
 export * from './notifications';
 export * from './content';

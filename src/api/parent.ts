@@ -3,8 +3,9 @@ import { classCalendar } from './agenda';
 import type { CalendarSource } from './calendar';
 import { apiKey, type Scope } from './keys';
 import { useApiQuery, type ApiQuery } from './query';
-import { entriesOf, readSection, safeEndpointName } from './records';
+import { readSection, safeEndpointName } from './records';
 import type { SectionRecord } from '../core/contentRecords';
+import { readList } from '../core/values';
 import type { RequestError, ServerAnswer } from '../net/types';
 
 /** A service of the parent menu. */
@@ -55,8 +56,8 @@ export const parentKeys = {
 
 export const readParentMenu = (answer: ServerAnswer): ParentMenuView => ({
   datasection: readSection(answer),
-  entries: entriesOf<ParentMenuEntry>(answer.datamenu),
-  students: entriesOf<StudentRecord>(answer.liststudents),
+  entries: readList<ParentMenuEntry>(answer.datamenu),
+  students: readList<StudentRecord>(answer.liststudents),
 });
 
 const readDocuments = (answer: ServerAnswer): string =>

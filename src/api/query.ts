@@ -13,8 +13,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { failureOf, pageFailureOf, type Failure, type PageFailure } from './failure';
 import { GC_TIME, type ApiKey, type RequestRecord } from './keys';
 import { minValueCursor, pageRequest } from './pageCursor';
-import { entriesOf } from './records';
-import { isServerFlag } from '../core/values';
+import { readList, isServerFlag } from '../core/values';
 import { failureRecord, runRequest, useRequest } from '../net/query';
 import type { FileDescription, RequestError, RequestResult, ServerAnswer } from '../net/types';
 
@@ -191,7 +190,7 @@ export function pagedListOptions<E extends object, H>(
         const answer = await runRequest(request, endpoint, pageParam.newer, signal);
         // The section stays the first page's: these rows go above it.
         return {
-          entries: entriesOf<E>(answer.dataarticle),
+          entries: readList<E>(answer.dataarticle),
           more: true,
           head: held()?.pages[0]?.head ?? null,
         };
@@ -204,7 +203,7 @@ export function pagedListOptions<E extends object, H>(
           signal,
         );
         return {
-          entries: entriesOf<E>(answer.dataarticle),
+          entries: readList<E>(answer.dataarticle),
           more: isServerFlag(answer.continueinfinity),
           head: null,
         };
@@ -212,7 +211,7 @@ export function pagedListOptions<E extends object, H>(
       // The first page, also in the place of newer rows when the list is asked again.
       const answer = await runRequest(request, endpoint, record, signal);
       return {
-        entries: entriesOf<E>(answer.dataarticle),
+        entries: readList<E>(answer.dataarticle),
         more: isServerFlag(answer.continueinfinity),
         head: readHead?.(answer) ?? null,
       };

@@ -4,6 +4,7 @@ import { readSection } from './records';
 import type { SectionRecord } from '../core/contentRecords';
 import type { Action } from '../core/store/actions';
 import { MENU } from '../core/store/menu';
+import { readString } from '../core/values';
 
 /** The suggestions' introduction is the section record of menu entry 10. */
 export const SUGGESTION_SECTION = MENU.suggestions;
@@ -28,14 +29,16 @@ export interface SuggestionThanks {
 export const useSendSuggestion = (): ApiMutation<SuggestionThanks> =>
   useApiMutation<SuggestionThanks>('send-suggestion');
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The alert dialog with the server's thanks: its title, message and close button. */
 export const thanksAlert = ({ title, msg, buttonclose }: SuggestionThanks): Action => ({
   type: 'OPEN_ALERT_DIALOGUE',
   data: {
     show: true,
-    alertinfo: { title: text(title), msg: text(msg), buttonclose: text(buttonclose) },
+    alertinfo: {
+      title: readString(title),
+      msg: readString(msg),
+      buttonclose: readString(buttonclose),
+    },
     alertaction: null,
   },
 });

@@ -1,18 +1,15 @@
 import type { JsonRecord } from './store/records';
+import { readId } from './values';
 
 /**
- * True when the record stands for a signed-in user: a numeric identity above 0
- * and a token that is not empty. An id held as a text of digits counts, as the
- * server sends ids either way.
+ * True when the record stands for a signed-in user: an id (a whole number above 0, or a text
+ * of its digits) and a token that is not empty.
  */
 export function checkifUser(
   record: JsonRecord | null | undefined,
   idField: 'parentid' | 'profid',
 ): boolean {
   if (record === null || record === undefined) return false;
-  const id = record[idField];
-  const numeric =
-    typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN;
-  if (!Number.isFinite(numeric) || Math.trunc(numeric) <= 0) return false;
+  if (readId(record[idField]) === null) return false;
   return typeof record.token === 'string' && record.token !== '';
 }

@@ -1,14 +1,9 @@
 import type { BusRecord, JsonRecord, ParentUser, ProfUser } from './store/records';
 import { defaultParentUser, defaultProfUser } from './store/state';
-import { isRecord } from './values';
+import { isRecord, readList } from './values';
 
 // Readers for the records the app keeps or opens: what is not a record is refused where it
 // enters, so the rest of the app never meets a null or a list in a record's place.
-
-/** The records of a list, in order; anything else in it is left out, and a non-list holds none. */
-export function recordsOf<T extends JsonRecord = JsonRecord>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
 
 /**
  * A parent's record; null when it is not a record. Its children's list, when it has one, keeps
@@ -19,7 +14,7 @@ export function readParentUser(value: unknown): ParentUser | null {
   if (!('liststudents' in value)) return value as ParentUser;
   const students = value.liststudents;
   if (Array.isArray(students) && students.every(isRecord)) return value as ParentUser;
-  return { ...value, liststudents: recordsOf(students) } as ParentUser;
+  return { ...value, liststudents: readList(students) } as ParentUser;
 }
 
 /** A teacher's record; null when it is not a record. */
@@ -34,7 +29,7 @@ export function readBusRecord(value: unknown): BusRecord | null {
 
 /** The records of a bus list; anything else reads as an empty list. */
 export function readBusList(value: unknown): BusRecord[] {
-  return recordsOf<BusRecord>(value);
+  return readList<BusRecord>(value);
 }
 
 /** The parent record held in the state; anything but a record reads as nobody's. */
@@ -49,7 +44,7 @@ export function heldProfUser(value: unknown): ProfUser {
 
 /** A calendar day's entries: the records of its `data` list, the rest skipped. */
 export function dayEntriesOf(day: unknown): JsonRecord[] {
-  return isRecord(day) ? recordsOf(day.data) : [];
+  return isRecord(day) ? readList(day.data) : [];
 }
 
 /**
@@ -64,7 +59,7 @@ export function readMarkings(results: unknown): Record<string, JsonRecord> {
     const entries = day.data;
     days[date] =
       Array.isArray(entries) && !entries.every(isRecord)
-        ? { ...day, data: recordsOf(entries) }
+        ? { ...day, data: readList(entries) }
         : day;
   }
   return days;

@@ -62,6 +62,18 @@ describe('upkeep watchers', () => {
       [[]],
     ],
     [
+      'an id with digits before other characters is no number either',
+      [{ ParentUser: makeParent({ parentid: '12a' }), isLoggedinParent: true }],
+      false,
+      [[]],
+    ],
+    [
+      'a fraction is no id: the examination is skipped',
+      [{ ParentUser: makeParent({ parentid: 2.5 }), isLoggedinParent: true }],
+      false,
+      [[]],
+    ],
+    [
       'a signed-in parent whose record turns invalid is signed out, then the sign-out runs',
       [
         { ParentUser: parent, isLoggedinParent: true },

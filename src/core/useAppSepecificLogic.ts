@@ -3,6 +3,7 @@ import { heldParentUser, heldProfUser } from './recordReaders';
 import type { Action } from './store/actions';
 import type { BusRecord, DeviceRecord, ParentUser, ProfUser } from './store/records';
 import type { DBapp } from './store/state';
+import { readInteger } from './values';
 
 /** The fields of the state that the sign-in upkeep watches. */
 export type Watched = Pick<
@@ -50,22 +51,13 @@ export function watchedOf(state: DBapp): Watched {
   };
 }
 
-/** The id read as an integer the way parseInt does; null when it does not read as one. */
-function integerOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string') {
-    const parsed = Number.parseInt(value, 10);
-    return Number.isNaN(parsed) ? null : parsed;
-  }
-  return null;
-}
-
 function examine(
   record: ParentUser | ProfUser,
   idField: 'parentid' | 'profid',
   signedIn: boolean | null,
 ): 'signIn' | 'signOut' | null {
-  const id = integerOf((record as Record<string, unknown>)[idField]);
+  // An id that reads as no integer leaves the session as it is; 0 (nobody's) is examined.
+  const id = readInteger((record as Record<string, unknown>)[idField]);
   if (id === null || id < 0) return null;
   if (checkifUser(record, idField)) return signedIn === true ? null : 'signIn';
   return signedIn === true ? 'signOut' : null;

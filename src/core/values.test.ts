@@ -4,7 +4,9 @@ import {
   isServerFlag,
   readId,
   readInteger,
+  readList,
   readSection,
+  readString,
   readText,
   safeEndpointName,
 } from './values';
@@ -27,10 +29,10 @@ describe('isServerFlag', () => {
 // Every odd value once, through every reader of a single value, with what each reads it as:
 // an id is a whole number above 0 given as a number or a text of digits alone (what an
 // address and a record carry); an integer may have a sign and blanks around; a text keeps
-// texts and writes finite numbers as digits.
+// texts and writes finite numbers as digits; a string keeps texts alone.
 describe('the value readers', () => {
   test.each<[unknown, number | null, number | string, number | null, string]>([
-    // value, readId, carriedId, readInteger, readText
+    // value, readId, carriedId, readInteger, readText (readString: the text when it is one, else "")
     [5, 5, 5, 5, '5'],
     ['5', 5, '5', 5, '5'],
     ['007', 7, '007', 7, '007'],
@@ -68,6 +70,7 @@ describe('the value readers', () => {
     expect(carriedId(value)).toBe(carried);
     expect(readInteger(value)).toBe(integer);
     expect(readText(value)).toBe(text);
+    expect(readString(value)).toBe(typeof value === 'string' ? value : '');
   });
 
   test.each<[unknown, boolean]>([
@@ -82,6 +85,29 @@ describe('the value readers', () => {
   ])('readSection(%p) keeps only a record', (value, kept) => {
     expect(readSection(value)).toBe(kept ? value : null);
     expect(isRecord(value)).toBe(kept);
+  });
+});
+
+describe('readList', () => {
+  const first = { id: 1 };
+  const second = { id: 2 };
+  test.each<[string, unknown, object[]]>([
+    ['records in order', [first, second], [first, second]],
+    [
+      'other elements left out',
+      [first, null, 'x', 5, [second], undefined, second],
+      [first, second],
+    ],
+    ['an empty list', [], []],
+    ['a record is no list', first, []],
+    ['a text is no list', '[{"id":1}]', []],
+    ['null', null, []],
+    ['undefined', undefined, []],
+  ])('%s', (_, value, expected) => {
+    const read = readList(value);
+    expect(read).toEqual(expected);
+    // The records themselves are handed on, not copies.
+    read.forEach((record, i) => expect(record).toBe(expected[i]));
   });
 });
 

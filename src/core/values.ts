@@ -70,6 +70,11 @@ export function readText(value: unknown): string {
   return '';
 }
 
+/** The records of a list, in order; anything else in it is left out, and a non-list holds none. */
+export function readList<T extends object = JsonRecord>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : [];
+}
+
 /** A section record (the block above a list), or null when the value is no record. */
 export function readSection(value: unknown): SectionRecord | null {
   return isRecord(value) ? (value as SectionRecord) : null;

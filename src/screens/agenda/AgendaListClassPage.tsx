@@ -2,19 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
-import {
-  calendarParams,
-  cycleById,
-  recordsOf,
-  type ClassRecord,
-  type CycleRecord,
-} from './agendaRecords';
+import { calendarParams, cycleById, type ClassRecord, type CycleRecord } from './agendaRecords';
 import { AgendaRow } from './AgendaRow';
 import { useAgendaHeader } from './useAgendaHeader';
 import { useCyclesFromServer } from './useCyclesFromServer';
 import type { ParamListOf } from '../../core/routes';
 import { useRouteParams } from '../../core/useRouteParams';
-import { readString } from '../../core/values';
+import { readList, readString } from '../../core/values';
 import type { SectionRecord } from '../../ui/content/types';
 import { isObject } from '../../ui/helpers';
 import { BlockFlatList } from '../shared/BlockFlatList';
@@ -37,7 +31,7 @@ export function AgendaListClassPage() {
     () => given ?? cycleById(fetched.data?.cycles ?? [], params.cycleid) ?? {},
     [given, fetched.data, params.cycleid],
   );
-  const classes = useMemo(() => recordsOf<ClassRecord>(cycle.arrayclass), [cycle]);
+  const classes = useMemo(() => readList<ClassRecord>(cycle.arrayclass), [cycle]);
   const { color } = useAgendaHeader(readString(cycle.classcycle));
   const renderEntry = useCallback(
     (item: ClassRecord, index: number) => (

@@ -1,16 +1,15 @@
-import { entriesOf as recordsOf, type ClassRecord, type CycleRecord } from '../../api';
+import type { ClassRecord, CycleRecord } from '../../api';
+import { readList, readText } from '../../core/values';
 
 export type { ClassRecord, CycleRecord } from '../../api';
-// The records of a list: the one reader of src/api.
-export { recordsOf };
 
 /** The calendar's parameters: the class record, with the cycle's name as `classcycle`. */
 export function calendarParams(klass: ClassRecord, cycle: CycleRecord): ClassRecord {
   return { ...klass, classcycle: typeof cycle.classcycle === 'string' ? cycle.classcycle : '' };
 }
 
-const idText = (value: unknown): string =>
-  typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+// A cycle's id is compared as text: 3 and " 3" both name cycle "3".
+const idText = (value: unknown): string => readText(value).trim();
 
 /** The cycle an address names by id. */
 export function cycleById(cycles: readonly CycleRecord[], id: unknown): CycleRecord | undefined {
@@ -22,7 +21,7 @@ export function cycleById(cycles: readonly CycleRecord[], id: unknown): CycleRec
 export function classByCode(cycles: readonly CycleRecord[], code: string): ClassRecord | undefined {
   if (code === '') return undefined;
   for (const cycle of cycles) {
-    const klass = recordsOf<ClassRecord>(cycle.arrayclass).find((item) => item.code === code);
+    const klass = readList<ClassRecord>(cycle.arrayclass).find((item) => item.code === code);
     if (klass) return calendarParams(klass, cycle);
   }
   return undefined;

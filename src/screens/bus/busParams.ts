@@ -1,6 +1,6 @@
 import type { BusTrackParams, RouteId } from '../../core/routes';
 import type { BusRecord } from '../../core/store/records';
-import { readId } from '../../core/values';
+import { readId, readText } from '../../core/values';
 
 /** A bus of the tracking page, as the signed-in buses hold it. */
 export interface TrackedBus {
@@ -28,10 +28,6 @@ export function readTrackedBus(record: BusRecord): TrackedBus {
   return { id: record.id, busid: readId(record.id) ?? 0, title, token };
 }
 
-// An address gives the id as text: 5 and "5" both read "5" there.
-const addressText = (id: unknown): string | null =>
-  typeof id === 'number' || typeof id === 'string' ? String(id) : null;
-
 /**
  * The signed-in bus a page's parameters name: undefined while the list is not read yet, null
  * when none is (signed out, or an address kept from another time). The row it was opened
@@ -43,8 +39,9 @@ export function busOfRoute(
   params: Partial<BusTrackParams> | undefined,
 ): TrackedBus | null | undefined {
   if (list === null) return undefined;
-  const wanted = addressText(params?.busid);
-  if (wanted === null) return null;
+  // An address gives the id as text: 5 and "5" both read "5" there.
+  const wanted = readText(params?.busid);
+  if (wanted === '') return null;
   const row = params?.row;
   const opened = typeof row === 'number' ? list[row] : undefined;
   if (opened !== undefined && String(busRouteId(opened)) === wanted) {

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useLandingPage } from './useLandingPage';
 import { useRouteParams } from '../../core/useRouteParams';
+import { readId } from '../../core/values';
 import { listBatchProps, MyFlatListView } from '../../ui/containers';
 import { LandingInfo } from '../../ui/content';
 import { isNotEmpty } from '../../ui/helpers';
@@ -30,7 +31,7 @@ export function LandingPage() {
   const { color } = useSectionHeader(landid, subtitle);
 
   const display = datasection?.display;
-  const iconName = LandingIcons[Number(landid)];
+  const iconName = LandingIcons[readId(landid) ?? 0];
   const tint = isNotEmpty(color) ? color : undefined;
   const entries = loader.Inf_data;
   const block = useSectionBlock(datasection, LandingInfo);

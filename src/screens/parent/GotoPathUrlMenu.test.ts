@@ -110,6 +110,19 @@ describe('childById', () => {
     ['a child not listed', STUDENTS, 99, undefined],
     ['no id', STUDENTS, undefined, undefined],
     ['a list that is no list', null, 12, undefined],
+    ['an address id with blanks around', STUDENTS, ' 13 ', { name: 'Inès Martin', class: '6' }],
+    [
+      'a child whose id cannot become text, passed over',
+      [Object.assign(Object.create(null) as object, { id: { toString: 1 } }), STUDENTS[0]],
+      12,
+      { name: 'Hugo Martin', class: '4' },
+    ],
+    [
+      'a name and class of another kind read as empty',
+      [{ id: 5, name: ['Zoé'], class: 3 }],
+      5,
+      { name: '', class: '3' },
+    ],
   ])('finds %s', (_name, students, id, child) => {
     expect(childById(students, id)).toEqual(child);
   });

@@ -1,5 +1,6 @@
-import { entriesOf, type StudentRecord } from '../../api';
+import type { StudentRecord } from '../../api';
 import { isRouteName, type OutsideParams, type RouteName } from '../../core/routes';
+import { readList, readText } from '../../core/values';
 import { isObject } from '../../ui/helpers';
 
 export type { ParentMenuEntry, StudentRecord } from '../../api';
@@ -37,15 +38,11 @@ export function childById(
   students: unknown,
   id: unknown,
 ): { name: string; class: string } | undefined {
-  const wanted = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
+  const wanted = readText(id).trim();
   if (wanted === '') return undefined;
-  const found = entriesOf<StudentRecord>(students).find(
-    (student) =>
-      (typeof student.id === 'number' || typeof student.id === 'string') &&
-      String(student.id) === wanted,
+  const found = readList<StudentRecord>(students).find(
+    (student) => readText(student.id) === wanted,
   );
   if (found === undefined) return undefined;
-  const text = (value: unknown) =>
-    typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  return { name: text(found.name), class: text(found.class) };
+  return { name: readText(found.name), class: readText(found.class) };
 }

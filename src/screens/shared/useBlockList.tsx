@@ -1,5 +1,6 @@
 import { useMemo, type ComponentType, type ReactElement } from 'react';
 
+import { readText } from '../../core/values';
 import type { LandingInfoProps } from '../../ui/content';
 import { SectionBlock } from '../../ui/content/SectionBlock';
 import type { SectionRecord } from '../../ui/content/types';
@@ -15,7 +16,7 @@ export const keptListProps = {
 } as const;
 
 export const entryKey = (item: { id?: unknown }, index: number): string =>
-  `${index}:${String(item.id ?? '')}`;
+  `${index}:${readText(item.id)}`;
 
 /**
  * The section's content block, for the list's header, kept the same while the record stays

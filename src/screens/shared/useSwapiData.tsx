@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 
 import { InfinityHelper } from './InfinityHelper';
-import { entriesOf, type PageFailure, type PagedList } from '../../api';
+import type { PageFailure, PagedList } from '../../api';
 import type { JsonRecord } from '../../core/store/records';
 
 export type LoaderError = PageFailure;
@@ -19,8 +19,6 @@ export interface SwapiLoader<E> extends LoaderState<E> {
   loadMore: () => void;
   Inf_loader: ReactElement;
 }
-
-export { entriesOf };
 
 /** The trigger at the end of the list stays shut while nothing may be asked for. */
 export function isFrozen<E>(state: LoaderState<E>): boolean {

@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { readText } from '../../core/values';
+
 dayjs.extend(customParseFormat);
 
 /** The server's stamp pattern, read as local wall-clock time. */
@@ -11,14 +13,11 @@ export const DISPLAY_DATE = 'DD MMMM YYYY hh:mm a';
 
 const LOCALE = 'fr';
 
-const asText = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
-
 // Strict parsing re-formats the result and compares it with the input, so a
 // wrong digit count, a stray character or an impossible date all fail.
 function parseStrict(value: unknown, pattern: string): dayjs.Dayjs | null {
-  const text = asText(value);
-  if (text === null || text === '') return null;
+  const text = readText(value);
+  if (text === '') return null;
   const parsed = dayjs(text, pattern, LOCALE, true);
   return parsed.isValid() ? parsed : null;
 }

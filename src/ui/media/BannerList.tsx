@@ -4,6 +4,7 @@ import type { CarouselPanGesture, CarouselRenderItemInfo } from 'react-native-re
 
 import { navigateOutside } from '../../core/rootNavigation';
 import { t } from '../../core/texts';
+import { readText } from '../../core/values';
 import { InertScope } from '../containers/InertScope';
 import type { BannerEntry, ImageScaling } from '../content/types';
 import { openExternalURL } from '../helpers';
@@ -45,7 +46,7 @@ const configurePan = (gesture: CarouselPanGesture): void => {
 const slideLabel = (slide: BannerEntry, index: number, count: number): string =>
   isVideoSlide(slide) ? t('a11y.video') : t('a11y.picture', { var: `${index + 1} / ${count}` });
 
-const keyOf = (slide: BannerEntry, index: number): string => `${index}-${String(slide.id ?? '')}`;
+const keyOf = (slide: BannerEntry, index: number): string => `${index}-${readText(slide.id)}`;
 
 /**
  * The banner slider: one page per slide, turning every 5 s while its screen is shown. Its box

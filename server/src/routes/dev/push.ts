@@ -6,7 +6,7 @@ import { pushChannelOf, type PushMessage } from '../../notifications/channel';
 import { maskToken, MAX_DEVICE_TOKEN_LENGTH, recipientTokens } from '../../notifications/devices';
 import { reseedNotifications } from '../../notifications/seed';
 import { insertNotification, readAnyNotification } from '../../notifications/store';
-import { isRecord, readText } from '../../values';
+import { isRecord, readJsonInteger, readText } from '../../values';
 
 type Texts = Record<string, string>;
 
@@ -91,8 +91,7 @@ export async function devPushRoutes(
     const title = readText(body.title).trim();
     if (title === '')
       return reply.code(400).send({ status: false, msg: 'Le champ "title" est requis.' });
-    const classId =
-      typeof body.classId === 'number' && Number.isSafeInteger(body.classId) ? body.classId : null;
+    const classId = readJsonInteger(body.classId);
     const notid = insertNotification(db, {
       title,
       summary: readText(body.summary),
@@ -129,8 +128,8 @@ export async function devPushRoutes(
 
   // Development runs and benchmarks: a list of a chosen length.
   app.post('/notifications/reset', async (request, reply) => {
-    const count = isRecord(request.body) ? request.body.count : undefined;
-    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0 || count > 20000) {
+    const count = readJsonInteger(isRecord(request.body) ? request.body.count : undefined);
+    if (count === null || count < 0 || count > 20000) {
       return reply
         .code(400)
         .send({ status: false, msg: 'Le champ "count" doit être un entier de 0 à 20000.' });
