@@ -47,8 +47,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The server's modules form no circle (its development routes once did).
-    files: ['server/src/**/*.ts'],
+    // No module imports another in a circle: neither the app's nor the server's (its
+    // development routes once did).
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
     rules: { 'import/no-cycle': 'error' },
   },
   {
