@@ -118,14 +118,21 @@ test.describe('contrast switch and ended sessions', () => {
 
     // The next answer carries the server's sign-out: the one of the absences being opened.
     await stack.dev('instructions', { body: { instructions: { forceLogoutParent: '1' } } });
+    // The absences' address may last only until their answer brings the sign-out: noted as it comes.
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(frame.url());
+    });
+    const absences = () => addresses.find((address) => /\/parent\/absence/.test(address));
     await visible(page, 'parent-menu-row-1').click();
     const sheet = visible(page, 'parent-children');
     if (await sheet.isVisible()) {
       await settled(sheet);
       await visible(page, 'parent-children-row-1').click();
     }
-    await expect.poll(async () => /\/parent\/absence/.test(page.url())).toBe(true);
-    const asked = new URL(page.url()).pathname + new URL(page.url()).search;
+    await expect.poll(absences).toBeDefined();
+    const shown = new URL(absences()!);
+    const asked = shown.pathname + shown.search;
 
     await visible(page, 'alert-dialog').waitFor();
     assert.equal(await visible(page, 'alert-message').innerText(), SESSION_ENDED);

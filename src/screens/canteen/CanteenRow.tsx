@@ -55,6 +55,7 @@ export const CanteenRow = memo(function CanteenRow({
       {row}
       <View style={styles.actions}>
         <DocumentActions
+          compact
           document={document}
           testID={testID === undefined ? 'cantine-file' : `${testID}-file`}
         />

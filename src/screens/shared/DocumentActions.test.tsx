@@ -44,6 +44,21 @@ describe('DocumentActions', () => {
     for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
   });
 
+  it('in a list row, offers the same named buttons as icons alone, and runs them', async () => {
+    const DocumentActions = actionsWhere(true);
+    mockRun.print.mockResolvedValue({ ok: true, msg: "Fenêtre d'impression ouverte." });
+    render(<DocumentActions compact document={FILE} testID="doc" />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      ['Télécharger', 'Partager', 'Imprimer'].map((title) => `${title} Menus de mars 2026`),
+    );
+    expect(screen.queryByText('Télécharger')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Imprimer Menus de mars 2026' }));
+    });
+    expect(mockRun.print).toHaveBeenCalledWith(FILE);
+    expect(screen.getByTestId('doc-result')).toHaveTextContent("Fenêtre d'impression ouverte.");
+  });
+
   it.each([
     ['download', 'Télécharger', { ok: true, msg: 'Document téléchargé.' }],
     ['share', 'Partager', { ok: false, msg: "Le document n'a pas pu être téléchargé." }],
