@@ -29,7 +29,8 @@ const CASES: { fixture: string; lintedAs: string; bites: boolean }[] = [
 ];
 
 describe('import directions', () => {
-  const eslint = new ESLint({ cwd: ROOT });
+  // The fixtures are linted under names no file has, which the circle rule cannot follow.
+  const eslint = new ESLint({ cwd: ROOT, overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
   for (const { fixture, lintedAs, bites } of CASES) {
     it(`${fixture} as ${lintedAs}: ${bites ? 'fails' : 'passes'}`, async () => {
       const code = readFileSync(join(ROOT, 'scripts', 'lint-fixtures', fixture), 'utf8');
