@@ -103,18 +103,19 @@ export function useBusTrack(bus: TrackedBus): BusTrack {
   const items = useJsonStable(data?.items ?? NO_ITEMS);
 
   const notexist = error !== null && isServerFlag(error.notexist);
+  const { failure } = query;
   const errorRecord = useMemo((): ErrorRecord => {
     // After a first answer a failure is silent: the next tick tries again.
-    if (tracking || error === null || isServerFlag(error.forcelogout)) return HIDDEN;
+    if (tracking || !failure.show || (error !== null && isServerFlag(error.forcelogout))) {
+      return HIDDEN;
+    }
+    // The page's own words on the layer's failure: a bus that is gone is asked for again.
     return {
-      show: true,
-      msg: typeof error.msg === 'string' ? error.msg : '',
-      itsinternet: error.itsinternet === true,
-      ButtonReload: reload,
+      ...failure,
       ButtonTitle: notexist ? t('button.retry') : t('button.reload'),
       ...(notexist ? { IconName: 'bus' } : {}),
     };
-  }, [tracking, error, reload, notexist]);
+  }, [tracking, failure, error, notexist]);
 
   return {
     loading: !tracking && query.loading,
