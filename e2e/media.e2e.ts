@@ -122,6 +122,8 @@ function outsideApp(request: Request, app: Page): boolean {
 const boxOf = (locator: Locator) => locator.boundingBox();
 
 test.describe('media of a content page', () => {
+  // Its cases share no state but the stack each worker starts: spread over the workers.
+  test.describe.configure({ mode: 'parallel' });
   let stack: Stack;
   test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
