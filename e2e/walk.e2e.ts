@@ -130,6 +130,8 @@ const ANYONE: Stop[] = [
 ];
 
 test.describe('every address, reopened offline', () => {
+  // Each walk has its own page and profile: spread over the workers.
+  test.describe.configure({ mode: 'parallel' });
   let stack: Stack;
   test.beforeAll(async ({ startStack }) => {
     stack = await startStack();
