@@ -200,9 +200,17 @@ test.describe('every address, reopened offline', () => {
     );
   });
 
-  test("anyone's screens", async () => {
+  // Anyone's screens in two walks side by side; the second starts at an address of its own.
+  const split = ANYONE.findIndex((stop) => stop.key === 'cantine');
+  test("anyone's screens: the sections and the notifications", async () => {
     const context = await stack.newContext();
-    await walk(context, ANYONE);
+    await walk(context, ANYONE.slice(0, split));
+    await context.close();
+  });
+
+  test("anyone's screens: the canteen, contact, suggestions, agenda, settings, sign-in and buses", async () => {
+    const context = await stack.newContext();
+    await walk(context, ANYONE.slice(split));
     await context.close();
   });
 
