@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { expect, test, type Stack } from './fixtures';
+import { PRESS_HELD_MS, QUIET_MS } from './waits';
 
 // Section 2 leads its banner with a video, then four slides; article 9 of group 5
 // (the science week) holds every media block: a banner of seven slides (videos at
@@ -195,7 +196,7 @@ test.describe('media of a content page', () => {
       };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [middle] });
       // Held past the press's start delay (50 ms), so the slide takes it as pressed.
-      await page.waitForTimeout(150);
+      await page.waitForTimeout(PRESS_HELD_MS);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
       await expect
         .poll(async () => (await offset(0)) !== null && (await offset(1)) !== null, QUICK)
@@ -363,7 +364,7 @@ test.describe('media of a content page', () => {
       assert.deepEqual((await opened(page)).slice(0, 1), [
         { url: 'mailto:sciences@kestrevalle.example', target: '_blank' },
       ]);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(QUIET_MS);
       assert.equal((await opened(page)).length, 1, 'one hand-over per press');
       assert.match(page.url(), /\/art\/2\/5\/9\/land-data$/, 'the app stays where it was');
       assert.deepEqual(
