@@ -13,6 +13,8 @@ const ARTICLE_9 = '/art/2/5/9/land-data';
 const ARTICLE_10 = '/art/2/5/10/land-data';
 // The banner turns every BANNER_INTERVAL (5000 ms, src/ui/media/BannerList.tsx).
 const TURN_MS = 5000;
+// Away under a deeper page for longer than a turn, and than the turn's allowed lateness.
+const AWAY_MS = TURN_MS + 2000;
 // The gesture's steps follow the banner's movement: its offsets are read every few ms.
 const QUICK = { intervals: [5], timeout: TURN_MS * 3, message: 'the banner did not turn' };
 
@@ -148,7 +150,7 @@ test.describe('media of a content page', () => {
     const left = (await slidesShown(page)).length;
     await visible(page, 'landing-row-0').click();
     assert.equal((await waitForChanges(page, left + 1, 3000))[left]?.index, null);
-    await page.waitForTimeout(TURN_MS + 2000);
+    await page.waitForTimeout(AWAY_MS);
     await visible(page, 'header-back').click();
     const back = await waitForChanges(page, left + 3, TURN_MS * 3);
     const [leftAt, away, onReturn, resumed] = back.slice(left - 1);

@@ -14,7 +14,8 @@ import { QUIET_MS } from './waits';
 const GENERIC_TEXT = "Une erreur s'est produite lors de la récupération des données.";
 const PASSWORD = 'kestrevalle';
 const TABS = ['tab-home', 'tab-contact', 'tab-suggestion', 'tab-agenda', 'tab-settings'];
-// Longer than the wait before the parent area would open.
+// Longer than the wait before the parent area would open: PARENT_OPEN_DELAY_MS (400 ms,
+// src/screens/auth/useLoginPage.ts).
 const SETTLE_MS = 800;
 
 const visible = (page: Page, testId: string): Locator =>
