@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { test } from './fixtures';
 import { ARTIFACTS, type Stack } from './harness';
+import { drawn } from './waits';
 
 // axe on every screen of the web build, WCAG 2.1 A and AA, at a phone's size and a desktop's,
 // in the default look and with the system's "more contrast" choice.
@@ -130,7 +131,7 @@ test.describe('accessibility audit', () => {
             .first()
             .waitFor({ state: 'detached', timeout: 10000 })
             .catch(() => undefined);
-          await page.waitForTimeout(300);
+          await drawn(page);
           const result = await new AxeBuilder({ page })
             .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
             .analyze();

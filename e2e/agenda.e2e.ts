@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { accessibleNodes, spokenDate } from './accessibilityTree';
 import { expect, test, type Stack } from './fixtures';
 import { callApi } from './schoolApi';
-import { settled } from './waits';
+import { QUIET_MS, settled } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -106,7 +106,7 @@ test.describe('class agenda', () => {
       shown.push(await title.innerText());
     }
     await waitForRequests(5);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(QUIET_MS);
     const months = (await agendaRequests())
       .slice(1)
       .map((r) => String(r.form?.formonth).slice(0, 7));
@@ -117,7 +117,7 @@ test.describe('class agenda', () => {
 
     // Back on the first month: open its first test day and compare with the server's entries.
     assert.equal(shown.at(-1), shown[0]);
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(QUIET_MS);
     assert.equal((await agendaRequests()).length, 5, 'a month already answered is not asked again');
     const day = testDays[0] ?? '';
     const answer = await callApi(stack.apiUrl, 'agenda-details', {

@@ -4,7 +4,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { accessibleNodes } from './accessibilityTree';
 import { test, type Stack } from './fixtures';
-import { settled } from './waits';
+import { QUIET_MS, settled } from './waits';
 
 // The development page raises one alert record per button `dev-alert-<case>`:
 //   message    title and message, close button only
@@ -127,7 +127,7 @@ test.describe('alert dialog', () => {
     await raise(page, 'javascript');
     await page.getByTestId('alert-button-action').click();
     await closed(page);
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(QUIET_MS);
     assert.equal(pages.length, 0);
     assert.equal(dialogs, 0);
     assert.match(page.url(), /\/dev\/ui$/);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { test, type Stack } from './fixtures';
+import { QUIET_MS } from './waits';
 
 const OFFLINE_TEXT = "Votre appareil n'est pas connecté à Internet";
 
@@ -80,7 +81,7 @@ test.describe('boot', () => {
     const elapsed = Date.now() - started;
     assert.equal(await page.getByTestId('empty-list').count(), 0);
     // No waiting on the failed menu request: the stored one opens the app.
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(QUIET_MS);
     assert.equal(await page.getByTestId('empty-list').count(), 0);
     assert.equal(await homeTitle(page).innerText(), 'KESTREVALLE');
     assert.ok(elapsed < 5000, `reopened in ${elapsed} ms`);

@@ -394,8 +394,14 @@ test.describe('bus tracking', () => {
             (tile) => tile.complete,
           ),
         );
-        // Leaflet fades new tiles in.
-        await page.waitForTimeout(500);
+        // Leaflet fades new tiles in: every one drawn whole.
+        await page.waitForFunction(() =>
+          Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')).every(
+            (tile) =>
+              tile.classList.contains('leaflet-tile-loaded') &&
+              getComputedStyle(tile).opacity === '1',
+          ),
+        );
         await stack.screenshot(page, `bus-map-${size.width}`);
       }
     }

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { test, type Stack } from './fixtures';
+import { QUIET_MS } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -67,12 +68,12 @@ test.describe('canteen', () => {
     let extra = 0;
     context.on('page', () => (extra += 1));
     await visible(page, 'cantine-row-3').click();
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(QUIET_MS);
     assert.equal(extra, 0);
 
     // Back at the page after opening a document: same content, no new request.
     await page.bringToFront();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(QUIET_MS);
     const after = ((await stack.requests()) as Logged[]).filter(
       (request) => request.endpoint === 'cantine',
     );

@@ -4,7 +4,7 @@ import { decodeHTML } from 'entities';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expect, test, type Stack } from './fixtures';
-import { untilBuildCached } from './waits';
+import { PRESS_HELD_MS, QUIET_MS, untilBuildCached } from './waits';
 import { DEMO_MENU } from '../server/src/seed';
 
 // Each route opened by its address from a cold start (a fresh profile: no code, menu or
@@ -135,7 +135,7 @@ test.describe('every route from a cold start', () => {
       await page.waitForFunction(() =>
         Array.from(document.images).every((image) => image.complete),
       );
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(QUIET_MS);
       const seen = await page.evaluate(
         () => (window as unknown as { shifts: { value: number; at: number }[] }).shifts,
       );
@@ -165,7 +165,7 @@ test.describe('every route from a cold start', () => {
     const finger = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
     // Held past the press's start delay, then cancelled by the browser: no press.
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(PRESS_HELD_MS);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
     await expect.poll(async () => (await ranChunks(page)).includes('motionParts')).toBe(true);
     await context.close();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { test, type Stack } from './fixtures';
+import { drawn, QUIET_MS, settled } from './waits';
 
 // Section 2 of the demo school lists its events newest first, 20 per page,
 // ranked ten apart; group 5 is the science week, article 9 its richest page.
@@ -109,15 +110,15 @@ test.describe('content sections', () => {
         { landid: 2, groupid: 5, artid: 9 },
       ],
     );
-    await page.waitForTimeout(800);
+    await drawn(page);
     await stack.screenshot(page, 'content-article-top');
     await visible(page, 'landing-list').evaluate((element) => (element.scrollTop = 700));
-    await page.waitForTimeout(500);
+    await drawn(page);
     await stack.screenshot(page, 'content-article-text');
     await visible(page, 'landing-list').evaluate(
       (element) => (element.scrollTop = element.scrollHeight),
     );
-    await page.waitForTimeout(800);
+    await drawn(page);
     await stack.screenshot(page, 'content-article-galleries');
 
     const before = (await stack.requests()).length;
@@ -127,7 +128,7 @@ test.describe('content sections', () => {
     // Still scrolled down the list, not reset to its top.
     assert.ok(groupScroll > 0);
     assert.ok((await visible(page, 'landing-list').evaluate((element) => element.scrollTop)) > 0);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(QUIET_MS);
     assert.equal((await stack.requests()).length, before, 'no request on the way back');
     await page.close();
   });
@@ -142,7 +143,8 @@ test.describe('content sections', () => {
     await photo.scrollIntoViewIfNeeded();
     await photo.click();
     await visible(page, 'gallery-viewer').waitFor();
-    await page.waitForTimeout(800);
+    await settled(visible(page, 'gallery-viewer'));
+    await drawn(page);
     await stack.screenshot(page, 'content-viewer-open');
     await visible(page, 'gallery-close').click();
     await visible(page, 'gallery-viewer').waitFor({ state: 'hidden' });
@@ -183,7 +185,7 @@ test.describe('content sections', () => {
     );
     // The last page said there is no more: the end of the list asks for nothing.
     await scrollToEnd(page);
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(QUIET_MS);
     assert.equal((await requestsTo(stack, 'listgroup')).length, pages - 1);
     assert.equal(await visible(page, 'infinity-loading').count(), 0);
     await page.close();

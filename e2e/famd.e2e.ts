@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expect, test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
-import { readUntil, settled } from './waits';
+import { QUIET_MS, readUntil, settled } from './waits';
 
 // A tab or screen in the background stays in the page, marked aria-hidden.
 const visible = (page: Page, testId: string): Locator =>
@@ -164,7 +164,7 @@ test.describe('contrast switch and ended sessions', () => {
           (await stack.requests()).filter((r) => r.endpoint === 'parent-logout').length === 2,
       )
       .toBe(true);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(QUIET_MS);
     assert.equal(await visible(page, 'alert-dialog').count(), 0);
   });
 });

@@ -4,6 +4,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { expect, test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
+import { QUIET_MS } from './waits';
 
 // Network faults beyond a refused request: a connection reset half-way through an answer
 // (a real socket of the reference server), answers that land after their screen closed (one
@@ -93,7 +94,7 @@ test.describe('network faults', () => {
     // that asked has gone, so nothing of its answer is drawn.
     assert.deepEqual(givenUp, []);
     // An absence cannot be waited for: give a stray update a moment to show.
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(QUIET_MS);
     // Still on the home screen, with no error and nothing of the section drawn.
     assert.equal(new URL(page.url()).pathname, home);
     await visible(page, 'home-tile-2').waitFor();
@@ -207,7 +208,7 @@ test.describe('network faults', () => {
     await context.setOffline(false);
     await page.unroute(api('send-suggestion'));
     // An absence cannot be waited for: give a resend on its own a moment to show.
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(QUIET_MS);
     // Nothing reached the server, and nothing is sent again on its own.
     assert.equal((await asked('send-suggestion')) - before, 0);
     assert.equal(await visible(page, 'alert-dialog').count(), 0);

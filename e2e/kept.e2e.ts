@@ -4,7 +4,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { expect, test, type Stack } from './fixtures';
 import { signInParent } from './parentSignIn';
-import { ARMING_MS, keptAndCached } from './waits';
+import { ARMING_MS, keptAndCached, REOPEN_MS } from './waits';
 
 // What a family has seen stays readable at the edges: a failing server, a start made offline
 // and the line's return, messages that came while the app was closed, a sign-out offline.
@@ -98,7 +98,7 @@ test.describe('kept content at the edges', () => {
     await title.waitFor();
     const month = await title.innerText();
     await visible(page, 'calendar-arrow-right').click();
-    await page.waitForTimeout(500);
+    await expect(title).not.toHaveText(month);
     await keptAndCached(page);
 
     await context.setOffline(true);
@@ -126,7 +126,7 @@ test.describe('kept content at the edges', () => {
     const before = await streams();
     await page.goto(`${stack.webUrl}/notifications`);
     await visible(page, 'container-offline-notice').waitFor();
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(REOPEN_MS);
     assert.equal(await streams(), before, 'no channel while offline');
 
     await stack.dev('requests', { method: 'DELETE' });

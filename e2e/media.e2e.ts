@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { expect, test, type Stack } from './fixtures';
+import { PRESS_HELD_MS, QUIET_MS } from './waits';
 
 // Section 2 leads its banner with a video, then four slides; article 9 of group 5
 // (the science week) holds every media block: a banner of seven slides (videos at
@@ -12,6 +13,8 @@ const ARTICLE_9 = '/art/2/5/9/land-data';
 const ARTICLE_10 = '/art/2/5/10/land-data';
 // The banner turns every BANNER_INTERVAL (5000 ms, src/ui/media/BannerList.tsx).
 const TURN_MS = 5000;
+// Away under a deeper page for longer than a turn, and than the turn's allowed lateness.
+const AWAY_MS = TURN_MS + 2000;
 // The gesture's steps follow the banner's movement: its offsets are read every few ms.
 const QUICK = { intervals: [5], timeout: TURN_MS * 3, message: 'the banner did not turn' };
 
@@ -147,7 +150,7 @@ test.describe('media of a content page', () => {
     const left = (await slidesShown(page)).length;
     await visible(page, 'landing-row-0').click();
     assert.equal((await waitForChanges(page, left + 1, 3000))[left]?.index, null);
-    await page.waitForTimeout(TURN_MS + 2000);
+    await page.waitForTimeout(AWAY_MS);
     await visible(page, 'header-back').click();
     const back = await waitForChanges(page, left + 3, TURN_MS * 3);
     const [leftAt, away, onReturn, resumed] = back.slice(left - 1);
@@ -195,7 +198,7 @@ test.describe('media of a content page', () => {
       };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [middle] });
       // Held past the press's start delay (50 ms), so the slide takes it as pressed.
-      await page.waitForTimeout(150);
+      await page.waitForTimeout(PRESS_HELD_MS);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
       await expect
         .poll(async () => (await offset(0)) !== null && (await offset(1)) !== null, QUICK)
@@ -363,7 +366,7 @@ test.describe('media of a content page', () => {
       assert.deepEqual((await opened(page)).slice(0, 1), [
         { url: 'mailto:sciences@kestrevalle.example', target: '_blank' },
       ]);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(QUIET_MS);
       assert.equal((await opened(page)).length, 1, 'one hand-over per press');
       assert.match(page.url(), /\/art\/2\/5\/9\/land-data$/, 'the app stays where it was');
       assert.deepEqual(

@@ -4,6 +4,7 @@ import { decodeHTML } from 'entities';
 import type { Page } from 'playwright-core';
 
 import { expect, test, type Stack } from './fixtures';
+import { QUIET_MS } from './waits';
 import { DEMO_MENU } from '../server/src/seed';
 
 const rgb = (hex: string) => {
@@ -173,7 +174,7 @@ test.describe('navigation', () => {
 
     await expect.poll(async () => (await screenNames()).length).toBeGreaterThanOrEqual(2);
     // A moment more: no third view follows the two.
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(QUIET_MS);
     assert.deepEqual(await screenNames(), ['land', 'home']);
   });
 

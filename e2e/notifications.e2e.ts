@@ -6,6 +6,7 @@ import { expect, test, type Stack } from './fixtures';
 import { rowIds } from './notificationRows';
 import { signInParent } from './parentSignIn';
 import { callApi } from './schoolApi';
+import { QUIET_MS } from './waits';
 
 // The list is reseeded short (40 public rows, 20 a page) so paging to its end stays quick.
 const SHORT_LIST = 45;
@@ -199,7 +200,7 @@ test.describe('notifications', () => {
         await stack.screenshot(page, 'notification-refused-alert');
       await visible(page, 'alert-button-action').click();
       await visible(page, 'alert-message').waitFor({ state: 'hidden' });
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(QUIET_MS);
       assert.match(page.url(), /\/notifications$/, 'nothing was opened');
       assert.equal(await visible(page, 'notification-list').count(), 1);
       assert.equal(context.pages().length, 1, 'no other page opened');
@@ -258,7 +259,7 @@ test.describe('notifications', () => {
       await expect(page, String(target.route)).toHaveURL((url) => url.pathname === address, {
         timeout: 10_000,
       });
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(QUIET_MS);
       assert.doesNotMatch(page.url(), /undefined/);
       assert.equal(new URL(page.url()).pathname, address);
       await page.reload();
@@ -306,7 +307,7 @@ test.describe('notifications', () => {
       element.scrollTop = element.scrollHeight;
       element.dispatchEvent(new Event('scroll'));
     });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(QUIET_MS);
     assert.equal((await listRequests()).length, 2);
     // Closed, so that nothing this page asks later lands in the next journey's count.
     await page.context().close();

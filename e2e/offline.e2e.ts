@@ -4,7 +4,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { expect, test, type Stack } from './fixtures';
 import { rowIds } from './notificationRows';
-import { keptAndCached } from './waits';
+import { KEPT_WRITE_MS, keptAndCached, QUIET_MS } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -146,7 +146,7 @@ test.describe('offline reading', () => {
     await visible(page, 'infinity-loadmore').waitFor();
     // Pressed while still offline: it fails again and stays offered.
     await visible(page, 'infinity-loadmore').click();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(QUIET_MS);
     await visible(page, 'infinity-loadmore').waitFor();
     assert.deepEqual(await rowIds(page), held);
 
@@ -162,7 +162,7 @@ test.describe('offline reading', () => {
     const shown = await rowIds(page);
     assert.deepEqual(shown.slice(0, held.length), held);
     assert.equal(await visible(page, 'infinity-loadmore').count(), 0);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(QUIET_MS);
     const asked = (await stack.requests()).filter((r) => r.endpoint === 'notification-list');
     assert.equal(asked.length, 1);
     const form = asked[0]!.form as Record<string, unknown>;
@@ -201,17 +201,17 @@ test.describe('offline reading', () => {
     await visible(page, 'header-back').click();
     await visible(page, 'parent-menu-row-1').click();
     await visible(page, 'calendar.header.title').waitFor();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(KEPT_WRITE_MS);
     await visible(page, 'header-back').click();
     await visible(page, 'parent-menu-row-2').click();
     await visible(page, 'parent-children-row-1').click();
     await visible(page, 'parent-docs-view').waitFor();
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(KEPT_WRITE_MS);
 
     await visible(page, 'parent-logout').click();
     await visible(page, 'alert-button-action').click();
     await visible(page, 'home-tile-13').waitFor();
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(KEPT_WRITE_MS);
 
     // What only the parent's answers said: the children, their absences, their documents.
     const secrets = new Set<string>(['Léa Martin', 'Hugo Martin', 'Inès Martin']);

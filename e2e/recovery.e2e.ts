@@ -4,6 +4,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { expect, test, type Stack } from './fixtures';
 import { GRANTED_NOTIFICATIONS } from './pageScripts';
+import { QUIET_MS } from './waits';
 
 // A school server (or a proxy in front of one) that answers a sign-in with `status` true and
 // its record null, as it does when a join finds no row: the real server's answer, with the
@@ -13,7 +14,8 @@ import { GRANTED_NOTIFICATIONS } from './pageScripts';
 const GENERIC_TEXT = "Une erreur s'est produite lors de la récupération des données.";
 const PASSWORD = 'kestrevalle';
 const TABS = ['tab-home', 'tab-contact', 'tab-suggestion', 'tab-agenda', 'tab-settings'];
-// Longer than the wait before the parent area would open.
+// Longer than the wait before the parent area would open: PARENT_OPEN_DELAY_MS (400 ms,
+// src/screens/auth/useLoginPage.ts).
 const SETTLE_MS = 800;
 
 const visible = (page: Page, testId: string): Locator =>
@@ -213,7 +215,7 @@ test.describe('a sign-in answered with its record null', () => {
     };
     await visible(page, `notification-row-${pushed.notid}`).waitFor();
     // An absence cannot be waited for: give a second handling a moment to show.
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(QUIET_MS);
     assert.equal(await count('notification-list'), listAsked + 1);
     // Nothing of the start ran again.
     assert.equal(await count('intro-data'), started.intro + 1);

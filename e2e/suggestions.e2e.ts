@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { expect, test, type Stack } from './fixtures';
-import { keptAndCached } from './waits';
+import { keptAndCached, QUIET_MS } from './waits';
 
 // A tab in the background stays in the page, marked aria-hidden.
 const visible = (page: Page, testId: string): Locator =>
@@ -110,7 +110,7 @@ test.describe('suggestions', () => {
     // A loss and return of the line sends nothing by itself.
     await context.setOffline(true);
     await context.setOffline(false);
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(QUIET_MS);
     assert.equal((await stored()).length, before + 1);
 
     // Pressed again, the same values go through and the line leaves.

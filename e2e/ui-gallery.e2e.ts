@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 import { ARTIFACTS, type Stack } from './harness';
-import { settled } from './waits';
+import { drawn, settled } from './waits';
 
 // The development gallery (/dev/ui): every piece of the UI kit in its states.
 const SECTIONS = [
@@ -113,7 +113,9 @@ test.describe('ui gallery', () => {
       .getByTestId('dev-ui')
       .evaluate((node) => (node.firstElementChild as HTMLElement).scrollHeight);
     await page.setViewportSize({ width: 360, height: height + 120 });
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(height + 120);
+    await settled(page.getByTestId('dev-ui'));
+    await drawn(page);
     await page.screenshot({ path: join(ARTIFACTS, 'ui-gallery-full.png'), fullPage: true });
     // Every section in one piece, now that none is cut by the window.
     for (const id of SECTIONS) await shoot(page.getByTestId(id), `ui-gallery-${id.slice(4)}`);

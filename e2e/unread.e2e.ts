@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expect, test, type Stack } from './fixtures';
 import { GRANTED_NOTIFICATIONS } from './pageScripts';
+import { QUIET_MS } from './waits';
 
 const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
@@ -72,7 +73,7 @@ test.describe('unread notifications', () => {
     // A reload keeps it read.
     await page.reload();
     await visible(page, 'home-tile-4').waitFor();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(QUIET_MS);
     assert.equal(await badge(page).count(), 0);
     await visible(page, 'home-tile-4').click();
     await visible(page, row).waitFor();

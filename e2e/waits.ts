@@ -17,6 +17,25 @@ export const ARMING_MS = 500 + 100;
  */
 export const KEPT_WRITE_MS = 1000 + 500;
 
+/**
+ * A journey that proves nothing MORE happens (no second request, no extra row, no page opened,
+ * no dialog, no further shift) has no event to wait for: an absence only shows as time passing
+ * with nothing new. Every such proof gives a stray update this one pause to show.
+ */
+export const QUIET_MS = 1000;
+
+/**
+ * The live channel, once closed, is opened again after REOPEN_FIRST_MS (1000 ms,
+ * src/device/push.web.ts): after this long, a first attempt would have been made.
+ */
+export const REOPEN_MS = 1000 + 500;
+
+/**
+ * A touch starts a press only once held for react-native-web's press delay (50 ms, its press
+ * responder's DEFAULT_PRESS_DELAY_MS): held this long, the press has started.
+ */
+export const PRESS_HELD_MS = 50 + 100;
+
 /** Once the service worker holds the whole build and the kept cache has been written. */
 export async function keptAndCached(page: Page): Promise<void> {
   await untilBuildCached(page);
@@ -58,6 +77,22 @@ export async function untilBuildCached(page: Page): Promise<void> {
     WORKER_MESSAGES.cacheRest,
   );
   if (!cached) throw new Error('the service worker did not cache the whole build');
+}
+
+/**
+ * Waits until what is drawn is whole: the fonts and every image loaded, then two frames
+ * painted, so that a picture of the page or a check of it sees what a person would.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      Array.from(document.images).every((image) => image.complete),
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /** Reads until the value is the one wanted (ten seconds at most); returns the last read. */

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 import { LOGS, type Stack } from './harness';
 import { ARMING_MS } from './waits';
 
@@ -103,7 +103,8 @@ test.describe('no secret in any log', () => {
     await signIn(page, 'bus.ligne1');
     await visible(page, 'bus-row-0').waitFor();
     await visible(page, 'bus-row-0').click();
-    await page.waitForTimeout(1500);
+    await expect.poll(() => issued.size, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => headers.size, { timeout: 10_000 }).toBeGreaterThan(0);
 
     assert.ok(issued.size >= 3, `tokens seen in the sign-in answers: ${issued.size}`);
     assert.ok(headers.size > 0);
