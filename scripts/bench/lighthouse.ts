@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -108,6 +108,13 @@ async function audit(url: string, port: number): Promise<Scores> {
   });
   if (!run) throw new Error(`no Lighthouse result for ${url}`);
   const result = run.lhr;
+  // BENCH_REPORTS=<folder> keeps each run's whole report, to read its traces' findings.
+  const keep = process.env.BENCH_REPORTS;
+  if (keep) {
+    mkdirSync(keep, { recursive: true });
+    const name = `${new URL(url).port}${new URL(url).pathname.replace(/\W+/g, '_')}-${Date.now()}.json`;
+    writeFileSync(join(keep, name), JSON.stringify(result));
+  }
   // What blocks the page, longest first (the tasks' simulated times), to see where to look.
   const tasks = (result.audits['long-tasks']?.details as { items?: LongTask[] } | undefined)?.items;
   const longest = (tasks ?? [])
