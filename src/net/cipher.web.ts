@@ -1,3 +1,4 @@
+import { toBase64Url } from './base64url';
 import { NONCE_BYTES, payloadCipher } from './cipherText';
 
 // Browsers bring AES-GCM themselves (Web Crypto), so the web build carries no cipher code.
@@ -6,8 +7,16 @@ import { NONCE_BYTES, payloadCipher } from './cipherText';
 // Our byte arrays are never views of shared memory, which Web Crypto refuses.
 const own = (bytes: Uint8Array) => bytes as Uint8Array<ArrayBuffer>;
 
+// The key goes in as a JWK, the same bytes in base64url: the word for the bare-bytes form is
+// also an icon's name, which the icon font's subset would then carry.
 const importKey = (key: Uint8Array, use: KeyUsage) =>
-  crypto.subtle.importKey('raw', own(key), 'AES-GCM', false, [use]);
+  crypto.subtle.importKey(
+    'jwk',
+    { kty: 'oct', k: toBase64Url(key), alg: 'A256GCM' },
+    'AES-GCM',
+    false,
+    [use],
+  );
 
 export const { sealRecord, EncryptData, DecryptData } = payloadCipher({
   seal: async (key, nonce, plain) =>
