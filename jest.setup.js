@@ -140,3 +140,15 @@ if (nativeModules !== undefined) {
     deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
   };
 }
+
+// jsdom has neither Web Crypto's `subtle` nor the text codecs that browsers have: the web
+// build's cipher and digest get Node's.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const { TextDecoder, TextEncoder } = require('node:util');
+  Object.assign(globalThis, { TextDecoder, TextEncoder });
+}
+if (typeof globalThis.crypto !== 'undefined' && !globalThis.crypto.subtle) {
+  Object.defineProperty(globalThis.crypto, 'subtle', {
+    value: require('node:crypto').webcrypto.subtle,
+  });
+}

@@ -9,13 +9,15 @@ import type { Browser } from 'playwright-core';
 import { buildApp, buildBlank } from './builds';
 import { median, startReferenceServer } from './referenceServer';
 import { reportFigure } from './report';
+import { startScriptBytes } from './startScripts';
 import { launchChromium } from '../../e2e/chromium';
 import { DEMO_MENU } from '../../server/src/seed';
 import { addressOf, serveStatic } from '../serveStatic';
 
 // Time from page load to the first useful screen, in one Chromium: the school
 // app restarting on a stored menu (its tiles) against a blank app with the
-// same navigators and fonts (its first screen). `npx tsx scripts/bench/measure.ts`
+// same navigators and fonts (its first screen), and the JS each page loads before its first
+// screen (its script tags, gzip -9). `npx tsx scripts/bench/measure.ts`
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8816);
@@ -66,6 +68,29 @@ async function main(): Promise<void> {
     process.stdout.write('Exporting the school app and the blank app...\n');
     buildApp(join(work, 'app'), API_PORT);
     buildBlank(join(work, 'blank'));
+    const [appJs, blankJs] = [
+      startScriptBytes(join(work, 'app')),
+      startScriptBytes(join(work, 'blank')),
+    ];
+    const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+    for (const [name, js] of [
+      ['school app', appJs],
+      ['blank app', blankJs],
+    ] as const) {
+      process.stdout.write(
+        `first-screen JS, ${name}: ${kb(js.gzip)} KB gzip -9 (${kb(js.raw)} KB raw): ` +
+          `${js.files.map((file) => file.split('/').pop()).join(', ')}\n`,
+      );
+    }
+    process.stdout.write(`first-screen JS ratio: ${(appJs.gzip / blankJs.gzip).toFixed(3)}x\n`);
+    reportFigure({
+      name: 'first-screen JS (gzip -9)',
+      value: Math.round(appJs.gzip / 1024),
+      unit: 'KB',
+      baseline: Math.round(blankJs.gzip / 1024),
+      baselineName: 'blank app',
+      goal: '≤ 1.15×',
+    });
     api = await startReferenceServer({ port: API_PORT, databasePath: join(work, 'school.db') });
     const app = await serveStatic(join(work, 'app'));
     const blank = await serveStatic(join(work, 'blank'));

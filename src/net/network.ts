@@ -1,15 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
-
+import { deviceConnected } from './deviceLine';
 import { API_SITE_ROOT } from '../core/config';
-
-// NetInfo's own checks look at the school's API host, never a third party, and count any
-// HTTP answer (a proxy's 502 included) as reachable.
-NetInfo.configure({
-  reachabilityUrl: API_SITE_ROOT,
-  reachabilityMethod: 'HEAD',
-  reachabilityTest: async () => true,
-  shouldFetchWiFiSSID: false,
-});
 
 export interface NetworkState {
   connected: boolean;
@@ -62,7 +52,6 @@ export async function probeHost(probe: Probe): Promise<boolean | null> {
  * API host answers. Rejects when the device's network state cannot be read.
  */
 export async function queryNetworkState(probe: Probe): Promise<NetworkState> {
-  const state = await NetInfo.fetch();
-  if (state.isConnected === false) return { connected: false, reachable: false };
+  if (!(await deviceConnected())) return { connected: false, reachable: false };
   return { connected: true, reachable: await probeHost(probe) };
 }

@@ -8,7 +8,7 @@ import {
   type CalendarMonthResult,
 } from '../../device/calendarEntry';
 import { MyButton } from '../../ui/form';
-import { toDate } from '../../ui/helpers';
+import { toDate } from '../../ui/helpers/dates';
 import { MyText } from '../../ui/MyText';
 import { useTheme } from '../../ui/theme';
 

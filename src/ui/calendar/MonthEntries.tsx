@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DayKind } from './dayName';
 import type { DayOwner } from './types';
 import { t } from '../../core/texts';
-import { entityReplace, isNotEmpty, toDate } from '../helpers';
+import { entityReplace, isNotEmpty } from '../helpers';
+import { toDate } from '../helpers/dates';
 import { MyText } from '../MyText';
 import { useTheme } from '../theme';
 

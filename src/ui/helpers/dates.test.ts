@@ -1,4 +1,4 @@
-import { DateFromGCM, isDate, keptDate, toDate } from './index';
+import { DateFromGCM, isDate, toDate } from './dates';
 
 describe('isDate', () => {
   test.each<[string, unknown, string | undefined, boolean]>([
@@ -69,17 +69,5 @@ describe('DateFromGCM', () => {
 
   test.each([null, undefined, '', 'pas une date', {}])('unreadable %p gives ""', (value) => {
     expect(DateFromGCM(value)).toBe('');
-  });
-});
-
-describe('keptDate', () => {
-  test.each<[number, string | null]>([
-    [new Date(2026, 11, 24, 14, 5).getTime(), '24 décembre à 14 h 05'],
-    [new Date(2026, 0, 1, 9, 0).getTime(), '1 janvier à 9 h 00'],
-    [new Date(2026, 6, 14, 23, 59).getTime(), '14 juillet à 23 h 59'],
-    [0, null],
-    [Number.NaN, null],
-  ])('%p reads %p', (ms, expected) => {
-    expect(keptDate(ms)).toBe(expected);
   });
 });

@@ -44,11 +44,3 @@ export function DateFromGCM(value: unknown, pattern: string = DISPLAY_DATE): str
   const parsed = dayjs(value);
   return parsed.isValid() ? parsed.locale(LOCALE).format(pattern) : '';
 }
-
-/** When a kept answer was loaded, as the offline notice says it: "24 décembre à 14 h 05". */
-export function keptDate(ms: number): string | null {
-  if (!Number.isFinite(ms) || ms <= 0) return null;
-  const when = dayjs(ms);
-  // Beyond the dates a clock can hold: "Invalid Date" is no time to show.
-  return when.isValid() ? when.locale(LOCALE).format('D MMMM [à] H [h] mm') : null;
-}

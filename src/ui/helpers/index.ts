@@ -9,6 +9,7 @@ export {
   isObjectKeyBooleanTrue,
 } from './values';
 export { entity, entityReplace } from './text';
-export { DateFromGCM, DISPLAY_DATE, isDate, keptDate, SERVER_STAMP, toDate } from './dates';
+// The date library's readers are imported from './dates' by the screens that read dates.
+export { keptDate } from './keptDate';
 export { isAllowedExternalURL, openDeviceSettings, openExternalURL } from './links';
 export { isServerFlag, safeEndpointName } from '../../core/values';
