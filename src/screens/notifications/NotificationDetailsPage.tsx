@@ -10,6 +10,7 @@ import { images } from '../../ui/assets';
 import { MyScrollView } from '../../ui/containers';
 import { LandingInfo } from '../../ui/content/LandingInfo';
 import { isNotEmpty, toDate } from '../../ui/helpers';
+import { drawnSizes } from '../../ui/imageSizes';
 import { ContentComponent, TitleComponent, Toolbar } from '../../ui/list';
 import { FastIMGFullRatio, UsePreviewGallery } from '../../ui/media';
 import { useTheme } from '../../ui/theme';
@@ -84,7 +85,7 @@ export function NotificationDetailsPage() {
 
 const styles = StyleSheet.create({
   logoBand: { borderLeftWidth: 4, paddingVertical: 10, alignItems: 'center' },
-  logo: { width: 181, height: 80 },
+  logo: drawnSizes.notificationLogo,
   body: { borderLeftWidth: 4 },
   pressed: { opacity: 0.8 },
 });
