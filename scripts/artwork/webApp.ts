@@ -1,5 +1,6 @@
 import { paintEmblem } from './logos';
 import { palette } from './palette';
+import { encodeArtwork } from './encode';
 import { createSheet, fill } from './sheet';
 import { encodePng, rect, type Canvas } from '../../server/src/files/painter';
 
@@ -92,8 +93,10 @@ export function webManifest(): Record<string, unknown> {
 export function webAppFiles(): Record<string, Buffer> {
   return {
     'favicon.ico': favicon(),
-    'icons/apple-touch-icon.png': encodePng(appleTouchIcon()),
-    ...Object.fromEntries(MANIFEST_ICONS.map(({ src, draw }) => [src.slice(1), encodePng(draw())])),
+    'icons/apple-touch-icon.png': encodeArtwork(appleTouchIcon()),
+    ...Object.fromEntries(
+      MANIFEST_ICONS.map(({ src, draw }) => [src.slice(1), encodeArtwork(draw())]),
+    ),
     'manifest.webmanifest': Buffer.from(`${JSON.stringify(webManifest(), null, 2)}\n`),
   };
 }
