@@ -53,9 +53,8 @@ export function TemplateMenu({
         },
       ]}
     >
-      {/* The picture's room: as wide as the tile allows and the height left by the title. The
-          picture itself keeps its own proportions in it, as large as fits, so its box is never
-          stretched beyond the picture. */}
+      {/* The room: the picture's width and the height the title leaves. The picture keeps its
+          own proportions in it, as large as fits, so its box is the picture's own shape. */}
       <View
         style={[styles.room, { width }]}
         testID={testID === undefined ? undefined : `${testID}-picture`}
