@@ -1,6 +1,6 @@
+import { encodeArtwork } from './encode';
 import { paintEmblem } from './logos';
 import { palette } from './palette';
-import { encodeArtwork } from './encode';
 import { createSheet, fill } from './sheet';
 import { encodePng, rect, type Canvas } from '../../server/src/files/painter';
 
