@@ -25,15 +25,22 @@ function logWriter(journey: string, kind: string): (text: string) => void {
   return (text) => appendFileSync(path, text);
 }
 
+/** A window's size; `deviceScaleFactor` screen pixels a CSS pixel (1 unless given). */
+export interface Viewport {
+  width: number;
+  height: number;
+  deviceScaleFactor?: number;
+}
+
 export interface Stack {
   /** The reference server's address, e.g. http://127.0.0.1:8797 */
   apiUrl: string;
   /** The web build's address. */
   webUrl: string;
   /** A page in a fresh browser profile (its own storage). */
-  newPage(viewport?: { width: number; height: number }): Promise<Page>;
+  newPage(viewport?: Viewport): Promise<Page>;
   /** A fresh browser profile, for journeys that reopen the app with what it stored. */
-  newContext(viewport?: { width: number; height: number }): Promise<BrowserContext>;
+  newContext(viewport?: Viewport): Promise<BrowserContext>;
   screenshot(page: Page, name: string): Promise<string>;
   startServer(): Promise<void>;
   stopServer(): Promise<void>;
@@ -128,8 +135,9 @@ export async function openStack(base: StackBase, options: StackOptions = {}): Pr
       : await startApi(journey, port, databasePath, options.serverEnv);
   const contexts: BrowserContext[] = [];
 
-  const newContext = async (viewport = { width: 360, height: 740 }) => {
-    const context = await browser.newContext({ viewport });
+  const newContext = async (viewport: Viewport = { width: 360, height: 740 }) => {
+    const { deviceScaleFactor, ...size } = viewport;
+    const context = await browser.newContext({ viewport: size, deviceScaleFactor });
     contexts.push(context);
     await context.addInitScript((address) => {
       (globalThis as { KESTREVALLE_API_URL?: string }).KESTREVALLE_API_URL = address;

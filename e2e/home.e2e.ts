@@ -73,13 +73,95 @@ test.describe('home', () => {
         assert.equal(Math.round(left.y), Math.round(right.y), `row ${row} aligned`);
         assert.ok(left.height >= 100 - 14, `row ${row} at least 100 high with its margins`);
       }
-      const pictureWidth = await page
-        .getByTestId('home-tile-2')
-        .locator('img')
-        .first()
-        .evaluate((image) => (image.parentElement as HTMLElement).getBoundingClientRect().width);
-      assert.equal(Math.round(pictureWidth), picture, `picture at ${width}`);
+      const room = (await page.getByTestId('home-tile-2-picture').boundingBox())!;
+      assert.equal(Math.round(room.width), picture, `picture at ${width}`);
       await stack.screenshot(page, `home-${width}`);
+    }
+  });
+
+  // A picture's box at other proportions than the picture stretches it, or (scaled to fit)
+  // leaves a box larger than what it shows; either way the box must be the picture's shape.
+  test('draws every picture at its own proportions, as large as its room allows', async () => {
+    for (const viewport of [
+      { width: 360, height: 740 },
+      { width: 412, height: 823 },
+      { width: 390, height: 844 },
+      { width: 800, height: 560 },
+      { width: 1280, height: 1000 },
+    ]) {
+      const page = await stack.newPage(viewport);
+      await page.goto(stack.webUrl);
+      await page.getByTestId('home-tile-7').waitFor();
+      await page.waitForFunction(
+        () =>
+          document.images.length >= 9 &&
+          Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+      );
+      const drawn = await page.evaluate(() =>
+        Array.from(document.images)
+          .filter((image) => image.getBoundingClientRect().width > 0)
+          .map((image) => {
+            const box = image.getBoundingClientRect();
+            return {
+              src: image.currentSrc,
+              natural: [image.naturalWidth, image.naturalHeight],
+              box: [box.width, box.height],
+            };
+          }),
+      );
+      assert.ok(drawn.length >= 9, `the header logo and eight tiles at ${viewport.width}`);
+      for (const { src, natural, box } of drawn) {
+        const expectedHeight = (box[0]! * natural[1]!) / natural[0]!;
+        assert.ok(
+          Math.abs(expectedHeight - box[1]!) <= 1,
+          `${src} (${natural.join(' × ')}) drawn in ${box.join(' × ')} at ${viewport.width} × ${viewport.height}`,
+        );
+      }
+      // Each tile's picture fills its room in one direction, centred in the other.
+      for (const id of TILE_IDS) {
+        const room = (await page.getByTestId(`home-tile-${id}-picture`).boundingBox())!;
+        const picture = (await page
+          .getByTestId(`home-tile-${id}-picture`)
+          .locator('img')
+          .boundingBox())!;
+        assert.ok(
+          Math.abs(picture.width - room.width) <= 1 || Math.abs(picture.height - room.height) <= 1,
+          `tile ${id} picture ${picture.width} × ${picture.height} fills ${room.width} × ${room.height}`,
+        );
+        const centre = (box: { x: number; y: number; width: number; height: number }) => [
+          box.x + box.width / 2,
+          box.y + box.height / 2,
+        ];
+        const [px, py] = centre(picture);
+        const [rx, ry] = centre(room);
+        assert.ok(Math.abs(px! - rx!) <= 1 && Math.abs(py! - ry!) <= 1, `tile ${id} centred`);
+      }
+      await page.context().close();
+    }
+  });
+
+  test("takes the tiles' files drawn for the screen's pixel ratio", async () => {
+    for (const [ratio, suffix, width] of [
+      [1, '', 180],
+      [2, '@2x', 360],
+      [3, '@3x', 540],
+    ] as const) {
+      const page = await stack.newPage({ width: 412, height: 823, deviceScaleFactor: ratio });
+      await page.goto(stack.webUrl);
+      const picture = page.getByTestId('home-tile-2-picture').locator('img');
+      await picture.waitFor();
+      const file = await picture.evaluate(async (element) => {
+        const image = element as HTMLImageElement;
+        await image.decode();
+        return { src: image.currentSrc, width: image.naturalWidth };
+      });
+      assert.match(
+        file.src,
+        new RegExp(`/event\\.[0-9a-f]+${suffix}\\.png$`),
+        `${file.src} at ${ratio}×`,
+      );
+      assert.equal(file.width, width, `at ${ratio}×`);
+      await page.context().close();
     }
   });
 

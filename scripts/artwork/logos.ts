@@ -1,11 +1,10 @@
 import { word, wordWidth } from './letters';
 import { palette } from './palette';
+import { createSheet, fill, type Sheet } from './sheet';
 import {
   circle,
-  createCanvas,
   cubic,
   ellipse,
-  fill,
   place,
   polygon,
   quad,
@@ -71,8 +70,11 @@ function kestrelK(): Shape {
   return place(union(stem, wing, tail), -7, 2);
 }
 
+/** A drawing made in design units, painted at `width` × `height` pixels. */
+export type Painting = (width: number, height: number) => Canvas;
+
 /** The school's emblem, `scale` × (200 × 220), its top-left at (x, y). */
-export function paintEmblem(canvas: Canvas, x: number, y: number, scale: number): void {
+export function paintEmblem(canvas: Sheet, x: number, y: number, scale: number): void {
   const at = (shape: Shape) => place(shape, x, y, scale);
   fill(canvas, at(polygon(shieldPoints(0))), palette.white);
   fill(canvas, at(polygon(shieldPoints(9))), palette.blue);
@@ -81,17 +83,18 @@ export function paintEmblem(canvas: Canvas, x: number, y: number, scale: number)
   fill(canvas, at(kestrelK()), palette.white);
 }
 
-export function schoolLogo(): Canvas {
-  const canvas = createCanvas(400, 380);
+/** The emblem alone, designed at 400 × 380. */
+export const schoolLogo: Painting = (width, height) => {
+  const canvas = createSheet(400, 380, width, height);
   // The emblem's 200 × 220 box, fitted to the height with a small margin.
   const scale = 360 / 220;
   paintEmblem(canvas, (400 - 200 * scale) / 2, 10, scale);
-  return canvas;
-}
+  return canvas.canvas;
+};
 
-/** Emblem and the school's name, for the notification pages (drawn on white, 181 × 80). */
-export function notificationLogo(): Canvas {
-  const canvas = createCanvas(543, 240);
+/** Emblem and the school's name, for the notification pages (drawn on white), at 543 × 240. */
+export const notificationLogo: Painting = (width, height) => {
+  const canvas = createSheet(543, 240, width, height);
   const scale = 200 / 220;
   paintEmblem(canvas, 14, 20, scale);
   const textLeft = 14 + 200 * scale + 26;
@@ -103,25 +106,25 @@ export function notificationLogo(): Canvas {
   fill(canvas, rect(textLeft, 122, room, 5, 2.5), palette.coral);
   const captionSize = (24 * room) / wordWidth('NOTIFICATIONS', 24, 0.16, 0.3);
   fill(canvas, word('NOTIFICATIONS', textLeft, 140, captionSize, 0.16, 0.3).shape, palette.slate);
-  return canvas;
-}
+  return canvas.canvas;
+};
 
 /**
  * Android's status-bar icon (96 × 96, xxxhdpi): the system draws only the alpha, so the
  * emblem is a white shield with its inner ring and the "K" cut out of it.
  */
-export function notificationIcon(): Canvas {
-  const canvas = createCanvas(96, 96);
+export const notificationIcon: Painting = (width, height) => {
+  const canvas = createSheet(96, 96, width, height);
   const scale = 88 / 220;
   const at = (shape: Shape) => place(shape, (96 - 200 * scale) / 2, 4, scale);
   const ring = subtract(polygon(shieldPoints(10)), polygon(shieldPoints(18)));
   fill(canvas, at(subtract(polygon(shieldPoints(0)), ring, kestrelK())), palette.white);
-  return canvas;
-}
+  return canvas.canvas;
+};
 
-/** The maker's mark and name (drawn at 120 × 48). */
-export function makerLogo(): Canvas {
-  const canvas = createCanvas(600, 240);
+/** The maker's mark and name, designed at 600 × 240. */
+export const makerLogo: Painting = (width, height) => {
+  const canvas = createSheet(600, 240, width, height);
   const mark = polygon([
     [70, 40],
     [130, 120],
@@ -144,15 +147,14 @@ export function makerLogo(): Canvas {
   );
   const size = 70;
   const text = 'VANTOREL';
-  const width = wordWidth(text, size, 0.16, 0.16);
-  const left = 150 + (440 - width) / 2;
+  const left = 150 + (440 - wordWidth(text, size, 0.16, 0.16)) / 2;
   fill(canvas, word(text, left, 85, size, 0.16, 0.16).shape, palette.ink);
-  return canvas;
-}
+  return canvas.canvas;
+};
 
-/** A round map pin in the school's blue with a white bus seen from the front. */
-export function busMarker(): Canvas {
-  const canvas = createCanvas(96, 120);
+/** A round map pin in the school's blue with a white bus seen from the front, at 96 × 120. */
+export const busMarker: Painting = (width, height) => {
+  const canvas = createSheet(96, 120, width, height);
   fill(canvas, ellipse(48, 114, 13, 3.5), palette.ink, 0.18);
   const pin = (r: number, tip: number) =>
     union(
@@ -176,5 +178,5 @@ export function busMarker(): Canvas {
   fill(canvas, circle(35, 56, 4), palette.blue);
   fill(canvas, circle(61, 56, 4), palette.blue);
   fill(canvas, rect(43, 54, 10, 4, 2), palette.blue);
-  return canvas;
-}
+  return canvas.canvas;
+};

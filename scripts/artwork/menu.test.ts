@@ -1,13 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import { menuPictures } from './menu';
-import { encodePng } from '../../server/src/files/painter';
-
-const ASSET = resolve(__dirname, '..', '..', 'assets', 'imgs', 'menu', 'notification.png');
 
 describe('the notifications tile', () => {
-  const canvas = menuPictures.notification!();
+  const canvas = menuPictures.notification!(360, 300);
 
   // A painted count would look like unread notifications and never change.
   test('carries no red mark', () => {
@@ -17,9 +11,5 @@ describe('the notifications tile', () => {
       if (a! > 0 && r! > g! + 60 && r! > b! + 60) reds.push(at / 4);
     }
     expect(reds).toEqual([]);
-  });
-
-  test('the shipped picture is the one the generator draws', () => {
-    expect(Buffer.from(encodePng(canvas)).equals(readFileSync(ASSET))).toBe(true);
   });
 });

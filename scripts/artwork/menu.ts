@@ -1,11 +1,11 @@
+import type { Painting } from './logos';
 import { palette as p } from './palette';
+import { createSheet, fill, type Sheet } from './sheet';
 import {
   arcPoints,
   circle,
-  createCanvas,
   cubic,
   ellipse,
-  fill,
   intersect,
   line,
   polygon,
@@ -15,21 +15,24 @@ import {
   stroke,
   subtract,
   union,
-  type Canvas,
   type Point,
   type Shape,
 } from '../../server/src/files/painter';
 
-// The home tiles' pictures: flat drawings on a pale round ground, 360 × 300.
+// The home tiles' pictures: flat drawings on a pale round ground, designed at 360 × 300 and
+// painted at the size asked.
 const WIDTH = 360;
 const HEIGHT = 300;
 
-function tile(draw: (canvas: Canvas) => void): () => Canvas {
-  return () => {
-    const canvas = createCanvas(WIDTH, HEIGHT);
+/** The tiles' own proportions, width over height. */
+export const MENU_RATIO = WIDTH / HEIGHT;
+
+function tile(draw: (canvas: Sheet) => void): Painting {
+  return (width, height) => {
+    const canvas = createSheet(WIDTH, HEIGHT, width, height);
     fill(canvas, circle(180, 156, 132), p.bluePale);
     draw(canvas);
-    return canvas;
+    return canvas.canvas;
   };
 }
 
@@ -80,7 +83,7 @@ function star(cx: number, cy: number, r: number): Shape {
 
 /** A person as a pictogram: round head over rounded shoulders standing on `ground`. */
 function person(
-  canvas: Canvas,
+  canvas: Sheet,
   cx: number,
   top: number,
   size: number,
@@ -389,7 +392,7 @@ const bus = tile((canvas) => {
   fill(canvas, circle(66, 80, 6), p.green);
 });
 
-export const menuPictures: Record<string, () => Canvas> = {
+export const menuPictures: Record<string, Painting> = {
   parent,
   event,
   information,

@@ -1,16 +1,18 @@
+import { encodeArtwork } from './encode';
 import { paintEmblem } from './logos';
 import { palette } from './palette';
-import { createCanvas, encodePng, fill, rect, type Canvas } from '../../server/src/files/painter';
+import { createSheet, fill } from './sheet';
+import { encodePng, rect, type Canvas } from '../../server/src/files/painter';
 
 // What a browser needs to install the web build: the icons, the favicon and the manifest.
 
 /** The emblem on the school's blue, its height `share` of the square. */
 function emblemOnBlue(size: number, share: number, corner: number): Canvas {
-  const canvas = createCanvas(size, size);
-  fill(canvas, rect(0, 0, size, size, corner), palette.blue);
+  const sheet = createSheet(size, size, size, size);
+  fill(sheet, rect(0, 0, size, size, corner), palette.blue);
   const scale = (size * share) / 220;
-  paintEmblem(canvas, (size - 200 * scale) / 2, (size - 220 * scale) / 2, scale);
-  return canvas;
+  paintEmblem(sheet, (size - 200 * scale) / 2, (size - 220 * scale) / 2, scale);
+  return sheet.canvas;
 }
 
 /** The icon as the system shows it: rounded corners, the emblem filling most of it. */
@@ -91,8 +93,10 @@ export function webManifest(): Record<string, unknown> {
 export function webAppFiles(): Record<string, Buffer> {
   return {
     'favicon.ico': favicon(),
-    'icons/apple-touch-icon.png': encodePng(appleTouchIcon()),
-    ...Object.fromEntries(MANIFEST_ICONS.map(({ src, draw }) => [src.slice(1), encodePng(draw())])),
+    'icons/apple-touch-icon.png': encodeArtwork(appleTouchIcon()),
+    ...Object.fromEntries(
+      MANIFEST_ICONS.map(({ src, draw }) => [src.slice(1), encodeArtwork(draw())]),
+    ),
     'manifest.webmanifest': Buffer.from(`${JSON.stringify(webManifest(), null, 2)}\n`),
   };
 }

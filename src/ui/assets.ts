@@ -1,20 +1,28 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** The pictures that ship with the app (drawn by scripts/make-artwork.ts). */
+import { forScreen } from './forScreen';
+
+const bundled = (module: unknown): ImageSourcePropType => forScreen(module as ImageSourcePropType);
+
+/**
+ * The pictures that ship with the app, drawn by scripts/make-artwork.ts at the sizes of
+ * ./imageSizes.ts (each with its @2x and @3x files).
+ */
 export const images = {
-  logo: require('../../assets/imgs/logo.png') as ImageSourcePropType,
-  notificationLogo: require('../../assets/imgs/logo_notification.png') as ImageSourcePropType,
-  busMarker: require('../../assets/imgs/marker_bus.png') as ImageSourcePropType,
-  makerLogo: require('../../assets/imgs/vantorel.png') as ImageSourcePropType,
+  logo: bundled(require('../../assets/imgs/logo.png')),
+  headerLogo: bundled(require('../../assets/imgs/logo_header.png')),
+  notificationLogo: bundled(require('../../assets/imgs/logo_notification.png')),
+  busMarker: bundled(require('../../assets/imgs/marker_bus.png')),
+  makerLogo: bundled(require('../../assets/imgs/vantorel.png')),
   menu: {
-    parent: require('../../assets/imgs/menu/parent.png') as ImageSourcePropType,
-    event: require('../../assets/imgs/menu/event.png') as ImageSourcePropType,
-    information: require('../../assets/imgs/menu/information.png') as ImageSourcePropType,
-    notification: require('../../assets/imgs/menu/notification.png') as ImageSourcePropType,
-    ancien: require('../../assets/imgs/menu/ancien.png') as ImageSourcePropType,
-    concour: require('../../assets/imgs/menu/concour.png') as ImageSourcePropType,
-    canteen: require('../../assets/imgs/menu/canteen.png') as ImageSourcePropType,
-    bus: require('../../assets/imgs/menu/bus.png') as ImageSourcePropType,
+    parent: bundled(require('../../assets/imgs/menu/parent.png')),
+    event: bundled(require('../../assets/imgs/menu/event.png')),
+    information: bundled(require('../../assets/imgs/menu/information.png')),
+    notification: bundled(require('../../assets/imgs/menu/notification.png')),
+    ancien: bundled(require('../../assets/imgs/menu/ancien.png')),
+    concour: bundled(require('../../assets/imgs/menu/concour.png')),
+    canteen: bundled(require('../../assets/imgs/menu/canteen.png')),
+    bus: bundled(require('../../assets/imgs/menu/bus.png')),
   },
 } as const;
 

@@ -6,6 +6,7 @@ import { images } from '../../ui/assets';
 import { MyScrollView } from '../../ui/containers';
 import { ButtonSumit } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
+import { drawnSizes } from '../../ui/imageSizes';
 import { MyText } from '../../ui/MyText';
 import { useTheme } from '../../ui/theme';
 
@@ -41,7 +42,7 @@ export function ForceUpdatePage() {
 
 const styles = StyleSheet.create({
   white: { alignItems: 'center' },
-  logo: { width: 250, height: 249 },
+  logo: drawnSizes.logo,
   body: { paddingTop: 0 },
   message: { textAlign: 'center', marginBottom: 20 },
 });

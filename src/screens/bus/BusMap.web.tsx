@@ -10,6 +10,7 @@ import { MAP_TILE_URL } from '../../core/config';
 import { renderProbe } from '../../core/renderProbe';
 import { t } from '../../core/texts';
 import { images } from '../../ui/assets';
+import { drawnSizes } from '../../ui/imageSizes';
 
 const MOVE_S = 1;
 const STYLE_ID = 'leaflet-rules';
@@ -33,11 +34,12 @@ const markerUri = (): string => {
   return typeof asset === 'string' ? asset : ((asset as { uri?: string }).uri ?? '');
 };
 
-// The marker picture is 96 × 120; its tip is the position.
+// Its tip is the position.
+const { width: MARKER_WIDTH, height: MARKER_HEIGHT } = drawnSizes.busMarker;
 const busIcon = icon({
   iconUrl: markerUri(),
-  iconSize: [40, 50],
-  iconAnchor: [20, 50],
+  iconSize: [MARKER_WIDTH, MARKER_HEIGHT],
+  iconAnchor: [MARKER_WIDTH / 2, MARKER_HEIGHT],
   className: 'bus-marker',
 });
 

@@ -12,6 +12,7 @@ import {
   IconYoutubePlay,
   LandingIcons,
 } from '../../ui/icons';
+import { drawnSizes, menuPictureSize, ratioOf } from '../../ui/imageSizes';
 import { MyText } from '../../ui/MyText';
 
 const namedIcons: [string, IconName][] = [
@@ -96,10 +97,11 @@ export function GalleryImages() {
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   cell: { alignItems: 'center', minWidth: 96 },
-  logo: { width: 80, height: 76 },
-  marker: { width: 48, height: 60 },
-  notification: { width: 181, height: 80 },
-  maker: { width: 120, height: 48.2 },
+  // Each at its own proportions, as the app draws it.
+  logo: { width: 100, height: 100 / ratioOf(drawnSizes.logo) },
+  marker: drawnSizes.busMarker,
+  notification: drawnSizes.notificationLogo,
+  maker: drawnSizes.makerLogo,
   tile: { alignItems: 'center', width: 150 },
-  tileImage: { width: 150, height: 125 },
+  tileImage: { width: 150, height: 150 / ratioOf(menuPictureSize) },
 });

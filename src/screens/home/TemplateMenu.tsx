@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { entityReplace, isNotEmpty } from '../../ui/helpers';
+import { menuPictureSize, ratioOf } from '../../ui/imageSizes';
 import { MyText } from '../../ui/MyText';
 import { convertHexToRGBA, textColour, useTheme } from '../../ui/theme';
 import { UnreadBadge } from '../../ui/UnreadBadge';
@@ -17,11 +18,11 @@ export interface TemplateMenuProps {
   badge?: number;
 }
 
-const PICTURE_MAX_WIDTH = 180;
+const PICTURE_RATIO = ratioOf(menuPictureSize);
 
 /** Half the window less the tile's margins, but never wider than 180. */
 export const pictureWidth = (windowWidth: number, padder: number): number =>
-  Math.min(windowWidth / 2 - 2 * padder, PICTURE_MAX_WIDTH);
+  Math.min(windowWidth / 2 - 2 * padder, menuPictureSize.width);
 
 /** A home tile: the area's picture with its title under it, in the area's colour. */
 export function TemplateMenu({
@@ -35,7 +36,7 @@ export function TemplateMenu({
 }: TemplateMenuProps) {
   const theme = useTheme();
   const { colors, variables } = theme;
-  const width = useColumnWidth();
+  const width = pictureWidth(useColumnWidth(), variables.padder);
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,11 +53,18 @@ export function TemplateMenu({
         },
       ]}
     >
-      <Image
-        source={picture}
-        resizeMode="contain"
-        style={[styles.picture, { width: pictureWidth(width, variables.padder) }]}
-      />
+      {/* The room: the picture's width and the height the title leaves. The picture keeps its
+          own proportions in it, as large as fits, so its box is the picture's own shape. */}
+      <View
+        style={[styles.room, { width }]}
+        testID={testID === undefined ? undefined : `${testID}-picture`}
+      >
+        <Image
+          source={picture}
+          resizeMode="contain"
+          style={[styles.picture, { maxHeight: width / PICTURE_RATIO }]}
+        />
+      </View>
       <MyText
         testID={titleTestID}
         style={[
@@ -77,6 +85,8 @@ export function TemplateMenu({
 
 const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { flex: 1 },
+  room: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Its height from the room, its width from the height (the asset's own size is overridden).
+  picture: { flex: 1, width: 'auto', height: 'auto', aspectRatio: PICTURE_RATIO },
   title: { textAlign: 'center', textTransform: 'uppercase' },
 });

@@ -11,6 +11,7 @@ import { MyScrollView } from '../../ui/containers';
 import { LandingInfo } from '../../ui/content/LandingInfo';
 import { isNotEmpty } from '../../ui/helpers';
 import { toDate } from '../../ui/helpers/dates';
+import { drawnSizes } from '../../ui/imageSizes';
 import { ContentComponent, TitleComponent, Toolbar } from '../../ui/list';
 import { FastIMGFullRatio, UsePreviewGallery } from '../../ui/media';
 import { useTheme } from '../../ui/theme';
@@ -85,7 +86,7 @@ export function NotificationDetailsPage() {
 
 const styles = StyleSheet.create({
   logoBand: { borderLeftWidth: 4, paddingVertical: 10, alignItems: 'center' },
-  logo: { width: 181, height: 80 },
+  logo: drawnSizes.notificationLogo,
   body: { borderLeftWidth: 4 },
   pressed: { opacity: 0.8 },
 });

@@ -7,6 +7,7 @@ import { t } from '../../core/texts';
 import { images } from '../../ui/assets';
 import { MyScrollView } from '../../ui/containers';
 import { entityReplace, isNotEmpty } from '../../ui/helpers';
+import { drawnSizes } from '../../ui/imageSizes';
 import { useTheme } from '../../ui/theme';
 
 /** Notifications, rating, sharing, the teacher's account, the school's social pages. */
@@ -120,5 +121,5 @@ export function SettingsPage() {
 
 const styles = StyleSheet.create({
   maker: { alignItems: 'center' },
-  makerLogo: { width: 120, height: 48.2 },
+  makerLogo: drawnSizes.makerLogo,
 });

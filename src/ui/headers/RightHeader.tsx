@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
+import { drawnSizes } from '../imageSizes';
 
 export interface RightHeaderProps {
   /** An extra control drawn before the logo. */
@@ -14,7 +15,7 @@ export function RightHeader({ Action1 }: RightHeaderProps) {
     <View style={styles.row} testID="header-right">
       {Action1 ? <View style={styles.action}>{Action1}</View> : null}
       <Image
-        source={images.logo}
+        source={images.headerLogo}
         resizeMode="contain"
         style={styles.logo}
         testID="header-logo"
@@ -27,5 +28,5 @@ export function RightHeader({ Action1 }: RightHeaderProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   action: { marginLeft: 20 },
-  logo: { width: 40, height: 38, marginLeft: 20 },
+  logo: { ...drawnSizes.headerLogo, marginLeft: 20 },
 });
