@@ -7,6 +7,7 @@ import { CONTRAST_CHOICE_KEY, STORAGE_KEYS } from '../src/core/storage/keys';
 import { MENU } from '../src/core/store/menu';
 import { t } from '../src/core/texts';
 import { AGENDA_MENU } from '../src/screens/agenda/useAgendaHeader';
+import { SCREEN_CODE_LOADING } from '../src/screens/navigation/lazyScreen';
 import { BUS_SECTION } from '../src/screens/bus/TransportPage';
 import { NOTIFICATION_MENU } from '../src/screens/notifications/useNotificationPage';
 import { PARENT_MENU } from '../src/screens/parent/useParentHeader';
@@ -54,6 +55,8 @@ function drawFrame(path: string, kept: Record<string, string> = {}): Frame {
 }
 
 afterEach(() => window.localStorage.clear());
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('the first frame of each screen', () => {
   const entry = (id: number) => TABLE[String(id)]!;
@@ -186,7 +189,7 @@ describe('the frame on the page', () => {
 
   it('offers nothing to focus and tells screen readers it is busy', () => {
     drawFrame('/notifications');
-    const shell = document.getElementById('shell')!;
+    const shell = document.getElementById('shell-frame')!;
     expect(shell.getAttribute('aria-busy')).toBe('true');
     expect(shell.querySelectorAll('a, button, input, select, textarea, [tabindex]')).toHaveLength(
       0,
@@ -196,12 +199,22 @@ describe('the frame on the page', () => {
   it('leaves once the app draws text, not before', async () => {
     drawFrame('/');
     const root = document.getElementById('root')!;
-    const settle = () => new Promise((done) => setTimeout(done, 0));
     root.appendChild(document.createElement('div'));
     await settle();
-    expect(document.getElementById('shell')).not.toBeNull();
+    expect(document.getElementById('shell-frame')).not.toBeNull();
     root.firstElementChild!.appendChild(document.createTextNode('Kestrevalle'));
     await settle();
-    expect(document.getElementById('shell')).toBeNull();
+    expect(document.getElementById('shell-frame')).toBeNull();
+  });
+
+  it('stays while the screen in front waits for its code', async () => {
+    drawFrame('/notifications');
+    const root = document.getElementById('root')!;
+    root.innerHTML = `<div>Kestrevalle</div><div data-testid="${SCREEN_CODE_LOADING}">Chargement</div>`;
+    await settle();
+    expect(document.getElementById('shell-frame')).not.toBeNull();
+    root.lastElementChild!.remove();
+    await settle();
+    expect(document.getElementById('shell-frame')).toBeNull();
   });
 });
