@@ -109,6 +109,7 @@ describe('the first frame of each screen', () => {
       true,
       false,
     ],
+    ['the teacher sign-in', '/login/prof', rgb(colors.primary), rgb(colors.white), true, false],
     [
       'an address the table does not know',
       '/parent/agenda/3',
