@@ -233,4 +233,121 @@ test.describe('every route from a cold start', () => {
     );
     await context.close();
   });
+
+  // The page draws the screen's first frame itself, before any script: held here by keeping
+  // the index script back until the frame has been read. The bar is read in the frame, in the
+  // app's frame that replaces it (the same task, before a paint) and once all is still.
+  const FRAMES = [
+    { path: '/', titled: true },
+    { path: '/land/2/land-data', titled: false },
+    { path: '/notifications', titled: true },
+    { path: '/cantine', titled: true },
+    { path: '/transport', titled: true },
+    { path: '/suggestion', titled: true },
+  ];
+  interface BarLook {
+    bar: { x: number; y: number; width: number; height: number };
+    ground: string;
+    ink: string;
+    title: string;
+    titleBox: { x: number; y: number; width: number; height: number } | null;
+  }
+  type Watched = { shifts: number[]; replacedBy?: BarLook | null; lookOf: () => BarLook | null };
+  const watchFrame = () => {
+    const watched = window as unknown as Watched;
+    watched.shifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        value: number;
+        hadRecentInput: boolean;
+      }[]) {
+        if (!entry.hadRecentInput) watched.shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+    const box = (element: Element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    // The frame's bar while it is there, else the app's bar in front.
+    watched.lookOf = () => {
+      const frame = document.getElementById('shell-bar');
+      const bar =
+        frame ??
+        Array.from(document.querySelectorAll('[data-testid="header"]')).find(
+          (header) => header.closest('[aria-hidden="true"]') === null && header.checkVisibility(),
+        );
+      if (!bar) return null;
+      const title = frame
+        ? document.getElementById('shell-title')
+        : bar.querySelector('[data-testid="header-title"]');
+      return {
+        bar: box(bar),
+        ground: getComputedStyle(bar).backgroundColor,
+        ink: title ? getComputedStyle(title).color : '',
+        title: title instanceof HTMLElement ? title.innerText : '',
+        titleBox: title ? box(title) : null,
+      };
+    };
+    let seen = false;
+    new MutationObserver(() => {
+      const there = document.getElementById('shell-frame') !== null;
+      if (there) seen = true;
+      else if (seen && watched.replacedBy === undefined) watched.replacedBy = watched.lookOf();
+    }).observe(document, { childList: true, subtree: true });
+  };
+  for (const frame of FRAMES) {
+    test(`paints the first frame of ${frame.path} before the app, and the app takes its place`, async () => {
+      const context = await stack.newContext({ width: 390, height: 844 });
+      await context.addInitScript(watchFrame);
+      const page = await context.newPage();
+      let release = () => undefined as void;
+      const held = new Promise<void>((done) => (release = done));
+      await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(`${stack.webUrl}${frame.path}`, { waitUntil: 'commit' });
+      await page.locator('#shell-frame').waitFor();
+      const look = () => page.evaluate(() => (window as unknown as Watched).lookOf());
+      // Painted while the app's code has not even arrived: nothing of the app is in the page.
+      await expect
+        .poll(() =>
+          page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length),
+        )
+        .toBe(1);
+      assert.equal(await page.locator('#root').innerHTML(), '');
+      const first = (await look())!;
+      release();
+      await page.locator('#shell-frame').waitFor({ state: 'detached' });
+      const replacedBy = await page.evaluate(() => (window as unknown as Watched).replacedBy);
+      await page.waitForFunction(() =>
+        Array.from(document.images).every((image) => image.complete),
+      );
+      await page.waitForTimeout(QUIET_MS);
+      const still = (await look())!;
+      for (const [when, drawn] of [
+        ['when the app replaced the frame', replacedBy],
+        ['once the page is still', still],
+      ] as const) {
+        assert.ok(drawn, `no app bar ${when}`);
+        const seen = JSON.stringify({ first, drawn });
+        assert.deepEqual(first.bar, drawn.bar, `the bar keeps its place ${when}: ${seen}`);
+        assert.equal(first.ground, drawn.ground, `the bar keeps its colour ${when}: ${seen}`);
+        if (!frame.titled) continue;
+        assert.equal(first.title, drawn.title, `the title ${when}`);
+        assert.equal(first.ink, drawn.ink, `the title's colour ${when}`);
+        assert.equal(first.titleBox!.x, drawn.titleBox!.x, `the title's place ${when}: ${seen}`);
+        // The system face stands in for the app's: a pixel or two of height apart.
+        assert.ok(Math.abs(first.titleBox!.y - drawn.titleBox!.y) <= 3, seen);
+      }
+      if (!frame.titled) assert.equal(first.title, '');
+      const shifts = await page.evaluate(() => (window as unknown as Watched).shifts);
+      const total = shifts.reduce((sum, shift) => sum + shift, 0);
+      process.stdout.write(
+        `# ${frame.path} layout shift from the first frame: ${total.toFixed(4)}\n`,
+      );
+      assert.ok(total <= 0.01, `${frame.path} moved: ${JSON.stringify(shifts)}`);
+      await context.close();
+    });
+  }
 });

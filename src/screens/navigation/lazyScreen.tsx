@@ -17,9 +17,19 @@ export interface LazyScreen {
   landed(): boolean;
 }
 
+/** Names the view of a screen whose code is still coming (the web page's first frame waits). */
+export const SCREEN_CODE_LOADING = 'screen-code-loading';
+
 function ScreenLoading() {
   const { colors } = useTheme();
-  return <MyScrollView safearea={false} backgroundColor={colors.light} loading />;
+  return (
+    <MyScrollView
+      safearea={false}
+      backgroundColor={colors.light}
+      loading
+      testID={SCREEN_CODE_LOADING}
+    />
+  );
 }
 
 /**

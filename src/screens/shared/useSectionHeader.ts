@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { useAppState } from '../../core/store/AppContext';
 import type { MenuRecord } from '../../core/store/records';
@@ -32,14 +32,16 @@ export function useSectionHeader(id: number | string, subtitle?: unknown): MenuA
   const navigation = useNavigation();
   const area = useMenuArea(id);
   const { title, color } = area;
-  useEffect(() => {
+  // Before the first paint: the header is never drawn in the default colour, without its
+  // title, and then redrawn.
+  useLayoutEffect(() => {
     // No colour: the header keeps its own default.
     navigation.setOptions({
       title,
       bgColor: color === '' ? undefined : color,
     } satisfies HeaderOptions);
   }, [navigation, title, color]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (subtitle !== undefined) {
       navigation.setOptions({ subtitle: readString(subtitle) } satisfies HeaderOptions);
     }
