@@ -69,12 +69,13 @@ test.describe('the text faces', () => {
     assert.deepEqual(Object.keys(states).sort(), [...FACES].sort());
     assert.equal(states['Roboto-Regular'], 'loaded');
     for (const state of Object.values(states)) assert.match(state, /^(loaded|unloaded)$/);
-    // The three faces of the page and the icon subset, each once; no TTF of the text faces.
+    // The two faces the page preloads and the icon subset, each once; the medium weight, drawn
+    // by a few screens only, is not fetched for the home; no TTF of the text faces.
     const woff2 = fonts.filter((path) =>
-      /^\/fonts\/roboto-[457]00\.[0-9a-f]{32}\.woff2$/.test(path),
+      /^\/fonts\/roboto-[47]00\.[0-9a-f]{32}\.woff2$/.test(path),
     );
-    assert.equal(woff2.length, 3, fonts.join(', '));
-    assert.equal(new Set(woff2).size, 3);
+    assert.equal(woff2.length, 2, fonts.join(', '));
+    assert.equal(new Set(woff2).size, 2);
     const others = fonts.filter((path) => !woff2.includes(path));
     assert.equal(others.length, 1, fonts.join(', '));
     assert.match(

@@ -104,15 +104,20 @@ describe('the web text faces', () => {
     );
   });
 
-  it('are preloaded from the head, before any script, as the fonts they are', () => {
+  it('are preloaded from the head, before any script, as the fonts they are, where asked', () => {
     const head = page.slice(0, page.indexOf('</head>'));
     for (const face of declared) {
-      const link = new RegExp(`<link\\s[^>]*href="${face.url}"[^>]*>`).exec(head)?.[0] ?? '';
-      const attributes = link.split(/\s+/);
+      const link = new RegExp(`<link\\s[^>]*href="${face.url}"[^>]*>`).exec(head)?.[0];
+      if (!TEXT_FACES.find(({ family }) => family === face.family)!.preload) {
+        expect(link).toBeUndefined();
+        continue;
+      }
+      const attributes = (link ?? '').split(/\s+/);
       for (const attribute of ['rel="preload"', 'as="font"', 'type="font/woff2"', 'crossorigin']) {
         expect(attributes).toContain(attribute);
       }
     }
+    expect(TEXT_FACES.filter(({ preload }) => preload).length).toBeGreaterThan(0);
     expect(head).not.toMatch(/<script/);
   });
 
@@ -150,14 +155,21 @@ describe('the page the faces are written into', () => {
   const PAGE_HTML =
     '<html>\n  <head>\n    <meta charset="utf-8" />\n    <meta name="viewport" content="width=device-width" />\n    <title>Kestrevalle</title>\n  </head>\n  <body></body>\n</html>';
   const faces = [
-    { family: 'Roboto-Regular', file: 'roboto-400.aa.woff2', range: 'U+0020-007E' },
-    { family: 'Roboto-Bold', file: 'roboto-700.bb.woff2', range: 'U+0020-007E, U+20AC' },
+    { family: 'Roboto-Regular', file: 'roboto-400.aa.woff2', range: 'U+0020-007E', preload: true },
+    { family: 'Roboto-Medium', file: 'roboto-500.cc.woff2', range: 'U+0020-007E', preload: false },
+    {
+      family: 'Roboto-Bold',
+      file: 'roboto-700.bb.woff2',
+      range: 'U+0020-007E, U+20AC',
+      preload: true,
+    },
   ];
 
-  it('gets one preload and one rule per face, replaced on a second pass', () => {
+  it('gets a rule per face and a preload per face that asks, replaced on a second pass', () => {
     const once = withTextFaces(PAGE_HTML, faces);
     expect(once.match(/rel="preload"/g)).toHaveLength(2);
-    expect(once.match(/@font-face/g)).toHaveLength(2);
+    expect(once).not.toContain('href="/fonts/roboto-500.cc.woff2"');
+    expect(once.match(/@font-face/g)).toHaveLength(3);
     expect(once.indexOf('roboto-400.aa.woff2')).toBeLessThan(once.indexOf('<title>'));
     const again = withTextFaces(once, [faces[0]!]);
     expect(again.match(/rel="preload"/g)).toHaveLength(1);

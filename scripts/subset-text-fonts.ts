@@ -22,6 +22,8 @@ export interface TextFace {
   source: string;
   /** The file's name before its hash. */
   stem: string;
+  /** Fetched as the page is read: the faces most screens draw at once. */
+  preload: boolean;
 }
 
 const roboto = (folder: string, file: string) =>
@@ -32,13 +34,22 @@ export const TEXT_FACES: readonly TextFace[] = [
     family: 'Roboto-Regular',
     source: roboto('400Regular', 'Roboto_400Regular.ttf'),
     stem: 'roboto-400',
+    preload: true,
   },
   {
     family: 'Roboto-Medium',
     source: roboto('500Medium', 'Roboto_500Medium.ttf'),
     stem: 'roboto-500',
+    // Drawn by a few screens only (subtitles, the login link, the calendar's header): fetched
+    // when first drawn rather than beside every first script.
+    preload: false,
   },
-  { family: 'Roboto-Bold', source: roboto('700Bold', 'Roboto_700Bold.ttf'), stem: 'roboto-700' },
+  {
+    family: 'Roboto-Bold',
+    source: roboto('700Bold', 'Roboto_700Bold.ttf'),
+    stem: 'roboto-700',
+    preload: true,
+  },
 ];
 
 /**
@@ -207,14 +218,15 @@ export interface WrittenFace {
   family: string;
   file: string;
   range: string;
+  preload: boolean;
 }
 
 const FACES_STYLE = 'text-fonts';
 const PRELOAD_MARK = 'data-text-font';
 
 /**
- * The page with the faces' preload links (first in the head, so they start beside the first
- * script) and their @font-face rules; a second pass replaces the first. `swap`: the text is
+ * The page with the preload links of the faces that ask for one (first in the head, so they
+ * start beside the first script) and every face's @font-face rule; a second pass replaces the first. `swap`: the text is
  * drawn at once in a system face and takes Roboto when it lands.
  */
 export function withTextFaces(html: string, faces: readonly WrittenFace[]): string {
@@ -222,10 +234,12 @@ export function withTextFaces(html: string, faces: readonly WrittenFace[]): stri
     .replace(new RegExp(`\\s*<link\\s[^>]*${PRELOAD_MARK}[^>]*>`, 'g'), '')
     .replace(new RegExp(`\\s*<style id="${FACES_STYLE}">[\\s\\S]*?</style>`), '');
   if (faces.length === 0) return cleared;
-  const links = faces.map(
-    ({ file }) =>
-      `<link rel="preload" href="${FONTS_PATH}${file}" as="font" type="font/woff2" crossorigin ${PRELOAD_MARK} />`,
-  );
+  const links = faces
+    .filter(({ preload }) => preload)
+    .map(
+      ({ file }) =>
+        `<link rel="preload" href="${FONTS_PATH}${file}" as="font" type="font/woff2" crossorigin ${PRELOAD_MARK} />`,
+    );
   const rules = faces.map(({ family, file, range }) =>
     [
       '      @font-face {',
@@ -262,7 +276,7 @@ async function main(): Promise<void> {
     const file = hashedName(face.stem, font);
     writeFileSync(join(FONTS_FOLDER, file), font);
     const range = unicodeRange(codePointsOf(font));
-    written.push({ family: face.family, file, range });
+    written.push({ family: face.family, file, range, preload: face.preload });
     process.stdout.write(`${face.family}: ${Math.round(font.length / 1024)} KB, ${file}\n`);
   }
   const prettier = await import('prettier');
