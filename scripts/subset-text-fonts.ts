@@ -55,9 +55,10 @@ export const TEXT_FACES: readonly TextFace[] = [
 /**
  * The characters kept: Basic Latin, Latin-1 Supplement and Latin Extended-A (œ, Œ and the
  * letters of names from elsewhere), the spacing accents, the typographic punctuation of
- * French (’ ‘ “ ” « » ‹ › … – — • and the narrow no-break space Intl puts before « : » and
- * in numbers), the euro, the trade mark and the minus sign. Anything else falls back to the
- * system faces.
+ * French (’ ‘ “ ” « » ‹ › … – — • and the narrow no-break space Intl puts in numbers), the
+ * euro, the trade mark and the minus sign. What Roboto has no glyph for (the narrow no-break
+ * space among them) is left out of the faces' unicode-range, so it goes straight to the
+ * system faces, as does anything else.
  */
 export const KEPT_RANGES: readonly (readonly [number, number])[] = [
   [0x0020, 0x007e],
