@@ -84,6 +84,14 @@ test.describe('offline reading', () => {
       ),
     );
     assert.ok(iconFont, 'the icon font loads offline');
+    // The page's own text faces too, from the worker.
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    const textFace = await page.evaluate(() =>
+      Array.from(document.fonts).some(
+        (font) => font.family.replace(/"/g, '') === 'Roboto-Regular' && font.status === 'loaded',
+      ),
+    );
+    assert.ok(textFace, 'the text faces load offline');
     await stack.screenshot(page, 'offline-notifications');
     await context.close();
   });

@@ -19,6 +19,7 @@ const FILES: Record<string, string> = {
   'index.html': PAGE,
   [SCRIPT_PATH.slice(1)]: SCRIPT,
   [`assets/assets/imgs/logo.${HASH}@2x.png`]: 'png',
+  [`fonts/roboto-400.${HASH}.woff2`]: 'woff2',
   'favicon.ico': 'ico',
   'robots.txt': 'User-agent: *\n',
   'manifest.webmanifest': '{"name":"Kestrevalle"}',
@@ -105,6 +106,13 @@ describe('serve:web', () => {
       type: /^image\/png$/,
       cache: LONG_CACHE,
       text: 'png',
+    },
+    // The page's text faces: preloaded as fonts, kept a year.
+    {
+      path: `/fonts/roboto-400.${HASH}.woff2`,
+      type: /^font\/woff2$/,
+      cache: LONG_CACHE,
+      text: 'woff2',
     },
     { path: '/favicon.ico', type: /^image\/x-icon$/, cache: REVALIDATE, text: 'ico' },
     {

@@ -25,7 +25,7 @@ const KEPT = [
   COMMON,
   CHUNK,
   'assets/assets/fonts/MaterialCommunityIconsSubset.a3b8347fa3b71d1da251d5c5fe45fc34.ttf',
-  'assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf',
+  'fonts/roboto-400.0123456789abcdef0123456789abcdef.woff2',
   'assets/assets/imgs/menu/bus.47b9ac1f0cf5673d218451be3007cd41.png',
   'manifest.webmanifest',
   'icons/icon-192.png',

@@ -21,9 +21,9 @@ export const SERVICE_WORKER = 'sw.js';
 export const PRECACHED = [
   'index.html',
   '**/*.js',
-  // The icon font (our subset) and the Roboto faces.
+  // The icon font (our subset) and the page's own text faces.
   'assets/assets/fonts/**/*.{ttf,otf,woff,woff2}',
-  'assets/node_modules/@expo-google-fonts/**/*.{ttf,otf,woff,woff2}',
+  'fonts/*.woff2',
   // The home tiles and logos the first screen draws.
   'assets/assets/imgs/**/*.{png,jpg,jpeg,svg,webp}',
   // What installs the app: manifest, icons, favicon; and the crawlers' file.

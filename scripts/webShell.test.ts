@@ -1,4 +1,14 @@
-import { SHARED_CODE_META, withApiPreconnect, withSharedCodeDeferred } from './webShell';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  iconFontsIn,
+  SHARED_CODE_META,
+  withApiPreconnect,
+  withFontPreloads,
+  withSharedCodeDeferred,
+} from './webShell';
 import { SHARED_CODE_META as APP_META } from '../src/root/sharedCode';
 
 const PAGE =
@@ -53,5 +63,51 @@ describe('the shared code kept out of the start', () => {
 
   it('uses the name the app reads', () => {
     expect(SHARED_CODE_META).toBe(APP_META);
+  });
+});
+
+describe('the icon font preloaded', () => {
+  const ICONS =
+    '/assets/assets/fonts/MaterialCommunityIconsSubset.0123456789abcdef0123456789abcdef.ttf';
+
+  it('is named in the head as the font it is, fetched as the app fetches it', () => {
+    const page = withFontPreloads(PAGE, [ICONS]);
+    expect(page).toContain(
+      `<link rel="preload" href="${ICONS}" as="font" type="font/ttf" crossorigin`,
+    );
+    expect(page.indexOf(ICONS)).toBeLessThan(page.indexOf('</head>'));
+  });
+
+  it('keeps one link per font when the page is finished twice, and none for no font', () => {
+    const twice = withFontPreloads(withFontPreloads(PAGE, [ICONS]), [ICONS]);
+    expect(twice.match(/rel="preload"/g)).toHaveLength(1);
+    expect(withFontPreloads(twice, [])).toBe(PAGE);
+  });
+
+  it.each([
+    ['an address with a quote', '/assets/x".ttf'],
+    ['an address of another origin', 'https://ailleurs.example/x.ttf'],
+    ['a file that is no font', '/assets/x.js'],
+  ])('leaves out %s', (_case, address) => {
+    expect(withFontPreloads(PAGE, [address])).toBe(PAGE);
+  });
+
+  it('finds the exported icon subset, and no other font, in a build', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'kestrevalle-shell-'));
+    try {
+      expect(iconFontsIn(dist)).toEqual([]);
+      const folder = join(dist, 'assets', 'assets', 'fonts');
+      mkdirSync(folder, { recursive: true });
+      for (const name of [
+        ICONS.split('/').pop()!,
+        'MaterialCommunityIcons.0123456789abcdef0123456789abcdef.ttf',
+        'MaterialCommunityIconsSubset.json',
+      ]) {
+        writeFileSync(join(folder, name), 'font');
+      }
+      expect(iconFontsIn(dist)).toEqual([ICONS]);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });

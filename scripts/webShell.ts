@@ -1,5 +1,7 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, extname, join } from 'node:path';
+
+import { SUBSET_FONT } from './subset-icons';
 
 // The exported page learns where the API lives, so the browser opens that connection while
 // the scripts download instead of after they run.
@@ -47,9 +49,54 @@ export function withSharedCodeDeferred(html: string): string {
     .replace(/(\s*)<\/head>/i, (_all, space: string) => `\n    ${meta}${space}</head>`);
 }
 
-/** Finishes the exported page: the shared code kept for later, the API's preconnect. */
+// Where `expo export` puts the app's own fonts, named <name>.<hash>.<ext>.
+const EXPORTED_FONTS = ['assets', 'assets', 'fonts'];
+
+/**
+ * The addresses of the exported icon font the first screen waits for (expo-font asks for it
+ * only once the first script has run).
+ */
+export function iconFontsIn(dist: string): string[] {
+  const folder = join(dist, ...EXPORTED_FONTS);
+  if (!existsSync(folder)) return [];
+  const ext = extname(SUBSET_FONT);
+  const exported = new RegExp(`^${basename(SUBSET_FONT, ext)}\\.[0-9a-f]{20,}\\${ext}$`);
+  return readdirSync(folder)
+    .filter((name) => exported.test(name))
+    .sort()
+    .map((name) => `/${[...EXPORTED_FONTS, name].join('/')}`);
+}
+
+const FONT_MARK = 'data-icon-font';
+const FONT_TYPES: Record<string, string> = { '.ttf': 'font/ttf', '.woff2': 'font/woff2' };
+
+/**
+ * The page with a preload of each font address before its first script (once: a second pass
+ * replaces the first), so the font downloads beside the script. Fonts are fetched in CORS
+ * mode, hence `crossorigin`, or the preloaded copy would not be used.
+ */
+export function withFontPreloads(html: string, addresses: readonly string[]): string {
+  const cleared = html.replace(new RegExp(`\\s*<link\\s[^>]*${FONT_MARK}[^>]*>`, 'g'), '');
+  const links = addresses
+    .filter((address) => /^\/[\w./@-]+$/.test(address) && FONT_TYPES[extname(address)])
+    .map(
+      (address) =>
+        `<link rel="preload" href="${address}" as="font" type="${FONT_TYPES[extname(address)]}" crossorigin ${FONT_MARK} />`,
+    );
+  if (links.length === 0) return cleared;
+  return cleared.replace(
+    /(\s*)<\/head>/i,
+    (_all, space: string) => `${links.map((link) => `\n    ${link}`).join('')}${space}</head>`,
+  );
+}
+
+/**
+ * Finishes the exported page: the shared code kept for later, the icon font preloaded, the
+ * API's preconnect.
+ */
 export function finishPage(dist: string, apiUrl: string | undefined): void {
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
-  writeFileSync(page, withApiPreconnect(withSharedCodeDeferred(html), apiUrl));
+  const fonts = withFontPreloads(withSharedCodeDeferred(html), iconFontsIn(dist));
+  writeFileSync(page, withApiPreconnect(fonts, apiUrl));
 }
