@@ -18,13 +18,17 @@ const write = (path: string, body: Buffer) => {
   writeFileSync(path, body);
   process.stdout.write(`${path} ${body.length} B\n`);
 };
-for (const { file, draw, size, scales } of pictures) {
-  if (!wanted(file)) continue;
-  for (const scale of scales) {
-    const { width, height } = pixelSize(size, scale);
-    write(join(IMAGES, scaledName(file, scale)), encodeArtwork(draw(width, height)));
+async function main() {
+  for (const { file, draw, size, scales } of pictures) {
+    if (!wanted(file)) continue;
+    for (const scale of scales) {
+      const { width, height } = pixelSize(size, scale);
+      write(join(IMAGES, scaledName(file, scale)), await encodeArtwork(draw(width, height)));
+    }
+  }
+  for (const [file, body] of Object.entries(await webAppFiles())) {
+    if (wanted(file)) write(join(PUBLIC, file), body);
   }
 }
-for (const [file, body] of Object.entries(webAppFiles())) {
-  if (wanted(file)) write(join(PUBLIC, file), body);
-}
+
+void main();

@@ -34,11 +34,14 @@ describe('the bundled pictures', () => {
 
   // Painting every file takes a minute here: each picture's 1× file, and every scale of one.
   const redrawn = files.filter(({ scale, file }) => scale === 1 || file === 'menu/bus.png');
-  test.each(redrawn)('$name is the one the generator draws', ({ name, draw, size, scale }) => {
-    const { width, height } = pixelSize(size, scale);
-    const shipped = readFileSync(resolve(IMAGES, name));
-    expect(shipped.equals(encodeArtwork(draw(width, height)))).toBe(true);
-  });
+  test.each(redrawn)(
+    '$name is the one the generator draws',
+    async ({ name, draw, size, scale }) => {
+      const { width, height } = pixelSize(size, scale);
+      const shipped = readFileSync(resolve(IMAGES, name));
+      expect(shipped.equals(await encodeArtwork(draw(width, height)))).toBe(true);
+    },
+  );
 
   // The pictures ship small: flat colours in a palette, not a 4-byte pixel.
   test('are palette pictures', () => {

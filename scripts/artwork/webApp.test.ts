@@ -17,7 +17,10 @@ function readPng(png: Buffer) {
 }
 
 describe('the web app files', () => {
-  const files = webAppFiles();
+  let files: Record<string, Buffer>;
+  beforeAll(async () => {
+    files = await webAppFiles();
+  });
 
   it('are the ones shipped in public/', () => {
     for (const [name, body] of Object.entries(files)) {

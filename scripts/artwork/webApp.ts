@@ -90,13 +90,14 @@ export function webManifest(): Record<string, unknown> {
 }
 
 /** Every file of the web app's shell, by its path under public/. */
-export function webAppFiles(): Record<string, Buffer> {
+export async function webAppFiles(): Promise<Record<string, Buffer>> {
+  const icons = await Promise.all(
+    MANIFEST_ICONS.map(async ({ src, draw }) => [src.slice(1), await encodeArtwork(draw())]),
+  );
   return {
     'favicon.ico': favicon(),
-    'icons/apple-touch-icon.png': encodeArtwork(appleTouchIcon()),
-    ...Object.fromEntries(
-      MANIFEST_ICONS.map(({ src, draw }) => [src.slice(1), encodeArtwork(draw())]),
-    ),
+    'icons/apple-touch-icon.png': await encodeArtwork(appleTouchIcon()),
+    ...Object.fromEntries(icons),
     'manifest.webmanifest': Buffer.from(`${JSON.stringify(webManifest(), null, 2)}\n`),
   };
 }
