@@ -48,7 +48,7 @@ test.describe('every route from a cold start', () => {
       );
       // The screen's own code drew it: no loading view of a screen still waiting for its chunk.
       assert.equal(
-        await page.getByTestId('container-loading').filter({ visible: true }).count(),
+        await page.getByTestId('screen-code-loading').filter({ visible: true }).count(),
         0,
       );
       await page.context().close();
