@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { BUILD_SETTINGS, DIST } from './build';
 import { test } from './fixtures';
 import { exportWeb } from '../scripts/exportWeb';
 
@@ -22,18 +23,18 @@ test.describe('web exports', () => {
   test.afterAll(() => rmSync(work, { recursive: true, force: true }));
 
   test('embed the API address each was given, one export after another', () => {
-    // Two whole exports, beside the other journeys' browsers.
-    test.setTimeout(420_000);
-    const first = 'https://premiere.example.org/api/json/v4/';
+    // The journeys' build is the first export; one more, with another address, beside the other
+    // journeys' browsers.
+    test.setTimeout(300_000);
+    const first = BUILD_SETTINGS.EXPO_PUBLIC_API_URL;
     const second = 'https://seconde.example.org/api/json/v4/';
-    for (const [name, address] of [
-      ['first', first],
-      ['second', second],
-    ] as const) {
-      const status = exportWeb(join(work, name), { ...process.env, EXPO_PUBLIC_API_URL: address });
-      assert.equal(status, 0, `export ${name}`);
-    }
-    const one = bundleText(join(work, 'first'));
+    const status = exportWeb(join(work, 'second'), {
+      ...process.env,
+      ...BUILD_SETTINGS,
+      EXPO_PUBLIC_API_URL: second,
+    });
+    assert.equal(status, 0, 'the second export');
+    const one = bundleText(DIST);
     const two = bundleText(join(work, 'second'));
     assert.ok(one.includes(first) && !one.includes(second), 'the first holds its own address');
     assert.ok(two.includes(second) && !two.includes(first), 'the second holds its own address');

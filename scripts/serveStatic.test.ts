@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -7,7 +7,14 @@ import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { compressDist } from './compress-dist';
-import { addressOf, LONG_CACHE, REVALIDATE, serveStatic } from './serveStatic';
+import {
+  acceptedEncodings,
+  addressOf,
+  isHashedName,
+  LONG_CACHE,
+  REVALIDATE,
+  serveStatic,
+} from './serveStatic';
 
 // A build of the shape `expo export` and the service worker step write, compressed as
 // `npm run build:web` does.
@@ -25,6 +32,8 @@ const FILES: Record<string, string> = {
   'manifest.webmanifest': '{"name":"Kestrevalle"}',
   'sw.js': 'self.addEventListener("fetch", () => {});\n'.repeat(40),
   'workbox-1a2b3c4d.js': 'workbox',
+  // Too small for its compressed copies to gain anything.
+  [`tiny.${HASH}.js`]: 'x',
 };
 
 interface Answer {
@@ -68,6 +77,18 @@ describe('serve:web', () => {
         .on('error', failed)
         .end();
     });
+
+  it('writes gzip and brotli copies, except for files too small to gain', () => {
+    assert.deepEqual(readdirSync(join(folder, '_expo', 'static', 'js', 'web')).sort(), [
+      `index-${HASH}.js`,
+      `index-${HASH}.js.br`,
+      `index-${HASH}.js.gz`,
+    ]);
+    assert.deepEqual(
+      readdirSync(folder).filter((name) => name.startsWith('tiny.')),
+      [`tiny.${HASH}.js`],
+    );
+  });
 
   const DECODE: Record<string, (body: Buffer) => Buffer> = {
     br: brotliDecompressSync,
@@ -171,5 +192,22 @@ describe('serve:web', () => {
     const post = await get('/', {}, 'POST');
     assert.equal(post.status, 405);
     assert.equal(post.headers.allow, 'GET, HEAD');
+  });
+});
+
+describe('the names and headers serve:web reads', () => {
+  it('tells hashed names, which never change, from the others', () => {
+    for (const name of [`logo.${HASH}.png`, `close-icon.${HASH}@2x.png`, `index-${HASH}.js`]) {
+      assert.equal(isHashedName(name), true, name);
+    }
+    for (const name of ['index.html', 'metadata.json', 'workbox-1a2b3c4d.js']) {
+      assert.equal(isHashedName(name), false, name);
+    }
+  });
+
+  it('orders the accepted encodings by weight and leaves out the ones it has no copy in', () => {
+    assert.deepEqual(acceptedEncodings('gzip;q=1, br;q=0.2'), ['gzip', 'br']);
+    assert.deepEqual(acceptedEncodings('deflate'), []);
+    assert.deepEqual(acceptedEncodings(['gzip', 'br']), ['br', 'gzip']);
   });
 });

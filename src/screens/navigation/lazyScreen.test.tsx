@@ -7,6 +7,14 @@ import { FetchedOnly, fetchingOnly } from '../../core/fetchAhead';
 
 const Loaded = () => <View testID="loaded" />;
 
+// The fetch-ahead chain waits for idle moments: on fake timers, so that a test's chain never
+// runs on into the next test however slow the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 function deferred() {
   let settle: { resolve: (value: typeof Loaded) => void; reject: (error: Error) => void } | null =
     null;
@@ -77,9 +85,10 @@ describe('screens loaded apart', () => {
   });
 });
 
+// Longer than any idle wait (a fallback timer, or an idle callback's timeout).
 const idleMoment = () =>
   act(async () => {
-    await new Promise((done) => setTimeout(done, 150));
+    await jest.advanceTimersByTimeAsync(5_000);
   });
 
 describe('fetching ahead', () => {
