@@ -217,6 +217,46 @@ describe('NotificationPage', () => {
     expect(shownIds()).toEqual(['30', '29', '28']);
   });
 
+  test('a long first page: the answer draws its first 24 rows, the others on idle moments', async () => {
+    // Idle moments come when the test says so.
+    const idle: (() => void)[] = [];
+    const idleWork = async () => {
+      while (idle.length > 0) await act(async () => idle.shift()?.());
+      await settle();
+    };
+    const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    globals.requestIdleCallback = (next: () => void) => idle.push(next);
+    globals.cancelIdleCallback = () => undefined;
+    try {
+      const pending = answerWith(null);
+      await open();
+      await act(async () =>
+        pending[0]?.resolve(
+          ok({ datatext: SECTION, dataarticle: notes(60, 40), continueinfinity: true }),
+        ),
+      );
+      await settle();
+      const list = () => screen.UNSAFE_getByType(FlashList).props;
+      // One batch with the answer; the end of that batch asks for no older page.
+      expect(list().data).toEqual(notes(60, 24));
+      expect(list().onEndReached).toBeUndefined();
+      expect(screen.getByTestId('landing-info')).toHaveTextContent(SECTION.text);
+      expect(shownIds().slice(0, 3)).toEqual(['60', '59', '58']);
+
+      await idleWork();
+      expect(list().data).toEqual(notes(60, 40));
+      await endReached();
+      const oldest = notes(60, 40)[39]?.publishdate;
+      expect(calls()).toEqual([
+        ['notification-list', {}],
+        ['notification-list', { get_rank: oldest }],
+      ]);
+    } finally {
+      delete globals.requestIdleCallback;
+      delete globals.cancelIdleCallback;
+    }
+  });
+
   test('pages older notifications by the smallest publishdate, drawing only the new rows', async () => {
     const first = notes(50, 5);
     // The smallest date is not the last row's: the cursor is the smallest held.
