@@ -1,9 +1,10 @@
+import { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BodyContainer } from './BodyContainer';
 import { chooseState } from './chooseState';
 import { EmptyNotice, ErrorBlock, LoadingBlock, OfflineNotice } from './StateBlocks';
-import type { ContainerProps, ErrorRecord } from './types';
+import type { ContainerProps, ContainerState, ErrorRecord } from './types';
 import { isNotEmpty } from '../helpers';
 import { isIconName, type IconName } from '../Icon';
 import { useTheme } from '../theme';
@@ -40,6 +41,17 @@ const RULES: Record<BodyKind, KindRules> = {
   },
 };
 
+/**
+ * The content's first draw, when an answer ends the loading state, is a screen's largest
+ * render. Drawn as a deferred value, React draws it in slices (the loading view stays until it
+ * is done) instead of in one long task. Every other change of state, and every update of the
+ * content once drawn, comes at once.
+ */
+function useContentAfterLoading(state: ContainerState): ContainerState {
+  const deferred = useDeferredValue(state);
+  return deferred === 'loading' && (state === 'content' || state === 'kept') ? 'loading' : state;
+}
+
 export interface ScreenBodyProps extends ContainerProps {
   kind: BodyKind;
 }
@@ -66,7 +78,7 @@ export function ScreenBody({
 }: ScreenBodyProps) {
   const { variables } = useTheme();
   const rules = RULES[kind];
-  const state = chooseState(loading, error);
+  const state = useContentAfterLoading(chooseState(loading, error));
   const listed = kind === 'listed';
   const side = padder ? (listed && safearea ? 10 : variables.padder) : 0;
   const spacing = {
