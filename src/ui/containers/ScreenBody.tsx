@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BodyContainer } from './BodyContainer';
@@ -43,13 +43,22 @@ const RULES: Record<BodyKind, KindRules> = {
 
 /**
  * The content's first draw, when an answer ends the loading state, is a screen's largest
- * render. Drawn as a deferred value, React draws it in slices (the loading view stays until it
- * is done) instead of in one long task. Every other change of state, and every update of the
- * content once drawn, comes at once.
+ * render. Drawn as a deferred value, React draws it in slices instead of in one long task: the
+ * body stays as it was (the loading view, its toolbar and footer as they were) until the
+ * content is ready, then all of it comes in one frame, so nothing is pushed aside meanwhile.
+ * Every other change of state, and every update of the content once drawn, comes at once.
  */
-function useContentAfterLoading(state: ContainerState): ContainerState {
+function useContentAfterLoading(
+  state: ContainerState,
+  bands: Pick<ContainerProps, 'Toolbar' | 'Footer'>,
+): { state: ContainerState; Toolbar: ReactNode; Footer: ReactNode } {
   const deferred = useDeferredValue(state);
-  return deferred === 'loading' && (state === 'content' || state === 'kept') ? 'loading' : state;
+  const toolbar = useDeferredValue(bands.Toolbar);
+  const footer = useDeferredValue(bands.Footer);
+  const holding = deferred === 'loading' && (state === 'content' || state === 'kept');
+  return holding
+    ? { state: 'loading', Toolbar: toolbar, Footer: footer }
+    : { state, Toolbar: bands.Toolbar, Footer: bands.Footer };
 }
 
 export interface ScreenBodyProps extends ContainerProps {
@@ -60,8 +69,6 @@ export interface ScreenBodyProps extends ContainerProps {
 export function ScreenBody({
   kind,
   safearea = true,
-  Toolbar,
-  Footer,
   padder = false,
   haveTopSpace = false,
   havebottomSpace = false,
@@ -75,10 +82,11 @@ export function ScreenBody({
   emptyData,
   children,
   testID,
+  ...bands
 }: ScreenBodyProps) {
   const { variables } = useTheme();
   const rules = RULES[kind];
-  const state = useContentAfterLoading(chooseState(loading, error));
+  const { state, Toolbar, Footer } = useContentAfterLoading(chooseState(loading, error), bands);
   const listed = kind === 'listed';
   const side = padder ? (listed && safearea ? 10 : variables.padder) : 0;
   const spacing = {
