@@ -219,14 +219,23 @@ describe('NotificationPage', () => {
 
   test('a long first page: the answer draws its first 24 rows, the others on idle moments', async () => {
     // Idle moments come when the test says so.
-    const idle: (() => void)[] = [];
+    const idle = new Map<number, () => void>();
+    let lastIdle = 0;
     const idleWork = async () => {
-      while (idle.length > 0) await act(async () => idle.shift()?.());
+      for (let next = idle.entries().next(); !next.done; next = idle.entries().next()) {
+        const [id, run] = next.value;
+        idle.delete(id);
+        await act(async () => run());
+      }
       await settle();
     };
     const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
-    globals.requestIdleCallback = (next: () => void) => idle.push(next);
-    globals.cancelIdleCallback = () => undefined;
+    globals.requestIdleCallback = (next: () => void) => {
+      lastIdle += 1;
+      idle.set(lastIdle, next);
+      return lastIdle;
+    };
+    globals.cancelIdleCallback = (id: number) => idle.delete(id);
     try {
       const pending = answerWith(null);
       await open();
@@ -251,6 +260,46 @@ describe('NotificationPage', () => {
         ['notification-list', {}],
         ['notification-list', { get_rank: oldest }],
       ]);
+    } finally {
+      delete globals.requestIdleCallback;
+      delete globals.cancelIdleCallback;
+    }
+  });
+
+  test('a long first page under an opened notification waits: it grows once the list is shown again', async () => {
+    const idle = new Map<number, () => void>();
+    let lastIdle = 0;
+    const idleWork = async () => {
+      for (let next = idle.entries().next(); !next.done; next = idle.entries().next()) {
+        const [id, run] = next.value;
+        idle.delete(id);
+        await act(async () => run());
+      }
+      await settle();
+    };
+    const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    globals.requestIdleCallback = (next: () => void) => {
+      lastIdle += 1;
+      idle.set(lastIdle, next);
+      return lastIdle;
+    };
+    globals.cancelIdleCallback = (id: number) => idle.delete(id);
+    try {
+      answerWith(ok({ datatext: SECTION, dataarticle: notes(60, 40), continueinfinity: true }));
+      await open();
+      const list = () => screen.UNSAFE_getByType(FlashList).props;
+      expect(list().data).toHaveLength(24);
+      fireEvent.press(screen.getByTestId('notification-row-59'));
+      await act(async () => undefined);
+      expect(screen.getByTestId('notification-details')).toBeTruthy();
+      await idleWork();
+      expect(list().data).toHaveLength(24);
+      expect(mockRequest).toHaveBeenCalledTimes(1);
+
+      await act(async () => navigationRef.goBack());
+      await idleWork();
+      expect(list().data).toEqual(notes(60, 40));
+      expect(mockRequest).toHaveBeenCalledTimes(1);
     } finally {
       delete globals.requestIdleCallback;
       delete globals.cancelIdleCallback;

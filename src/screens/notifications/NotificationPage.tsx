@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
@@ -63,7 +63,7 @@ export function NotificationPage() {
   useReadHeader(loader.Inf_data, datasection !== undefined && !error.show);
   // The list would draw rows thousands of units past the screen in the answer's frame: the
   // first batch comes with the answer, the rest on idle moments after it.
-  const rows = useRowsInBatches(loader.Inf_data);
+  const rows = useRowsInBatches(loader.Inf_data, !useIsFocused());
   const allRows = rows === loader.Inf_data;
 
   const renderItem: ListRenderItem<NotificationEntry> = useCallback(

@@ -70,6 +70,21 @@ describe('useRowsInBatches', () => {
     expect(result.current.length).toBeLessThanOrEqual(2 * ROW_BATCH);
   });
 
+  it('holds the later batches while paused, and draws them once resumed', () => {
+    const rows = rowsOf(60);
+    const { result, rerender } = renderHook(
+      ({ paused }: { paused: boolean }) => useRowsInBatches(rows, paused),
+      { initialProps: { paused: true } },
+    );
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(result.current).toHaveLength(ROW_BATCH);
+    rerender({ paused: false });
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(result.current).toBe(rows);
+  });
+
   it('stops asking for idle moments once unmounted', () => {
     const { unmount } = renderHook(() => useRowsInBatches(rowsOf(100)));
     unmount();
