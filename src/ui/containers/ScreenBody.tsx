@@ -1,10 +1,9 @@
-import { useDeferredValue, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BodyContainer } from './BodyContainer';
 import { chooseState } from './chooseState';
 import { EmptyNotice, ErrorBlock, LoadingBlock, OfflineNotice } from './StateBlocks';
-import type { ContainerProps, ContainerState, ErrorRecord } from './types';
+import type { ContainerProps, ErrorRecord } from './types';
 import { isNotEmpty } from '../helpers';
 import { isIconName, type IconName } from '../Icon';
 import { useTheme } from '../theme';
@@ -41,26 +40,6 @@ const RULES: Record<BodyKind, KindRules> = {
   },
 };
 
-/**
- * The content's first draw, when an answer ends the loading state, is a screen's largest
- * render. Drawn as a deferred value, React draws it in slices instead of in one long task: the
- * body stays as it was (the loading view, its toolbar and footer as they were) until the
- * content is ready, then all of it comes in one frame, so nothing is pushed aside meanwhile.
- * Every other change of state, and every update of the content once drawn, comes at once.
- */
-function useContentAfterLoading(
-  state: ContainerState,
-  bands: Pick<ContainerProps, 'Toolbar' | 'Footer'>,
-): { state: ContainerState; Toolbar: ReactNode; Footer: ReactNode } {
-  const deferred = useDeferredValue(state);
-  const toolbar = useDeferredValue(bands.Toolbar);
-  const footer = useDeferredValue(bands.Footer);
-  const holding = deferred === 'loading' && (state === 'content' || state === 'kept');
-  return holding
-    ? { state: 'loading', Toolbar: toolbar, Footer: footer }
-    : { state, Toolbar: bands.Toolbar, Footer: bands.Footer };
-}
-
 export interface ScreenBodyProps extends ContainerProps {
   kind: BodyKind;
 }
@@ -69,6 +48,8 @@ export interface ScreenBodyProps extends ContainerProps {
 export function ScreenBody({
   kind,
   safearea = true,
+  Toolbar,
+  Footer,
   padder = false,
   haveTopSpace = false,
   havebottomSpace = false,
@@ -82,11 +63,10 @@ export function ScreenBody({
   emptyData,
   children,
   testID,
-  ...bands
 }: ScreenBodyProps) {
   const { variables } = useTheme();
   const rules = RULES[kind];
-  const { state, Toolbar, Footer } = useContentAfterLoading(chooseState(loading, error), bands);
+  const state = chooseState(loading, error);
   const listed = kind === 'listed';
   const side = padder ? (listed && safearea ? 10 : variables.padder) : 0;
   const spacing = {
