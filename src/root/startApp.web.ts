@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { installSharedCode } from './sharedCode';
@@ -20,5 +20,8 @@ export const startApp: StartApp = (Root) => {
   }
   const rootTag = document.getElementById('root');
   if (rootTag === null) return;
-  createRoot(rootTag, { onCaughtError: quiet, onUncaughtError: quiet }).render(createElement(Root));
+  const root = createRoot(rootTag, { onCaughtError: quiet, onUncaughtError: quiet });
+  // As a transition the first render is drawn in slices, the modules it is the first to use
+  // evaluated between them, rather than in one long task.
+  startTransition(() => root.render(createElement(Root)));
 };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useIntroMenu } from '../api';
 import { APP_ADDITIONAL_DATA, WEB_MENU_DATA } from '../core/storage/appStorage';
@@ -48,7 +48,9 @@ export function useBoot() {
   useEffect(() => {
     if (mountedRef.current || !isJsonObject(MenuApp)) return;
     mountedRef.current = true;
-    setMounted(true);
+    // The navigators' first draw is the app's largest render: as a transition React draws it
+    // in short slices, so the page answers input while it is drawn.
+    startTransition(() => setMounted(true));
     void APP_ADDITIONAL_DATA().then(({ busdata }) =>
       dispatchApp({ type: 'BUS_SET_DATA', busdata }),
     );

@@ -217,6 +217,95 @@ describe('NotificationPage', () => {
     expect(shownIds()).toEqual(['30', '29', '28']);
   });
 
+  test('a long first page: the answer draws its first 24 rows, the others on idle moments', async () => {
+    // Idle moments come when the test says so.
+    const idle = new Map<number, () => void>();
+    let lastIdle = 0;
+    const idleWork = async () => {
+      for (let next = idle.entries().next(); !next.done; next = idle.entries().next()) {
+        const [id, run] = next.value;
+        idle.delete(id);
+        await act(async () => run());
+      }
+      await settle();
+    };
+    const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    globals.requestIdleCallback = (next: () => void) => {
+      lastIdle += 1;
+      idle.set(lastIdle, next);
+      return lastIdle;
+    };
+    globals.cancelIdleCallback = (id: number) => idle.delete(id);
+    try {
+      const pending = answerWith(null);
+      await open();
+      await act(async () =>
+        pending[0]?.resolve(
+          ok({ datatext: SECTION, dataarticle: notes(60, 40), continueinfinity: true }),
+        ),
+      );
+      await settle();
+      const list = () => screen.UNSAFE_getByType(FlashList).props;
+      // One batch with the answer; the end of that batch asks for no older page.
+      expect(list().data).toEqual(notes(60, 24));
+      expect(list().onEndReached).toBeUndefined();
+      expect(screen.getByTestId('landing-info')).toHaveTextContent(SECTION.text);
+      expect(shownIds().slice(0, 3)).toEqual(['60', '59', '58']);
+
+      await idleWork();
+      expect(list().data).toEqual(notes(60, 40));
+      await endReached();
+      const oldest = notes(60, 40)[39]?.publishdate;
+      expect(calls()).toEqual([
+        ['notification-list', {}],
+        ['notification-list', { get_rank: oldest }],
+      ]);
+    } finally {
+      delete globals.requestIdleCallback;
+      delete globals.cancelIdleCallback;
+    }
+  });
+
+  test('a long first page under an opened notification waits: it grows once the list is shown again', async () => {
+    const idle = new Map<number, () => void>();
+    let lastIdle = 0;
+    const idleWork = async () => {
+      for (let next = idle.entries().next(); !next.done; next = idle.entries().next()) {
+        const [id, run] = next.value;
+        idle.delete(id);
+        await act(async () => run());
+      }
+      await settle();
+    };
+    const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    globals.requestIdleCallback = (next: () => void) => {
+      lastIdle += 1;
+      idle.set(lastIdle, next);
+      return lastIdle;
+    };
+    globals.cancelIdleCallback = (id: number) => idle.delete(id);
+    try {
+      answerWith(ok({ datatext: SECTION, dataarticle: notes(60, 40), continueinfinity: true }));
+      await open();
+      const list = () => screen.UNSAFE_getByType(FlashList).props;
+      expect(list().data).toHaveLength(24);
+      fireEvent.press(screen.getByTestId('notification-row-59'));
+      await act(async () => undefined);
+      expect(screen.getByTestId('notification-details')).toBeTruthy();
+      await idleWork();
+      expect(list().data).toHaveLength(24);
+      expect(mockRequest).toHaveBeenCalledTimes(1);
+
+      await act(async () => navigationRef.goBack());
+      await idleWork();
+      expect(list().data).toEqual(notes(60, 40));
+      expect(mockRequest).toHaveBeenCalledTimes(1);
+    } finally {
+      delete globals.requestIdleCallback;
+      delete globals.cancelIdleCallback;
+    }
+  });
+
   test('pages older notifications by the smallest publishdate, drawing only the new rows', async () => {
     const first = notes(50, 5);
     // The smallest date is not the last row's: the cursor is the smallest held.

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
@@ -13,6 +13,7 @@ import { MyFlatListView } from '../../ui/containers';
 import { LandingInfo } from '../../ui/content';
 import type { HeaderOptions } from '../../ui/headers';
 import { FlashList } from '../../ui/list/orderedFlashList';
+import { useRowsInBatches } from '../../ui/list/rowBatches';
 import { useTheme } from '../../ui/theme';
 import { keptListProps, useSectionBlock } from '../shared/useBlockList';
 import { useSectionHeader } from '../shared/useSectionHeader';
@@ -60,6 +61,10 @@ export function NotificationPage() {
   // The block's code comes with the page's, so the block is drawn in the rows' frame.
   const block = useSectionBlock(datasection, LandingInfo);
   useReadHeader(loader.Inf_data, datasection !== undefined && !error.show);
+  // The list would draw rows thousands of units past the screen in the answer's frame: the
+  // first batch comes with the answer, the rest on idle moments after it.
+  const rows = useRowsInBatches(loader.Inf_data, !useIsFocused());
+  const allRows = rows === loader.Inf_data;
 
   const renderItem: ListRenderItem<NotificationEntry> = useCallback(
     ({ item }) => (
@@ -98,14 +103,15 @@ export function NotificationPage() {
       <FlashList
         testID="notification-list"
         style={emptyData.show ? undefined : styles.list}
-        data={loader.Inf_data}
+        data={rows}
         keyExtractor={rowKey}
         renderItem={renderItem}
         ListHeaderComponent={block}
         {...keptListProps}
         refreshControl={refreshControl}
         onEndReachedThreshold={0.1}
-        onEndReached={onEndReached}
+        // The end of a first batch is not the end of the page held.
+        onEndReached={allRows ? onEndReached : undefined}
         ListFooterComponent={loader.Inf_loader}
       />
     </MyFlatListView>

@@ -4,6 +4,7 @@ import { readText } from '../../core/values';
 import type { LandingInfoProps } from '../../ui/content';
 import { SectionBlock } from '../../ui/content/SectionBlock';
 import type { SectionRecord } from '../../ui/content/types';
+import { ROW_BATCH } from '../../ui/list/rowBatches';
 
 /**
  * Long lists keep their rows by key, and the visible ones where they are when rows are put
@@ -12,6 +13,8 @@ import type { SectionRecord } from '../../ui/content/types';
  */
 export const keptListProps = {
   drawDistance: 3000,
+  // The rows on the screen are drawn and measured in one pass, not two at a time.
+  overrideProps: { initialDrawBatchSize: ROW_BATCH },
   maintainVisibleContentPosition: { autoscrollToTopThreshold: 1 },
 } as const;
 

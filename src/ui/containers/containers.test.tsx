@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useLayoutEffect, type ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import * as SafeArea from 'react-native-safe-area-context';
 
@@ -339,5 +339,60 @@ describe.each(containers)('%s over a kept answer', (name, Container) => {
     draw(Container, { error: shownError({ keptAt }) });
     expect(screen.getByTestId('container-offline-notice')).toBeTruthy();
     expect(screen.queryByTestId('container-offline-reload')).toBeNull();
+  });
+});
+
+describe.each(containers)('%s when an answer ends the loading', (name, Container) => {
+  // What each part saw of the body when it was first drawn on the screen.
+  const firstSeen: Record<string, { loading: boolean; content: boolean }> = {};
+  function Part({ id }: { id: string }) {
+    useLayoutEffect(() => {
+      // Within the first render, before the screen can be read, there is nothing to record.
+      try {
+        firstSeen[id] = {
+          loading: screen.queryByTestId('container-loading') !== null,
+          content: screen.queryByTestId('body-content') !== null,
+        };
+      } catch {
+        firstSeen[id] = { loading: true, content: false };
+      }
+    }, [id]);
+    return <Text testID={`part-${id}`}>{id}</Text>;
+  }
+  const body = (loading: boolean, withBands: boolean) => (
+    <Container
+      loading={loading}
+      Toolbar={withBands ? <Part id="toolbar" /> : undefined}
+      Footer={withBands ? <Part id="footer" /> : undefined}
+    >
+      <Text testID="body-content">contenu</Text>
+    </Container>
+  );
+
+  beforeEach(() => {
+    for (const id of Object.keys(firstSeen)) delete firstSeen[id];
+  });
+
+  test(`${name}: a toolbar and footer that come with the answer are drawn in the content's frame`, () => {
+    const view = render(body(true, false));
+    expect(screen.getByTestId('container-loading')).toBeTruthy();
+    view.rerender(body(false, true));
+    // Nothing of the answer pushes the loading view aside before the content replaces it.
+    expect(firstSeen.toolbar).toEqual({ loading: false, content: true });
+    expect(firstSeen.footer).toEqual({ loading: false, content: true });
+    expect(screen.getByTestId('body-content')).toHaveTextContent('contenu');
+    expect(screen.queryByTestId('container-loading')).toBeNull();
+  });
+
+  test(`${name}: bands held while loading stay, and a reload's loading view comes at once`, () => {
+    const view = render(body(true, true));
+    expect(screen.getByTestId('part-toolbar')).toBeTruthy();
+    expect(screen.getByTestId('container-loading')).toBeTruthy();
+    view.rerender(body(false, true));
+    expect(screen.getByTestId('body-content')).toBeTruthy();
+    expect(screen.getByTestId('part-toolbar')).toBeTruthy();
+    view.rerender(body(true, true));
+    expect(screen.getByTestId('container-loading')).toBeTruthy();
+    expect(screen.queryByTestId('body-content')).toBeNull();
   });
 });
