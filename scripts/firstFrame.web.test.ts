@@ -105,13 +105,14 @@ const ADDRESSES: [string, number | null, boolean, boolean, boolean, Ground][] = 
 
 describe('a first visit: no menu kept', () => {
   it.each(ADDRESSES)(
-    '%s: the theme bar, untitled, with its arrow and logo space',
-    (path, _id, _titled, back, logoSpace, ground) => {
+    '%s: the theme bar, titled by the app alone, with its arrow and logo space',
+    (path, id, titled, back, logoSpace, ground) => {
       const frame = drawFrame(path);
       const white = ground === 'white';
       expect(frame.bar.style.backgroundColor).toBe(rgb(white ? colors.white : colors.primary));
       expect(frame.bar.style.color).toBe(rgb(white ? colors.primary : colors.white));
-      expect(frame.title).toBe('');
+      // The home screen's title is the school's name: until one is kept, the app's own.
+      expect(frame.title).toBe(id === MENU.home && titled ? t('appname') : '');
       expect(frame.back).toBe(back);
       expect(frame.logoSpace).toBe(logoSpace);
       expect(document.title).toBe(t('appname'));
@@ -178,6 +179,14 @@ describe('a restart: the kept menu', () => {
     const frame = drawFrame('/', keptMenu({ ...SCHOOL, 1: { title: t('appname') } }));
     expect(frame.title).toBe(t('appname'));
     expect(document.title).toBe(t('appname'));
+  });
+
+  it.each([
+    ['a kept menu without its entry', keptMenu({ 4: { title: 'Avis' } }), ''],
+    ['a kept menu that is no record', { [STORAGE_KEYS.menu]: '"Lyc&eacute;e"' }, t('appname')],
+    ['a kept menu that is not JSON', { [STORAGE_KEYS.menu]: '{"1":' }, t('appname')],
+  ])('names the home screen for %s as the app does', (_case, kept, title) => {
+    expect(drawFrame('/', kept).title).toBe(title);
   });
 
   it('shows a kept title as text only', () => {
