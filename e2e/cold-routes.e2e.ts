@@ -238,12 +238,12 @@ test.describe('every route from a cold start', () => {
   // the index script back until the frame has been read. The bar is read in the frame, in the
   // app's frame that replaces it (the same task, before a paint) and once all is still.
   const FRAMES = [
-    { path: '/', titled: true },
-    { path: '/land/2/land-data', titled: false },
-    { path: '/notifications', titled: true },
-    { path: '/cantine', titled: true },
-    { path: '/transport', titled: true },
-    { path: '/suggestion', titled: true },
+    { path: '/', menu: '1', titled: true, named: true },
+    { path: '/land/2/land-data', menu: '2', titled: false },
+    { path: '/notifications', menu: '4', titled: true },
+    { path: '/cantine', menu: '8', titled: true },
+    { path: '/transport', menu: '7', titled: true },
+    { path: '/suggestion', menu: '10', titled: true },
   ];
   interface BarLook {
     bar: { x: number; y: number; width: number; height: number };
@@ -295,59 +295,110 @@ test.describe('every route from a cold start', () => {
       else if (seen && watched.replacedBy === undefined) watched.replacedBy = watched.lookOf();
     }).observe(document, { childList: true, subtree: true });
   };
+
+  // A cold start of the address with the index script held back, given what the device keeps:
+  // the frame's bar as first painted, the app's bar when it replaced the frame and once still,
+  // and the page's layout shifts.
+  const coldStart = async (path: string, kept: Record<string, string> = {}) => {
+    const context = await stack.newContext({ width: 390, height: 844 });
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      }
+    }, kept);
+    await context.addInitScript(watchFrame);
+    const page = await context.newPage();
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${stack.webUrl}${path}`, { waitUntil: 'commit' });
+    await page.locator('#shell-frame').waitFor();
+    const look = () => page.evaluate(() => (window as unknown as Watched).lookOf());
+    // Painted while the app's code has not even arrived: nothing of the app is in the page. (An
+    // untitled bar without an arrow holds nothing "contentful": its paint is the first paint.)
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('first-paint').length))
+      .toBe(1);
+    assert.equal(await page.locator('#root').innerHTML(), '');
+    const first = (await look())!;
+    release();
+    await page.locator('#shell-frame').waitFor({ state: 'detached' });
+    const replacedBy = await page.evaluate(() => (window as unknown as Watched).replacedBy);
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+    await page.waitForTimeout(QUIET_MS);
+    const still = (await look())!;
+    const shifts = await page.evaluate(() => (window as unknown as Watched).shifts);
+    await context.close();
+    const drawn = [
+      ['when the app replaced the frame', replacedBy],
+      ['once the page is still', still],
+    ] as const;
+    for (const [when, bar] of drawn) assert.ok(bar, `no app bar ${when}`);
+    return { first, drawn: drawn as readonly (readonly [string, BarLook])[], shifts };
+  };
+  const assertSteady = (path: string, shifts: number[], note: string) => {
+    const total = shifts.reduce((sum, shift) => sum + shift, 0);
+    process.stdout.write(
+      `# ${path} layout shift from the first frame (${note}): ${total.toFixed(4)}\n`,
+    );
+    assert.ok(total <= 0.01, `${path} moved: ${JSON.stringify(shifts)}`);
+  };
+
+  // A first visit: no menu kept, so the frame has no school's title or colour to show; the
+  // app's bar, drawn from the fetched menu, takes the frame's box.
+  // The theme's primary colour.
+  const THEME_GROUND = 'rgb(8, 76, 158)';
+  // Bars show titles in capitals.
+  const shownTitle = (id: string) => menuTitle(id).toLocaleUpperCase('fr');
   for (const frame of FRAMES) {
     test(`paints the first frame of ${frame.path} before the app, and the app takes its place`, async () => {
-      const context = await stack.newContext({ width: 390, height: 844 });
-      await context.addInitScript(watchFrame);
-      const page = await context.newPage();
-      let release = () => undefined as void;
-      const held = new Promise<void>((done) => (release = done));
-      await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-      await page.goto(`${stack.webUrl}${frame.path}`, { waitUntil: 'commit' });
-      await page.locator('#shell-frame').waitFor();
-      const look = () => page.evaluate(() => (window as unknown as Watched).lookOf());
-      // Painted while the app's code has not even arrived: nothing of the app is in the page.
-      await expect
-        .poll(() =>
-          page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length),
-        )
-        .toBe(1);
-      assert.equal(await page.locator('#root').innerHTML(), '');
-      const first = (await look())!;
-      release();
-      await page.locator('#shell-frame').waitFor({ state: 'detached' });
-      const replacedBy = await page.evaluate(() => (window as unknown as Watched).replacedBy);
-      await page.waitForFunction(() =>
-        Array.from(document.images).every((image) => image.complete),
-      );
-      await page.waitForTimeout(QUIET_MS);
-      const still = (await look())!;
-      for (const [when, drawn] of [
-        ['when the app replaced the frame', replacedBy],
-        ['once the page is still', still],
-      ] as const) {
-        assert.ok(drawn, `no app bar ${when}`);
-        const seen = JSON.stringify({ first, drawn });
-        assert.deepEqual(first.bar, drawn.bar, `the bar keeps its place ${when}: ${seen}`);
-        assert.equal(first.ground, drawn.ground, `the bar keeps its colour ${when}: ${seen}`);
-        if (!frame.titled) continue;
-        assert.equal(first.title, drawn.title, `the title ${when}`);
-        assert.equal(first.ink, drawn.ink, `the title's colour ${when}`);
-        assert.equal(first.titleBox!.x, drawn.titleBox!.x, `the title's place ${when}: ${seen}`);
-        // The system face stands in for the app's: a pixel or two of height apart.
-        assert.ok(Math.abs(first.titleBox!.y - drawn.titleBox!.y) <= 3, seen);
+      const { first, drawn, shifts } = await coldStart(frame.path);
+      assert.equal(first.ground, THEME_GROUND, "a first visit's bar is the theme's");
+      // The home screen's bar has the app's own name until the school's is kept.
+      const own = 'named' in frame ? 'Kestrevalle'.toLocaleUpperCase('fr') : '';
+      assert.equal(first.title, own, "a first visit's bar names no school's area");
+      for (const [when, bar] of drawn) {
+        assert.deepEqual(first.bar, bar.bar, `the bar keeps its place ${when}`);
+        if (frame.titled)
+          assert.equal(bar.title, shownTitle(frame.menu), `the app's title ${when}`);
       }
-      if (!frame.titled) assert.equal(first.title, '');
-      const shifts = await page.evaluate(() => (window as unknown as Watched).shifts);
-      const total = shifts.reduce((sum, shift) => sum + shift, 0);
-      process.stdout.write(
-        `# ${frame.path} layout shift from the first frame: ${total.toFixed(4)}\n`,
-      );
-      assert.ok(total <= 0.01, `${frame.path} moved: ${JSON.stringify(shifts)}`);
-      await context.close();
+      assertSteady(frame.path, shifts, 'first visit');
     });
   }
+
+  // A restart: what a first visit kept (the menu among it) is on the device, and the frame
+  // draws the bar the app then draws, unmoved.
+  test.describe('with the menu a visit kept', () => {
+    let kept: Record<string, string> = {};
+    test.beforeAll(async () => {
+      const context = await stack.newContext({ width: 390, height: 844 });
+      const page = await context.newPage();
+      await page.goto(stack.webUrl);
+      await page.getByTestId('home-tile-7').first().waitFor();
+      await page.waitForFunction(() => localStorage.getItem('__MENU__APP') !== null);
+      kept = await page.evaluate(() => ({ ...localStorage }));
+      await context.close();
+    });
+    for (const frame of FRAMES) {
+      test(`paints the kept bar of ${frame.path} first, as the app then draws it`, async () => {
+        const { first, drawn, shifts } = await coldStart(frame.path, kept);
+        assert.equal(first.title, frame.titled ? shownTitle(frame.menu) : '');
+        for (const [when, bar] of drawn) {
+          const seen = JSON.stringify({ first, bar });
+          assert.deepEqual(first.bar, bar.bar, `the bar keeps its place ${when}: ${seen}`);
+          assert.equal(first.ground, bar.ground, `the bar keeps its colour ${when}: ${seen}`);
+          if (!frame.titled) continue;
+          assert.equal(first.title, bar.title, `the title ${when}`);
+          assert.equal(first.ink, bar.ink, `the title's colour ${when}`);
+          assert.equal(first.titleBox!.x, bar.titleBox!.x, `the title's place ${when}: ${seen}`);
+          // The system face stands in for the app's: a pixel or two of height apart.
+          assert.ok(Math.abs(first.titleBox!.y - bar.titleBox!.y) <= 3, seen);
+        }
+        assertSteady(frame.path, shifts, 'kept menu');
+      });
+    }
+  });
 });

@@ -8,9 +8,11 @@ import { MENU } from '../src/core/store/menu';
 import { t } from '../src/core/texts';
 import { AGENDA_MENU } from '../src/screens/agenda/useAgendaHeader';
 import { BUS_SECTION } from '../src/screens/bus/TransportPage';
+import { documentTitle } from '../src/screens/navigation/documentTitle';
 import { SCREEN_CODE_LOADING } from '../src/screens/navigation/lazyScreen';
 import { NOTIFICATION_MENU } from '../src/screens/notifications/useNotificationPage';
 import { PARENT_MENU } from '../src/screens/parent/useParentHeader';
+import { entityReplace } from '../src/ui/helpers';
 import { colors, highContrastTheme, textOn } from '../src/ui/theme';
 
 // The page's first frame, run as the browser runs it: its markup, then its inline script, for
@@ -20,11 +22,28 @@ const SCRIPT = /<script id="shell-script">([\s\S]*?)<\/script>/.exec(PAGE)![1]!;
 const BODY = /<body>([\s\S]*?)<script id="shell-script">/.exec(PAGE)![1]!;
 const STYLE = /<style id="shell">([\s\S]*?)<\/style>/.exec(PAGE)![1]!;
 
-// The script's own tables, read as the script reads them.
+// The script's own table, read as the script reads it.
 const tableOf = (name: string): unknown =>
   new Function(`return (${new RegExp(`var ${name} = (\\{[\\s\\S]*?\\});`).exec(SCRIPT)![1]!});`)();
-const TABLE = tableOf('MENU') as Record<string, [string, string]>;
 const SCREENS = tableOf('SCREENS') as Record<string, { menu?: number }>;
+
+// Another school's menu, as the app keeps it: its own titles (with entities) and colours, light
+// and dark.
+const SCHOOL: Record<string, { title: string; color: string }> = {
+  1: { title: 'Lyc&eacute;e des Tilleuls', color: '#3b2f8f' },
+  2: { title: 'Sorties &amp; voyages', color: '#b03a2e' },
+  3: { title: 'Vie scolaire', color: '#1a5276' },
+  4: { title: 'Avis', color: '#0e6655' },
+  5: { title: 'Promotions', color: '#6c3483' },
+  6: { title: 'Examens', color: '#784212' },
+  7: { title: 'Car scolaire', color: '#f4d03f' },
+  8: { title: 'Restauration &amp; go&ucirc;ters', color: '#1e8449' },
+  9: { title: '&Eacute;crire au lyc&eacute;e', color: '#5d6d7e' },
+  10: { title: 'Id&eacute;es', color: '#af601a' },
+  11: { title: 'Calendrier', color: '#7d3c98' },
+  12: { title: 'R&eacute;glages', color: '#2e4053' },
+  13: { title: 'Familles', color: '#fad7a0' },
+};
 
 function rgb(hex: string): string {
   const value = Number.parseInt(hex.slice(1), 16);
@@ -54,100 +73,126 @@ function drawFrame(path: string, kept: Record<string, string> = {}): Frame {
   };
 }
 
+const keptMenu = (entries: unknown) => ({ [STORAGE_KEYS.menu]: JSON.stringify(entries) });
+
 afterEach(() => window.localStorage.clear());
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
-describe('the first frame of each screen', () => {
-  const entry = (id: number) => TABLE[String(id)]!;
+// Each fixed address: the menu entry its bar is drawn from, whether the bar shows that entry's
+// title, a back arrow, the logo's space, and its ground: the entry's colour, the theme's or white.
+type Ground = 'entry' | 'theme' | 'white';
+const ADDRESSES: [string, number | null, boolean, boolean, boolean, Ground][] = [
+  ['/', MENU.home, true, false, true, 'theme'],
+  ['/home', MENU.home, true, false, true, 'theme'],
+  ['/notifications', NOTIFICATION_MENU, true, true, true, 'entry'],
+  ['/cantine', CANTEEN_SECTION, true, true, true, 'entry'],
+  ['/transport', BUS_SECTION, true, true, true, 'entry'],
+  ['/suggestion', SUGGESTION_SECTION, true, false, true, 'entry'],
+  ['/agenda', AGENDA_MENU, true, false, true, 'theme'],
+  ['/contact', MENU.contact, false, false, true, 'entry'],
+  ['/settings', null, false, false, true, 'theme'],
+  ['/land/2/land-data', 2, false, true, true, 'entry'],
+  ['/land/6/land-data', 6, false, true, true, 'entry'],
+  ['/group/3/1/land-data', 3, false, true, true, 'entry'],
+  ['/art/5/1/9/land-data', 5, false, true, true, 'entry'],
+  ['/transport/bus/4', BUS_SECTION, false, true, true, 'entry'],
+  ['/notification/15', null, false, true, false, 'white'],
+  ['/login/parent', PARENT_MENU, false, true, false, 'entry'],
+  ['/login/prof', null, false, true, false, 'theme'],
+  ['/login/bus', BUS_SECTION, false, true, false, 'entry'],
+];
+
+describe('a first visit: no menu kept', () => {
+  it.each(ADDRESSES)(
+    '%s: the theme bar, titled by the app alone, with its arrow and logo space',
+    (path, id, titled, back, logoSpace, ground) => {
+      const frame = drawFrame(path);
+      const white = ground === 'white';
+      expect(frame.bar.style.backgroundColor).toBe(rgb(white ? colors.white : colors.primary));
+      expect(frame.bar.style.color).toBe(rgb(white ? colors.primary : colors.white));
+      // The home screen's title is the school's name: until one is kept, the app's own.
+      expect(frame.title).toBe(id === MENU.home && titled ? t('appname') : '');
+      expect(frame.back).toBe(back);
+      expect(frame.logoSpace).toBe(logoSpace);
+      expect(document.title).toBe(t('appname'));
+    },
+  );
 
   it.each([
-    ['/', MENU.home, true, false, true],
-    ['/home', MENU.home, true, false, true],
-    ['/notifications', NOTIFICATION_MENU, true, true, false],
-    ['/cantine', CANTEEN_SECTION, true, true, false],
-    ['/transport', BUS_SECTION, true, true, false],
-    ['/suggestion', SUGGESTION_SECTION, true, false, false],
-    ['/agenda', AGENDA_MENU, true, false, true],
-    ['/contact', MENU.contact, false, false, false],
-    ['/settings', MENU.settings, false, false, true],
-    ['/land/2/land-data', 2, false, true, false],
-    ['/land/6/land-data', 6, false, true, false],
-    ['/group/3/1/land-data', 3, false, true, false],
-    ['/art/5/1/9/land-data', 5, false, true, false],
-    ['/transport/bus/4', BUS_SECTION, false, true, false],
-  ])('%s: the bar of menu entry %s', (path, id, titled, back, themeBar) => {
-    const frame = drawFrame(path);
-    expect(frame.bar.style.backgroundColor).toBe(rgb(themeBar ? colors.primary : entry(id)[1]));
-    expect(frame.bar.style.color).toBe(rgb(colors.white));
-    expect(frame.title).toBe(titled ? entry(id)[0] : '');
-    expect(frame.back).toBe(back);
+    ['an address the table does not know', '/parent/agenda/3'],
+    ['a trailing part too many', '/cantine/2'],
+  ])('%s: the page as it stands', (_case, path) => {
+    const frame = drawFrame(path, keptMenu(SCHOOL));
+    expect(frame.title).toBe('');
+    expect(frame.back).toBe(false);
     expect(frame.logoSpace).toBe(true);
-    const tab = titled && frame.title !== t('appname') ? `${t('appname')} · ${frame.title}` : '';
-    expect(document.title).toBe(tab || t('appname'));
+    expect(frame.bar.style.backgroundColor).toBe('');
+    expect(frame.bar.style.color).toBe('');
   });
 
-  it('names the app on the home screen as the app does', () => {
-    expect(drawFrame('/').title).toBe(t('appname'));
+  it("holds no school's titles or colours, only the theme's", () => {
+    const seed = readFileSync(join(__dirname, '..', 'server', 'src', 'seed.ts'), 'utf8');
+    const demo = /DEMO_MENU = \{([\s\S]*?)shareappmessage/.exec(seed)![1]!;
+    const titles = Array.from(demo.matchAll(/title: '([^']+)'/g), (found) => found[1]!);
+    expect(titles.length).toBeGreaterThan(5);
+    const readable = entityReplace(SCRIPT);
+    for (const title of titles) {
+      if (title === t('appname')) continue;
+      expect(readable).not.toContain(entityReplace(title));
+    }
+    const inks = new Set(Array.from(SCRIPT.matchAll(/#[0-9a-f]{3,6}\b/gi), (found) => found[0]));
+    const theme: string[] = [colors.primary, colors.white, colors.dark];
+    expect([...inks].filter((ink) => !theme.includes(ink.toLowerCase()))).toEqual([]);
   });
 
   it('uses the menu entries the screens read', () => {
     const ids = new Set(Object.values(SCREENS).map((screen) => screen.menu));
-    for (const id of [NOTIFICATION_MENU, CANTEEN_SECTION, BUS_SECTION, PARENT_MENU]) {
+    for (const id of [MENU.home, NOTIFICATION_MENU, CANTEEN_SECTION, BUS_SECTION, PARENT_MENU]) {
       expect(ids).toContain(id);
     }
-    expect(Object.keys(TABLE).map(Number)).toEqual(Object.values(MENU).sort((a, b) => a - b));
-  });
-
-  it.each([
-    ['a notification', '/notification/15', rgb(colors.white), rgb(colors.primary), true, false],
-    [
-      'the parent sign-in',
-      '/login/parent',
-      rgb(TABLE[String(PARENT_MENU)]![1]),
-      rgb(colors.white),
-      true,
-      false,
-    ],
-    ['the teacher sign-in', '/login/prof', rgb(colors.primary), rgb(colors.white), true, false],
-    [
-      'an address the table does not know',
-      '/parent/agenda/3',
-      rgb(colors.primary),
-      '',
-      false,
-      true,
-    ],
-    ['a trailing part too many', '/cantine/2', rgb(colors.primary), '', false, true],
-  ])('%s: its own bar, without a title', (_case, path, ground, ink, back, logoSpace) => {
-    const frame = drawFrame(path);
-    expect(frame.title).toBe('');
-    expect(frame.back).toBe(back);
-    expect(frame.logoSpace).toBe(logoSpace);
-    expect(frame.bar.style.backgroundColor || rgb(colors.primary)).toBe(ground);
-    expect(frame.bar.style.color).toBe(ink);
+    for (const id of ids) if (id !== undefined) expect(Object.values(MENU)).toContain(id);
   });
 });
 
-describe('what the device keeps', () => {
-  const menu = (entries: Record<string, unknown>) => ({
-    [STORAGE_KEYS.menu]: JSON.stringify(entries),
+describe('a restart: the kept menu', () => {
+  it.each(ADDRESSES)(
+    "%s: the bar of menu entry %s, in the school's colour and title",
+    (path, id, titled, back, logoSpace, ground) => {
+      const frame = drawFrame(path, keptMenu(SCHOOL));
+      const entry = id === null ? null : SCHOOL[String(id)]!;
+      const fill = { entry: entry?.color ?? '', theme: colors.primary, white: colors.white }[
+        ground
+      ];
+      expect(frame.bar.style.backgroundColor).toBe(rgb(fill));
+      const title = titled && entry ? entityReplace(entry.title) : '';
+      expect(frame.title).toBe(title);
+      expect(frame.back).toBe(back);
+      expect(frame.logoSpace).toBe(logoSpace);
+      expect(document.title).toBe(
+        title ? documentTitle({ title: entry!.title }, '') : t('appname'),
+      );
+    },
+  );
+
+  it('names the home screen as the app does: its kept title, the app alone in the tab', () => {
+    const frame = drawFrame('/', keptMenu({ ...SCHOOL, 1: { title: t('appname') } }));
+    expect(frame.title).toBe(t('appname'));
+    expect(document.title).toBe(t('appname'));
   });
 
-  it('draws the kept menu: its decoded title and its colour', () => {
-    const frame = drawFrame(
-      '/cantine',
-      menu({ [CANTEEN_SECTION]: { title: 'Restauration &amp; go&ucirc;ters', color: '#123456' } }),
-    );
-    expect(frame.title).toBe('Restauration & goûters');
-    expect(frame.bar.style.backgroundColor).toBe(rgb('#123456'));
-    expect(document.title).toBe(`${t('appname')} · Restauration & goûters`);
+  it.each([
+    ['a kept menu without its entry', keptMenu({ 4: { title: 'Avis' } }), ''],
+    ['a kept menu that is no record', { [STORAGE_KEYS.menu]: '"Lyc&eacute;e"' }, t('appname')],
+    ['a kept menu that is not JSON', { [STORAGE_KEYS.menu]: '{"1":' }, t('appname')],
+  ])('names the home screen for %s as the app does', (_case, kept, title) => {
+    expect(drawFrame('/', kept).title).toBe(title);
   });
 
   it('shows a kept title as text only', () => {
     const frame = drawFrame(
       '/notifications',
-      menu({ [NOTIFICATION_MENU]: { title: '<img src=x onerror="window.hit=1">Avis' } }),
+      keptMenu({ [NOTIFICATION_MENU]: { title: '<img src=x onerror="window.hit=1">Avis' } }),
     );
     expect(frame.title).toBe('Avis');
     expect(frame.bar.querySelector('img')).toBeNull();
@@ -155,27 +200,37 @@ describe('what the device keeps', () => {
   });
 
   it.each([
-    ['a colour that is no hex colour', menu({ 8: { title: 'Cantine', color: 'url(x)' } })],
-    ['a menu that is not JSON', { [STORAGE_KEYS.menu]: '{"8":' }],
-    ['a menu without the entry', menu({ 4: { title: 'Avis', color: '#000000' } })],
-  ])('keeps to the table for %s', (_case, kept) => {
+    [
+      'a colour that is no hex colour',
+      keptMenu({ 8: { title: 'Cantine', color: 'url(x)' } }),
+      'Cantine',
+    ],
+    ['a title that is no text', keptMenu({ 8: { title: 12, color: 'red' } }), ''],
+    ['an entry that is no record', keptMenu({ 8: 'Cantine' }), ''],
+    ['a menu that is not JSON', { [STORAGE_KEYS.menu]: '{"8":' }, ''],
+    ['a menu that is no record', { [STORAGE_KEYS.menu]: '"#123456"' }, ''],
+    ['a menu without the entry', keptMenu({ 4: { title: 'Avis', color: '#000000' } }), ''],
+  ])('ignores %s: the theme bar', (_case, kept, title) => {
     const frame = drawFrame('/cantine', kept);
-    expect(frame.title).toBe(TABLE[String(CANTEEN_SECTION)]![0]);
-    expect(frame.bar.style.backgroundColor).toBe(rgb(TABLE[String(CANTEEN_SECTION)]![1]));
+    expect(frame.title).toBe(title);
+    expect(frame.bar.style.backgroundColor).toBe(rgb(colors.primary));
+    expect(frame.bar.style.color).toBe(rgb(colors.white));
   });
 
-  it.each(Object.keys(TABLE).map(Number))(
+  it.each(Object.keys(SCHOOL).map(Number))(
     'in high contrast, inks the bar of entry %s as the app header does',
     (id) => {
       const path = id === MENU.home ? '/' : `/land/${id}/land-data`;
-      const frame = drawFrame(path, { [CONTRAST_CHOICE_KEY]: 'true' });
-      const ground = id === MENU.home ? colors.primary : TABLE[String(id)]![1];
+      const frame = drawFrame(path, { ...keptMenu(SCHOOL), [CONTRAST_CHOICE_KEY]: 'true' });
+      const ground = id === MENU.home ? colors.primary : SCHOOL[String(id)]!.color;
       expect(frame.bar.style.color).toBe(rgb(textOn(highContrastTheme, ground, colors.white)));
     },
   );
 
   it('keeps white titles without the high-contrast choice', () => {
-    const frame = drawFrame('/land/2/land-data', { [CONTRAST_CHOICE_KEY]: 'false' });
+    const kept = { ...keptMenu(SCHOOL), [CONTRAST_CHOICE_KEY]: 'false' };
+    const frame = drawFrame('/land/7/land-data', kept);
+    expect(frame.bar.style.backgroundColor).toBe(rgb(SCHOOL[7]!.color));
     expect(frame.bar.style.color).toBe(rgb(colors.white));
   });
 });
