@@ -18,9 +18,10 @@ function readPng(png: Buffer) {
 
 describe('the web app files', () => {
   let files: Record<string, Buffer>;
+  // Painting the four icons and the favicon takes seconds, more on a busy machine.
   beforeAll(async () => {
     files = await webAppFiles();
-  });
+  }, 90_000);
 
   it('are the ones shipped in public/', () => {
     for (const [name, body] of Object.entries(files)) {
