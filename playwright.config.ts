@@ -4,13 +4,14 @@ import { defineConfig } from '@playwright/test';
 
 // The journeys: every *.e2e.ts under e2e/, each file with a fresh reference server, in
 // workers side by side; the log search runs after all the others, on what they left.
-// Most of a journey's time is spent waiting on the page or a timer, so a worker needs little
-// more than a core: 6, 9 and 12 workers took 128, 106 and 89 s on 15 cores.
+// Most of a journey's time is spent waiting on the page or a timer: 6, 9 and 12 workers took
+// 128, 106 and 89 s on 15 cores. At 12 a fresh reference server's event loop stalled past its
+// overload limit once, so a worker gets 1.6 cores.
 const asked = Number(process.env.E2E_WORKERS);
 const workers =
   Number.isInteger(asked) && asked > 0
     ? asked
-    : Math.max(1, Math.min(12, Math.floor(availableParallelism() / 1.25)));
+    : Math.max(1, Math.min(9, Math.floor(availableParallelism() / 1.6)));
 
 export default defineConfig({
   testDir: 'e2e',
