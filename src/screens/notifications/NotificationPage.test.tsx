@@ -197,6 +197,33 @@ beforeEach(() => {
   store.actions = [];
 });
 
+/** Idle moments that come when the test says so: `idleWork` runs every callback asked for. */
+function idleOnCue(): { idleWork: () => Promise<void>; restore: () => void } {
+  const idle = new Map<number, () => void>();
+  let lastIdle = 0;
+  const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  globals.requestIdleCallback = (next: () => void) => {
+    lastIdle += 1;
+    idle.set(lastIdle, next);
+    return lastIdle;
+  };
+  globals.cancelIdleCallback = (id: number) => idle.delete(id);
+  return {
+    idleWork: async () => {
+      for (let next = idle.entries().next(); !next.done; next = idle.entries().next()) {
+        const [id, run] = next.value;
+        idle.delete(id);
+        await act(async () => run());
+      }
+      await settle();
+    },
+    restore: () => {
+      delete globals.requestIdleCallback;
+      delete globals.cancelIdleCallback;
+    },
+  };
+}
+
 describe('NotificationPage', () => {
   test('asks for the first page once, shows the block and the rows, and keeps them on a new focus', async () => {
     answerWith(ok({ datatext: SECTION, dataarticle: notes(30, 3), continueinfinity: false }));
@@ -218,24 +245,7 @@ describe('NotificationPage', () => {
   });
 
   test('a long first page: the answer draws its first 24 rows, the others on idle moments', async () => {
-    // Idle moments come when the test says so.
-    const idle = new Map<number, () => void>();
-    let lastIdle = 0;
-    const idleWork = async () => {
-      for (let next = idle.entries().next(); !next.done; next = idle.entries().next()) {
-        const [id, run] = next.value;
-        idle.delete(id);
-        await act(async () => run());
-      }
-      await settle();
-    };
-    const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
-    globals.requestIdleCallback = (next: () => void) => {
-      lastIdle += 1;
-      idle.set(lastIdle, next);
-      return lastIdle;
-    };
-    globals.cancelIdleCallback = (id: number) => idle.delete(id);
+    const { idleWork, restore } = idleOnCue();
     try {
       const pending = answerWith(null);
       await open();
@@ -261,29 +271,12 @@ describe('NotificationPage', () => {
         ['notification-list', { get_rank: oldest }],
       ]);
     } finally {
-      delete globals.requestIdleCallback;
-      delete globals.cancelIdleCallback;
+      restore();
     }
   });
 
   test('a long first page under an opened notification waits: it grows once the list is shown again', async () => {
-    const idle = new Map<number, () => void>();
-    let lastIdle = 0;
-    const idleWork = async () => {
-      for (let next = idle.entries().next(); !next.done; next = idle.entries().next()) {
-        const [id, run] = next.value;
-        idle.delete(id);
-        await act(async () => run());
-      }
-      await settle();
-    };
-    const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
-    globals.requestIdleCallback = (next: () => void) => {
-      lastIdle += 1;
-      idle.set(lastIdle, next);
-      return lastIdle;
-    };
-    globals.cancelIdleCallback = (id: number) => idle.delete(id);
+    const { idleWork, restore } = idleOnCue();
     try {
       answerWith(ok({ datatext: SECTION, dataarticle: notes(60, 40), continueinfinity: true }));
       await open();
@@ -301,8 +294,7 @@ describe('NotificationPage', () => {
       expect(list().data).toEqual(notes(60, 40));
       expect(mockRequest).toHaveBeenCalledTimes(1);
     } finally {
-      delete globals.requestIdleCallback;
-      delete globals.cancelIdleCallback;
+      restore();
     }
   });
 
